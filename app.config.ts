@@ -1,0 +1,54 @@
+import type { ExpoConfig } from 'expo/config';
+
+/**
+ * Build settings. Every value the app needs at run time is read here from the environment and
+ * handed to the app through `extra`; `src/config.ts` validates them when the app starts.
+ * See `.env.example` for the names. No secret has a default here.
+ */
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Halvorix Alarm',
+  slug: 'halvorix-alarm',
+  version: '2.2.7',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'ios', 'web'],
+  android: {
+    package: 'br.com.halvorix.alarm',
+    // A real build points this at the project's own file (see README, "Push notifications").
+    googleServicesFile: env.HALVORIX_GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json',
+    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_WIFI_STATE', 'CHANGE_WIFI_STATE', 'VIBRATE'],
+  },
+  ios: {
+    bundleIdentifier: 'br.com.halvorix.alarm',
+    googleServicesFile: env.HALVORIX_GOOGLE_SERVICES_PLIST ?? './config/GoogleService-Info.placeholder.plist',
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription:
+        'O Halvorix Alarm usa a localização para conectar ao Sonoff durante o pareamento.',
+    },
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/favicon.png',
+  },
+  plugins: [
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    'expo-secure-store',
+    'expo-video',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ],
+  extra: {
+    accessToken: env.HALVORIX_ACCESS_TOKEN ?? '',
+    cloudHost: env.HALVORIX_CLOUD_HOST ?? '',
+    sonoffSsid: env.HALVORIX_SONOFF_SSID ?? 'halvorix_alarm_sonoff',
+    sonoffPassword: env.HALVORIX_SONOFF_PASSWORD ?? '',
+    sonoffHost: env.HALVORIX_SONOFF_HOST ?? '192.168.4.1',
+    resolvers: env.HALVORIX_RESOLVERS ?? '1.1.1.1,8.8.8.8,9.9.9.9',
+  },
+};
+
+export default config;

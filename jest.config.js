@@ -1,0 +1,47 @@
+// Two projects: plain Node for services, models, the simulator and scripts; jest-expo for screens
+// and components. Platform ports resolve to the recording fakes in test/fakes everywhere, so no
+// test loads a native library by accident.
+const esmPackages = ['@noble/hashes'];
+
+const portFakes = {
+  '^(?:\\.{1,2}/)+(?:.*/)?platform/([a-z_]+)$': '<rootDir>/test/fakes/$1',
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: [
+        '<rootDir>/src/{services,models,utils,providers,platform}/**/*.test.ts',
+        '<rootDir>/src/config.test.ts',
+        '<rootDir>/simulator/**/*.test.ts',
+      ],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], babelrc: false, configFile: false }],
+      },
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
+      moduleNameMapper: {
+        ...portFakes,
+        '^expo-constants$': '<rootDir>/test/expo_constants_stub.ts',
+      },
+      setupFiles: ['<rootDir>/test/setup.node.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/{main,navigation}/**/*.test.ts'],
+      transformIgnorePatterns: [
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|${esmPackages.join('|')}))`,
+      ],
+      moduleNameMapper: {
+        ...portFakes,
+        '\\.svg$': '<rootDir>/test/svg_mock.tsx',
+      },
+      setupFiles: ['<rootDir>/test/setup.ui.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts'],
+    },
+  ],
+};

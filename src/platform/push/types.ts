@@ -1,0 +1,25 @@
+/** A push message as the handlers receive it (only logged by the app). */
+export type PushMessage = Record<string, unknown>;
+
+export interface PushPermissionOptions {
+  sound: boolean;
+  alert: boolean;
+  badge: boolean;
+  provisional: boolean;
+}
+
+/** The push-messaging client: permission, handlers and topic subscriptions. */
+export interface PushPort {
+  /** iOS permission prompt; a no-op where the platform needs none. */
+  requestPermission(options: PushPermissionOptions): Promise<void>;
+  /** A message received while the app is in the foreground. Returns an unsubscribe function. */
+  onMessage(handler: (message: PushMessage) => void): () => void;
+  /** A message whose notification launched the app (called at most once). */
+  onLaunch(handler: (message: PushMessage) => void): void;
+  /** A message whose notification brought the app back from the background. */
+  onResume(handler: (message: PushMessage) => void): () => void;
+  subscribeToTopic(topic: string): Promise<void>;
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Deletes the device's registration with the messaging service. */
+  deleteToken(): Promise<void>;
+}
