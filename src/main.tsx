@@ -1,0 +1,121 @@
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { type ReactElement, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getConfig } from './config';
+import { HolderRegistry, HoldersProvider } from './holders';
+import { AppNavigator } from './navigation/AppNavigator';
+import { Body } from './screens/body/Body';
+import { Login } from './screens/login/Login';
+import { Updates } from './screens/updates/Updates';
+import { type Conta, Sessao } from './services/Sessao';
+import { logError } from './utils/log';
+import { SizeConfig } from './utils/screen_size';
+
+export const APP_TITLE = 'Halvorix Alarm';
+
+/**
+ * The root's shared holders, in the order the app registers them. Each is made lazily, on the
+ * first lookup, and lives as long as the app.
+ */
+export function createRootRegistry(): HolderRegistry {
+  return new HolderRegistry();
+}
+
+/** The first screen: login without an account, what's new after an update, else the shell. */
+export function firstScreen(conta: Conta | null, versao: string): ReactElement {
+  if (conta === null) return <Login />;
+  if (versao === '' || versao === '2.2.6') return <Updates configScreen={false} />;
+  return <Body />;
+}
+
+export const theme = {
+  ...MD3LightTheme,
+  colors: {
+    ...MD3LightTheme.colors,
+    primary: SizeConfig.colorDefault,
+    secondaryContainer: '#DCE6F5',
+  },
+};
+
+export interface MyAppProps {
+  conta: Conta | null;
+  versao: string;
+  registry?: HolderRegistry;
+}
+
+/** The root component: providers, the holders and the navigation stack with the first screen. */
+export function MyApp({ conta, versao, registry }: MyAppProps) {
+  const [holders] = useState(() => registry ?? createRootRegistry());
+  const [home] = useState(() => firstScreen(conta, versao));
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <HoldersProvider registry={holders}>
+          <StatusBar style="dark" />
+          <AppNavigator home={home} title={APP_TITLE} />
+        </HoldersProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+type Inicio =
+  | { fase: 'lendo' }
+  | { fase: 'pronto'; conta: Conta | null; versao: string }
+  | { fase: 'falhou'; mensagem: string };
+
+/** Reads the session before the first screen is chosen; a failure is explained, not hidden. */
+export function Root() {
+  const [inicio, setInicio] = useState<Inicio>({ fase: 'lendo' });
+  useEffect(() => {
+    let ativo = true;
+    (async () => {
+      try {
+        getConfig();
+        const sessao = new Sessao();
+        const versao = await sessao.getUpdate();
+        const conta = await sessao.getConta();
+        if (ativo) setInicio({ fase: 'pronto', conta, versao });
+      } catch (e) {
+        logError('Falha ao iniciar:', e);
+        const mensagem =
+          e instanceof Error && e.name === 'ConfigError'
+            ? e.message
+            : 'Não foi possível ler os dados salvos neste aparelho. Reinstale o aplicativo ou contate o suporte técnico.';
+        if (ativo) setInicio({ fase: 'falhou', mensagem });
+      }
+    })();
+    return () => {
+      ativo = false;
+    };
+  }, []);
+
+  if (inicio.fase === 'pronto') return <MyApp conta={inicio.conta} versao={inicio.versao} />;
+  return (
+    <View style={styles.inicio}>
+      {inicio.fase === 'lendo' ? (
+        <ActivityIndicator color={SizeConfig.colorDefault} size="large" />
+      ) : (
+        <>
+          <Text style={styles.titulo}>{APP_TITLE}</Text>
+          <Text style={styles.mensagem}>{inicio.mensagem}</Text>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** Entry point. */
+export function main(): void {
+  registerRootComponent(Root);
+}
+
+const styles = StyleSheet.create({
+  inicio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFFFFF' },
+  titulo: { fontSize: 22, fontWeight: 'bold', color: SizeConfig.colorDefault, marginBottom: 12 },
+  mensagem: { fontSize: 15, color: '#444444', textAlign: 'center' },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Icone } from '../../utils/icons';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+
+export interface StatusBlockProps {
+  /** Code point of the icon above the text, or none. */
+  icone?: number;
+  texto: string;
+  botao: string;
+  onPress: () => void;
+}
+
+/** The centred icon, text and button shared by the error, no-connection and empty blocks. */
+export function StatusBlock({ icone, texto, botao, onPress }: StatusBlockProps) {
+  SizeConfig.init(useWindowDimensions());
+  return (
+    <View style={styles.box}>
+      {icone !== undefined ? (
+        <Icone codePoint={icone} size={proportionalWidth(90)} color={SizeConfig.grayColor} />
+      ) : null}
+      <Text style={[styles.texto, { fontSize: proportionalWidth(15), marginVertical: proportionalHeight(18) }]}>
+        {texto}
+      </Text>
+      <Button
+        mode="contained"
+        buttonColor={SizeConfig.colorDefault}
+        textColor="#FFFFFF"
+        onPress={onPress}
+        contentStyle={{ paddingHorizontal: proportionalWidth(12) }}
+      >
+        {botao}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  texto: { color: SizeConfig.grayColor, textAlign: 'center', lineHeight: 22 },
+});

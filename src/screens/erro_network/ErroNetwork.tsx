@@ -1,0 +1,36 @@
+import { usePreventRemove } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { StatusBlock } from '../erro_loading/StatusBlock';
+
+export interface ErroNetworkProps {
+  verificarConexao: () => void;
+}
+
+/**
+ * The whole page shown when the device is offline. It refuses the system's back navigation: the
+ * only way on is its button.
+ */
+export function ErroNetwork({ verificarConexao }: ErroNetworkProps) {
+  usePreventRemove(true, () => {});
+  return (
+    <SafeAreaView style={styles.page}>
+      <View style={styles.page}>
+        <StatusBlock
+          icone={0xf37c}
+          texto={
+            'Ops! Parece que você está sem conexão com a internet.' +
+            ' O app Halvorix Alarm necessita deste recurso para utilização. Verifique sua conexão e clique no botão abaixo.'
+          }
+          botao="Verificar Conexão"
+          onPress={verificarConexao}
+        />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

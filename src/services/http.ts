@@ -1,0 +1,221 @@
+/**
+ * One HTTP exchange over `fetch`, with the answer's body decoded by the charset its Content-Type
+ * names. Nothing here throws: every outcome is a value, and a failure carries one of four kinds so
+ * the caller can say on the console what went wrong without ever seeing a raw exception.
+ */
+
+/** What can go wrong with one exchange. */
+export type HttpFailure =
+  | { kind: 'timeout'; timeoutMs: number }
+  | { kind: 'network'; message: string }
+  | { kind: 'status'; status: number }
+  | { kind: 'bad-body'; status: number; message: string };
+
+/** The outcome of one exchange: a 200 answer's value, or why there is none. */
+export type HttpResult<T> = { ok: true; status: 200; value: T } | { ok: false; failure: HttpFailure };
+
+/** One request. Without `timeoutMs` the exchange waits as long as the connection stays open. */
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers?: Readonly<Record<string, string>>;
+  body?: string;
+  timeoutMs?: number;
+}
+
+type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
+
+// The names (and the usual aliases) of the three charsets the appliance and a Sonoff may name.
+const CHARSETS: Readonly<Record<string, Charset>> = {
+  'utf-8': 'utf-8',
+  utf8: 'utf-8',
+  'us-ascii': 'us-ascii',
+  ascii: 'us-ascii',
+  'iso-8859-1': 'iso-8859-1',
+  'iso8859-1': 'iso-8859-1',
+  'iso_8859-1': 'iso-8859-1',
+  latin1: 'iso-8859-1',
+  'latin-1': 'iso-8859-1',
+  l1: 'iso-8859-1',
+};
+
+/** The charset parameter of a Content-Type value, lower-cased and unquoted, or null. */
+export function charsetOf(contentType: string | null): string | null {
+  if (contentType === null) return null;
+  for (const param of contentType.split(';').slice(1)) {
+    const eq = param.indexOf('=');
+    if (eq < 0) continue;
+    if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
+    let value = param.slice(eq + 1).trim();
+    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) value = value.slice(1, -1);
+    return value.toLowerCase();
+  }
+  return null;
+}
+
+// Latin-1 maps every byte to the code point of the same value. A platform decoder labelled
+// "iso-8859-1" is windows-1252 (0x80-0x9F become curly quotes, the euro sign...), so not used.
+function decodeLatin1(bytes: Uint8Array): string {
+  let out = '';
+  const chunk = 0x2000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    out += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return out;
+}
+
+function decodeAscii(bytes: Uint8Array): string {
+  const bad = bytes.findIndex((b) => b > 0x7f);
+  if (bad >= 0) throw new Error(`byte 0x${bytes[bad].toString(16)} at ${bad} is not US-ASCII`);
+  return decodeLatin1(bytes);
+}
+
+/**
+ * Decodes a body by the charset named in its Content-Type: UTF-8, US-ASCII or ISO-8859-1, and
+ * ISO-8859-1 when none is named. Malformed UTF-8 or a non-ASCII byte in a US-ASCII body is an
+ * error, as is a charset outside these three: a silently mangled text is worse than none.
+ */
+export function decodeBody(
+  bytes: Uint8Array,
+  contentType: string | null,
+): { ok: true; text: string } | { ok: false; message: string } {
+  const named = charsetOf(contentType);
+  const charset = named === null ? 'iso-8859-1' : CHARSETS[named];
+  if (charset === undefined) return { ok: false, message: `unsupported charset "${named}"` };
+  try {
+    switch (charset) {
+      case 'utf-8':
+        return { ok: true, text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
+      case 'us-ascii':
+        return { ok: true, text: decodeAscii(bytes) };
+      case 'iso-8859-1':
+        return { ok: true, text: decodeLatin1(bytes) };
+    }
+  } catch (e) {
+    return { ok: false, message: `malformed ${charset} body: ${describeError(e)}` };
+  }
+}
+
+// Some fetch errors quote the URL, and a URL holds the appliance token: never pass it on.
+function withoutUrls(text: string): string {
+  return text.replace(/[a-z][a-z0-9+.-]*:\/\/\S*/gi, '<url>');
+}
+
+function describeError(e: unknown): string {
+  if (e instanceof Error) {
+    // fetch hides the real reason (refused, reset, certificate) in `cause`.
+    const cause = (e as { cause?: unknown }).cause;
+    const why = cause instanceof Error ? ` (${cause.message})` : '';
+    return withoutUrls(`${e.name}: ${e.message}${why}`);
+  }
+  return withoutUrls(String(e));
+}
+
+type Read = 'text' | 'bytes' | 'none';
+type Value<R extends Read> = R extends 'text' ? string : R extends 'bytes' ? Uint8Array : null;
+
+async function exchange<R extends Read>(req: HttpRequest, read: R): Promise<HttpResult<Value<R>>> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer =
+    req.timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, req.timeoutMs);
+  // The time-out covers the whole exchange, the body included: a device that sends its headers
+  // and then stalls has not answered either.
+  const failed = (e: unknown): HttpResult<Value<R>> =>
+    timedOut
+      ? { ok: false, failure: { kind: 'timeout', timeoutMs: req.timeoutMs ?? 0 } }
+      : { ok: false, failure: { kind: 'network', message: describeError(e) } };
+  try {
+    let response: Response;
+    try {
+      response = await fetch(req.url, {
+        method: req.method,
+        headers: { ...req.headers },
+        body: req.body,
+        signal: controller.signal,
+      });
+    } catch (e) {
+      return failed(e);
+    }
+    if (response.status !== 200) {
+      // A failed answer's body is never looked at; release the connection.
+      response.body?.cancel().catch(() => undefined);
+      return { ok: false, failure: { kind: 'status', status: response.status } };
+    }
+    if (read === 'none') {
+      response.body?.cancel().catch(() => undefined);
+      return { ok: true, status: 200, value: null as Value<R> };
+    }
+    let bytes: Uint8Array;
+    try {
+      bytes = new Uint8Array(await response.arrayBuffer());
+    } catch (e) {
+      if (timedOut) return failed(e);
+      return { ok: false, failure: { kind: 'bad-body', status: 200, message: describeError(e) } };
+    }
+    if (read === 'bytes') return { ok: true, status: 200, value: bytes as Value<R> };
+    const decoded = decodeBody(bytes, response.headers.get('content-type'));
+    if (!decoded.ok) {
+      return { ok: false, failure: { kind: 'bad-body', status: 200, message: decoded.message } };
+    }
+    return { ok: true, status: 200, value: decoded.text as Value<R> };
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}
+
+/** Sends one request; a 200 answer gives its body decoded as text. */
+export function requestText(req: HttpRequest): Promise<HttpResult<string>> {
+  return exchange(req, 'text');
+}
+
+/** Sends one request; a 200 answer gives its body as raw bytes (downloads to share). */
+export function requestBytes(req: HttpRequest): Promise<HttpResult<Uint8Array>> {
+  return exchange(req, 'bytes');
+}
+
+/** Sends one request for its status alone; the body is not read. */
+export function requestStatus(req: HttpRequest): Promise<HttpResult<null>> {
+  return exchange(req, 'none');
+}
+
+/** A console-safe description of a failure: its kind and status, never a URL or a header. */
+export function describeFailure(failure: HttpFailure): string {
+  switch (failure.kind) {
+    case 'timeout':
+      return `timeout after ${failure.timeoutMs} ms`;
+    case 'network':
+      return `network error: ${failure.message}`;
+    case 'status':
+      return `status ${failure.status}`;
+    case 'bad-body':
+      return `status ${failure.status}, unreadable body: ${failure.message}`;
+  }
+}
+
+// The public results of the API client come from an exchange in these three ways only, so that
+// "200 is the only success" is decided once.
+
+/** A text operation's result: the body of a 200 answer, otherwise null. */
+export function toText(result: HttpResult<string>): string | null {
+  return result.ok ? result.value : null;
+}
+
+/** A boolean operation's result: true exactly on a 200 answer. */
+export function toBoolean(result: HttpResult<unknown>): boolean {
+  return result.ok;
+}
+
+/** The status of whatever answer came, or `none` when no answer came at all. */
+export function toStatus(result: HttpResult<unknown>, none: number): number {
+  if (result.ok) return result.status;
+  const { failure } = result;
+  // A 200 whose body could not be read was still an answer.
+  if (failure.kind === 'status' || failure.kind === 'bad-body') return failure.status;
+  return none;
+}

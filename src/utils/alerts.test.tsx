@@ -1,0 +1,49 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { navigator } from '../navigation/Navigator';
+import { platformInfo } from '../../test/fakes/platform_info';
+import { renderScreen, stackNames } from '../../test/render';
+
+import { Alerts } from './alerts';
+
+const alerts = new Alerts();
+
+beforeEach(() => platformInfo.reset());
+
+describe('Alerts', () => {
+  it.each(['android', 'ios'] as const)('confirm dialog on %s: Cancelar closes, Prosseguir only calls back', async (os) => {
+    platformInfo.setOs(os);
+    const prosseguir = jest.fn();
+    await renderScreen(<Text>Página</Text>);
+    await fireEvent.press(screen.getByText('Página'));
+    alerts.showConfirmDialog(navigator, 'Atenção', 'Deseja Armar o Sistema', prosseguir);
+    expect(await screen.findByText('Deseja Armar o Sistema')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Prosseguir'));
+    expect(prosseguir).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['page', 'dialog']);
+    await fireEvent.press(screen.getByText('Cancelar'));
+    expect(stackNames()).toEqual(['page']);
+  });
+
+  it('information dialog is always titled "Atenção" and closes with Entendi!', async () => {
+    await renderScreen(<Text>Página</Text>);
+    alerts.showAlertDialog(navigator, 'Outro título', 'Preencha corretamente todos os campos');
+    expect(await screen.findByText('Atenção')).toBeTruthy();
+    expect(screen.queryByText('Outro título')).toBeNull();
+    await fireEvent.press(screen.getByText('Entendi!'));
+    expect(stackNames()).toEqual(['page']);
+  });
+
+  it('wait dialog shows the text and a spinner but not the title; pop(2) closes two dialogs', async () => {
+    await renderScreen(<Text>Página</Text>);
+    alerts.showAlertWait(navigator, 'Aguarde...', 'Carregando...');
+    alerts.showAlertDialog(navigator, 'Atenção', 'Falhou');
+    expect(await screen.findByText('Carregando...', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('Aguarde...', { includeHiddenElements: true })).toBeNull();
+    expect(stackNames()).toEqual(['page', 'dialog', 'dialog']);
+    navigator.pop(2);
+    await screen.findByText('Página');
+    expect(stackNames()).toEqual(['page']);
+  });
+});

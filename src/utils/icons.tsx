@@ -1,0 +1,45 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ComponentProps } from 'react';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/**
+ * The app addresses icons by the code points of its icon font; this table maps each code point
+ * the app uses to the equivalent glyph of the bundled icon set.
+ */
+export const ICONES: Readonly<Record<number, GlyphName>> = {
+  0xf237: 'home',
+  0xf36e: 'cctv',
+  0xf163: 'bell-ring-outline',
+  0xf19b: 'cog',
+  0xf1c6: 'account-outline',
+  0xf271: 'lock-outline',
+  0xf192: 'server-network',
+  0xf1d4: 'eye-off-outline',
+  0xf1d5: 'eye-outline',
+  0xf1ce: 'alert-circle-outline',
+  0xf37c: 'wifi-off',
+  0xf342: 'close',
+  0xf230: 'harddisk',
+  0xf32f: 'speedometer',
+  0xf3a0: 'check-circle',
+  0xf2f6: 'arrow-left',
+  0xf4ca: 'share-variant',
+  0xf3f2: 'image-broken-variant',
+  0xf392: 'lock',
+  0xf393: 'lock-open-variant',
+};
+
+export interface IconeProps {
+  /** Code point of the app's icon font. */
+  codePoint: number;
+  size?: number;
+  color?: string;
+}
+
+/** One icon of the app's icon font. */
+export function Icone({ codePoint, size = 24, color }: IconeProps) {
+  const name = ICONES[codePoint];
+  if (!name) throw new Error(`Ícone sem glifo: 0x${codePoint.toString(16)}`);
+  return <MaterialCommunityIcons name={name} size={size} color={color} />;
+}

@@ -1,0 +1,48 @@
+import { render, screen, act } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { HolderRegistry, HoldersProvider } from '../src/holders';
+import { AppNavigator } from '../src/navigation/AppNavigator';
+import { navigationRef, type RouteParams } from '../src/navigation/Navigator';
+import { theme } from '../src/main';
+
+export interface RenderScreenOptions {
+  registry?: HolderRegistry;
+}
+
+/** Renders a screen as the app would: Paper, the holders' root and the navigator around it. */
+export async function renderScreen(element: ReactElement, options: RenderScreenOptions = {}) {
+  const registry = options.registry ?? new HolderRegistry();
+  const result = await render(
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <HoldersProvider registry={registry}>
+          <AppNavigator home={element} title="Halvorix Alarm" />
+        </HoldersProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return { ...result, registry };
+}
+
+/** The route names on the stack, bottom first ("page" or "dialog"). */
+export function stackNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** The number of routes on the stack. */
+export function stackDepth(): number {
+  return stackNames().length;
+}
+
+/** Lets pending promises and timers of zero length run. */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+export { screen };
+export type { RouteParams };
