@@ -1,0 +1,53 @@
+// Browser journeys: builds the web app with test settings, starts the demo appliance serving it
+// and a proxy sink, then runs Playwright in Debian's Chromium. Everything stays on loopback.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { startProxySink } from '../e2e/proxy_sink.ts';
+import { startSimulator } from '../simulator/server.ts';
+
+import { exportWeb, findChromium, localSettings, ROOT, run } from './lib.ts';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error('Chromium não encontrado: instale o pacote Debian "chromium" ou defina CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const outDir = path.join(ROOT, 'dist-e2e');
+const settings = localSettings({
+  HALVORIX_SONOFF_HOST: '127.0.0.1:9',
+  HALVORIX_CLOUD_HOST: '127.0.0.1:9',
+  HALVORIX_RESOLVERS: '127.0.0.1:9,127.0.0.1:9,127.0.0.1:9',
+});
+if (!process.env.E2E_SKIP_BUILD) await exportWeb(outDir, settings);
+
+const sim = await startSimulator({
+  accessToken: settings.HALVORIX_ACCESS_TOKEN,
+  port: 0,
+  sonoffPort: 0,
+  webRoot: outDir,
+  quiet: true,
+});
+const sink = await startProxySink();
+
+let failed = false;
+try {
+  await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      E2E_BASE_URL: `https://127.0.0.1:${sim.port}`,
+      E2E_SERVER: sim.address,
+      E2E_PROXY: `http://127.0.0.1:${sink.port}`,
+    },
+  });
+} catch {
+  failed = true;
+} finally {
+  await sim.close();
+  await sink.close();
+}
+mkdirSync(path.join(ROOT, 'e2e', 'output'), { recursive: true });
+writeFileSync(path.join(ROOT, 'e2e', 'output', 'refused-hosts.json'), JSON.stringify(sink.refused, null, 2));
+process.exit(failed ? 1 : 0);
