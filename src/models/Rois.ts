@@ -1,11 +1,4 @@
-import {
-  asObject,
-  readDecimal,
-  readDigits,
-  readFlag,
-  readRequiredText,
-  readText,
-} from './json';
+import { asObject, readDecimal, readDigits, readFlag, readRequiredText, readText } from './json';
 import { snapshotUrl } from './snapshot';
 
 /** The JSON form of a ROI: the flag as 1/0, numbers as numbers. */

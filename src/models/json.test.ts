@@ -35,10 +35,22 @@ describe('readDigits', () => {
     expect(readDigits({ n: value }, 'n')).toBe(expected);
   });
 
-  it.each([[3], [''], ['-1'], ['+1'], ['1.5'], [' 3'], ['3 '], ['1e3'], ['٣'], [null], [undefined], [true], [['1']], ['9007199254740993']])(
-    'rejects %j',
-    (value) => bad(() => readDigits({ n: value }, 'n'), 'n'),
-  );
+  it.each([
+    [3],
+    [''],
+    ['-1'],
+    ['+1'],
+    ['1.5'],
+    [' 3'],
+    ['3 '],
+    ['1e3'],
+    ['٣'],
+    [null],
+    [undefined],
+    [true],
+    [['1']],
+    ['9007199254740993'],
+  ])('rejects %j', (value) => bad(() => readDigits({ n: value }, 'n'), 'n'));
 
   it('rejects an absent member and one inherited from Object.prototype', () => {
     bad(() => readDigits({}, 'id'), 'id');
@@ -58,10 +70,19 @@ describe('readDecimal', () => {
     expect(readDecimal({ d: value }, 'd')).toBe(expected);
   });
 
-  it.each([[0.5], [''], ['abc'], ['1,5'], [' 1'], ['NaN'], ['Infinity'], ['1e999'], ['.'], [null], [undefined]])(
-    'rejects %j',
-    (value) => bad(() => readDecimal({ d: value }, 'd'), 'd'),
-  );
+  it.each([
+    [0.5],
+    [''],
+    ['abc'],
+    ['1,5'],
+    [' 1'],
+    ['NaN'],
+    ['Infinity'],
+    ['1e999'],
+    ['.'],
+    [null],
+    [undefined],
+  ])('rejects %j', (value) => bad(() => readDecimal({ d: value }, 'd'), 'd'));
 });
 
 describe('readText and readRequiredText', () => {
@@ -83,7 +104,9 @@ describe('readText and readRequiredText', () => {
   );
 
   it('names the kind, never the value, of a rejected text member', () => {
-    expect(() => readText({ senha: 123456789 }, 'senha')).toThrow('"senha": esperado um texto ou null, recebido um número');
+    expect(() => readText({ senha: 123456789 }, 'senha')).toThrow(
+      '"senha": esperado um texto ou null, recebido um número',
+    );
     expect(() => readText({ senha: 123456789 }, 'senha')).not.toThrow(/123456789/);
   });
 });
@@ -108,8 +131,9 @@ describe('readInt and readIntOrNull', () => {
     expect(readInt({ i: value }, 'i')).toBe(value);
   });
 
-  it.each([['7'], [1.5], [null], [undefined], [2 ** 60], [Number.NaN]])('readInt rejects %j', (value) =>
-    bad(() => readInt({ i: value }, 'i'), 'i'),
+  it.each([['7'], [1.5], [null], [undefined], [2 ** 60], [Number.NaN]])(
+    'readInt rejects %j',
+    (value) => bad(() => readInt({ i: value }, 'i'), 'i'),
   );
 
   it.each([
@@ -120,7 +144,8 @@ describe('readInt and readIntOrNull', () => {
     expect(readIntOrNull(obj, 'i')).toBe(expected);
   });
 
-  it('readIntOrNull rejects a digit string', () => bad(() => readIntOrNull({ id: '3' }, 'id'), 'id'));
+  it('readIntOrNull rejects a digit string', () =>
+    bad(() => readIntOrNull({ id: '3' }, 'id'), 'id'));
 });
 
 describe('objects, lists and decoding', () => {

@@ -102,7 +102,10 @@ export function parseJson(text: string | null | undefined, what: string): unknow
 export function readDigits(obj: JsonObject, name: string): number {
   const value = member(obj, name);
   if (typeof value !== 'string' || !DIGITS.test(value)) {
-    throw new JsonReadError(name, `esperado um texto de dígitos decimais, recebido ${quote(value)}`);
+    throw new JsonReadError(
+      name,
+      `esperado um texto de dígitos decimais, recebido ${quote(value)}`,
+    );
   }
   const n = Number(value);
   if (!Number.isSafeInteger(n)) {
@@ -119,7 +122,10 @@ export function readDigits(obj: JsonObject, name: string): number {
 export function readDecimal(obj: JsonObject, name: string): number {
   const value = member(obj, name);
   if (typeof value !== 'string' || !DECIMAL.test(value)) {
-    throw new JsonReadError(name, `esperado um texto com um número decimal, recebido ${quote(value)}`);
+    throw new JsonReadError(
+      name,
+      `esperado um texto com um número decimal, recebido ${quote(value)}`,
+    );
   }
   const n = Number(value);
   if (!Number.isFinite(n)) {
