@@ -27,7 +27,7 @@ module.exports = {
         '^expo-constants$': '<rootDir>/test/expo_constants_stub.ts',
       },
       setupFiles: ['<rootDir>/test/setup.node.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts', '<rootDir>/test/reset_fakes.ts'],
     },
     {
       displayName: 'ui',
@@ -41,7 +41,7 @@ module.exports = {
         '\\.svg$': '<rootDir>/test/svg_mock.tsx',
       },
       setupFiles: ['<rootDir>/test/setup.ui.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts', '<rootDir>/test/reset_fakes.ts'],
     },
   ],
 };

@@ -105,7 +105,7 @@ export function createWebSecureStorage(deps: WebSecureStorageDeps): SecureStorag
       } catch (e) {
         // The key is gone (site data partly cleared) or the entry was altered: the value cannot
         // come back, and keeping it would fail every later start. It is dropped as if absent.
-        logError('Entrada cifrada ilegível, descartada:', name, e);
+        logError('Entrada cifrada ilegível, descartada:', name, String(e));
         storage.removeItem(ENTRY_PREFIX + name);
         return null;
       }

@@ -40,6 +40,8 @@ export const wifi: WifiPort = {
 
   async forceWifiUsage(useWifi) {
     if (Platform.OS !== 'android') return;
-    await WifiManager.forceWifiUsageWithOptions(useWifi, { noInternet: joined?.noInternet ?? false });
+    await WifiManager.forceWifiUsageWithOptions(useWifi, {
+      noInternet: joined?.noInternet ?? false,
+    });
   },
 };

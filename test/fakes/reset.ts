@@ -1,0 +1,22 @@
+import { connectivity } from './connectivity';
+import { platformInfo } from './platform_info';
+import { preferences } from './preferences';
+import { push } from './push';
+import { secureStorage } from './secure_storage';
+import { share } from './share';
+import { url } from './url';
+import { vibration } from './vibration';
+import { wifi } from './wifi';
+
+/** Puts every platform fake back to its initial state (for a `beforeEach`). */
+export function resetAllFakes(): void {
+  connectivity.reset();
+  platformInfo.reset();
+  preferences.reset();
+  push.reset();
+  secureStorage.reset();
+  share.reset();
+  url.reset();
+  vibration.reset();
+  wifi.reset();
+}
