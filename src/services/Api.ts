@@ -3,7 +3,14 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { getConfig } from '../config';
 import { type CameraCrud } from '../models/CameraCrud';
-import { asObject, parseJson, readDigits, readObject, readRequiredText, readText } from '../models/json';
+import {
+  asObject,
+  parseJson,
+  readDigits,
+  readObject,
+  readRequiredText,
+  readText,
+} from '../models/json';
 import { type Regras } from '../models/Regras';
 import { type Rele } from '../models/Rele';
 import { type Rois } from '../models/Rois';
@@ -133,9 +140,7 @@ export class Api {
     token: string,
     offset: number,
   ): Promise<string | null> {
-    return toText(
-      await this.send('getEvents', usuario, senha, servidor, 'POST', [token, offset]),
-    );
+    return toText(await this.send('getEvents', usuario, senha, servidor, 'POST', [token, offset]));
   }
 
   /** The appliance's cameras (text). */
@@ -307,7 +312,9 @@ export class Api {
     servidor: string,
     token: string,
   ): Promise<boolean> {
-    return toBoolean(await this.send('reiniciaServicos', usuario, senha, servidor, 'POST', [token]));
+    return toBoolean(
+      await this.send('reiniciaServicos', usuario, senha, servidor, 'POST', [token]),
+    );
   }
 
   /**
@@ -430,7 +437,12 @@ export class Api {
       return { ok: false, failure: { kind: 'network', message: 'request not built' } };
     }
 
-    const result = await requestText({ method, url, headers: { ...this.headers }, body: extra.body });
+    const result = await requestText({
+      method,
+      url,
+      headers: { ...this.headers },
+      body: extra.body,
+    });
     if (result.ok) log(`${endpoint}: status 200, ${result.value.length} chars`);
     else logError(`${endpoint}:`, describeFailure(result.failure));
     return result;

@@ -14,7 +14,12 @@ describe('decodeBody', () => {
     ['no Content-Type at all: Latin-1', null, latin1Cao, 'ção'],
     ['US-ASCII', 'text/plain; charset=us-ascii', bytes(0x6f, 0x6b), 'ok'],
     // windows-1252 would give "€" and "™" for these bytes
-    ['0x80 and 0x99 stay C1 controls', 'text/plain; charset=iso-8859-1', bytes(0x80, 0x99), '\u0080\u0099'],
+    [
+      '0x80 and 0x99 stay C1 controls',
+      'text/plain; charset=iso-8859-1',
+      bytes(0x80, 0x99),
+      '\u0080\u0099',
+    ],
   ])('%s', (_name, contentType, body, expected) => {
     expect(decodeBody(body, contentType)).toEqual({ ok: true, text: expected });
   });

@@ -12,7 +12,8 @@ export type HttpFailure =
   | { kind: 'bad-body'; status: number; message: string };
 
 /** The outcome of one exchange: a 200 answer's value, or why there is none. */
-export type HttpResult<T> = { ok: true; status: 200; value: T } | { ok: false; failure: HttpFailure };
+export type HttpResult<T> =
+  { ok: true; status: 200; value: T } | { ok: false; failure: HttpFailure };
 
 /** One request. Without `timeoutMs` the exchange waits as long as the connection stays open. */
 export interface HttpRequest {
@@ -47,7 +48,8 @@ export function charsetOf(contentType: string | null): string | null {
     if (eq < 0) continue;
     if (param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
     let value = param.slice(eq + 1).trim();
-    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"')) value = value.slice(1, -1);
+    if (value.length >= 2 && value.startsWith('"') && value.endsWith('"'))
+      value = value.slice(1, -1);
     return value.toLowerCase();
   }
   return null;
@@ -101,14 +103,20 @@ function withoutUrls(text: string): string {
   return text.replace(/[a-z][a-z0-9+.-]*:\/\/\S*/gi, '<url>');
 }
 
+// Errors may come from another realm (a test VM, a native bridge): read them by shape, not class.
+function errorParts(e: unknown): { name: string; message: string; cause?: unknown } | null {
+  if (typeof e !== 'object' || e === null || typeof (e as Error).message !== 'string') return null;
+  const { name, message, cause } = e as Error & { cause?: unknown };
+  return { name: typeof name === 'string' ? name : 'Error', message, cause };
+}
+
 function describeError(e: unknown): string {
-  if (e instanceof Error) {
-    // fetch hides the real reason (refused, reset, certificate) in `cause`.
-    const cause = (e as { cause?: unknown }).cause;
-    const why = cause instanceof Error ? ` (${cause.message})` : '';
-    return withoutUrls(`${e.name}: ${e.message}${why}`);
-  }
-  return withoutUrls(String(e));
+  const error = errorParts(e);
+  if (error === null) return withoutUrls(String(e));
+  // fetch hides the real reason (refused, reset, certificate) in `cause`.
+  const cause = errorParts(error.cause);
+  const why = cause === null ? '' : ` (${cause.message})`;
+  return withoutUrls(`${error.name}: ${error.message}${why}`);
 }
 
 type Read = 'text' | 'bytes' | 'none';
