@@ -13,7 +13,6 @@ const config: ExpoConfig = {
   version: '2.2.7',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   platforms: ['android', 'ios', 'web'],
   android: {
     package: 'br.com.halvorix.alarm',
@@ -25,6 +24,8 @@ const config: ExpoConfig = {
     bundleIdentifier: 'br.com.halvorix.alarm',
     googleServicesFile: env.HALVORIX_GOOGLE_SERVICES_PLIST ?? './config/GoogleService-Info.placeholder.plist',
     infoPlist: {
+      // Snapshots and a Sonoff in pairing mode are reached over plain HTTP.
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: true, NSAllowsLocalNetworking: true },
       NSLocationWhenInUseUsageDescription:
         'O Halvorix Alarm usa a localização para conectar ao Sonoff durante o pareamento.',
     },
@@ -39,7 +40,14 @@ const config: ExpoConfig = {
     '@react-native-firebase/messaging',
     'expo-secure-store',
     'expo-video',
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    [
+      'expo-build-properties',
+      {
+        ios: { useFrameworks: 'static' },
+        // Snapshots and a Sonoff in pairing mode are reached over plain HTTP.
+        android: { usesCleartextTraffic: true },
+      },
+    ],
   ],
   extra: {
     accessToken: env.HALVORIX_ACCESS_TOKEN ?? '',

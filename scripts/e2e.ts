@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startProxySink } from '../e2e/proxy_sink.ts';
+import { DEMO_ACCOUNT } from '../simulator/seed.ts';
 import { startSimulator } from '../simulator/server.ts';
 
 import { exportWeb, findChromium, localSettings, ROOT, run } from './lib.ts';
@@ -40,6 +41,8 @@ try {
       E2E_BASE_URL: `https://127.0.0.1:${sim.port}`,
       E2E_SERVER: sim.address,
       E2E_PROXY: `http://127.0.0.1:${sink.port}`,
+      E2E_USER: DEMO_ACCOUNT.user,
+      E2E_PASSWORD: DEMO_ACCOUNT.password,
     },
   });
 } catch {
