@@ -32,6 +32,7 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/ui_environment.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/{main,navigation}/**/*.test.ts'],
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|${esmPackages.join('|')}))`,
@@ -41,7 +42,11 @@ module.exports = {
         '\\.svg$': '<rootDir>/test/svg_mock.tsx',
       },
       setupFiles: ['<rootDir>/test/setup.ui.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts', '<rootDir>/test/reset_fakes.ts'],
+      setupFilesAfterEnv: [
+        '<rootDir>/test/console_guard.ts',
+        '<rootDir>/test/reset_fakes.ts',
+        '<rootDir>/test/ui_fetch.ts',
+      ],
     },
   ],
 };

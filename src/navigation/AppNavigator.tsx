@@ -12,7 +12,7 @@ import {
   type StackParams,
 } from './Navigator';
 
-function RouteElement({ route }: NativeStackScreenProps<StackParams>) {
+function RouteElement({ route }: NativeStackScreenProps<StackParams, keyof StackParams>) {
   return elementFor(route.params.id) ?? null;
 }
 

@@ -1,6 +1,226 @@
-import { Text } from 'react-native';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-// Placeholder until the screen is built.
-export function Body(_props: Record<string, unknown>) {
-  return <Text>Body</Text>;
+import { asObject, parseJson, readList, readRequiredText } from '../../models/json';
+import { useNavigator } from '../../navigation/Navigator';
+import { connectivity } from '../../platform/connectivity';
+import { platformInfo } from '../../platform/platform_info';
+import { push } from '../../platform/push';
+import { type PushMessage } from '../../platform/push/types';
+import { Api } from '../../services/Api';
+import { Sessao } from '../../services/Sessao';
+import { log, logError, registerSecret } from '../../utils/log';
+import { SizeConfig } from '../../utils/screen_size';
+import { AlternarHalvorix } from '../alternar_halvorix/AlternarHalvorix';
+import { Cameras } from '../cameras/Cameras';
+import { Configuracoes } from '../configuracoes/Configuracoes';
+import { Dashboard } from '../dashboard/Dashboard';
+import { ErroNetwork } from '../erro_network/ErroNetwork';
+import { Eventos } from '../eventos/Eventos';
+import { Tabs } from '../tabs/Tabs';
+
+import { AppBarDashboard } from './components/AppBarDashboard';
+import { BottomNavigator } from './components/BottomNavigator';
+
+/** Pause between two checks of the connection watch. */
+const INTERVALO_CONEXAO_MS = 5000;
+
+/** The settings page: while it is selected the connection watch ends for good. */
+const PAGINA_CONFIGURACOES = 4;
+
+type ChangePage = (index: number, title: string, isDashboard: boolean) => void;
+
+interface PaginaProps {
+  /** Page number, as `changePage` receives it. */
+  index: number;
+  /** The dashboard's "Ver Mais": opens the events page. */
+  verMais: () => void;
 }
+
+/** The page for a page number (the numbers are those of `changePage`, not the entries' order). */
+function Pagina({ index, verMais }: PaginaProps): ReactElement {
+  switch (index) {
+    case 2:
+      return <Cameras />;
+    case 3:
+      return <Eventos />;
+    case 4:
+      return <Configuracoes />;
+    case 5:
+      return <Tabs />;
+    default:
+      return <Dashboard verMais={verMais} />;
+  }
+}
+
+interface Estado {
+  currentPage: number;
+  title: string;
+  isDashboard: boolean;
+  /** A new value per `changePage`, so even the page already shown is mounted afresh. */
+  pageKey: number;
+}
+
+/** Resolves after `ms`, or at once when the function it leaves in `cancelado` is called. */
+function esperar(ms: number, cancelado: { current: (() => void) | null }): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    cancelado.current = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+  });
+}
+
+/**
+ * The tokens of every appliance in a login answer, in order. Throws when the answer is missing
+ * or malformed, before any subscription is touched.
+ */
+function tokensDoLogin(resposta: string | null): string[] {
+  if (resposta === null) throw new Error('login sem resposta');
+  const halvorixs = readList(asObject(parseJson(resposta, 'login'), 'login'), 'halvorixs');
+  return halvorixs.map((item, i) => {
+    const token = readRequiredText(asObject(item, `halvorixs[${i}]`), 'token');
+    // Topic names carry the token: it must never reach the console.
+    registerSecret(token);
+    return token;
+  });
+}
+
+/**
+ * The main shell: app bar, one of five pages, bottom bar. While it exists it keeps the push
+ * topics of the account's appliances and watches the internet connection.
+ */
+export function Body() {
+  SizeConfig.init(useWindowDimensions());
+  const navigator = useNavigator();
+  const [api] = useState(() => new Api());
+  const [sessao] = useState(() => new Sessao());
+
+  const [estado, setEstado] = useState<Estado>({
+    currentPage: 1,
+    title: 'Dashboard',
+    isDashboard: true,
+    pageKey: 0,
+  });
+
+  // The watch reads these between awaits, so it must see the latest values, not a render's copy.
+  const currentPageRef = useRef(1);
+  const offlinePageShown = useRef(false);
+
+  const changePage: ChangePage = (index, title, isDashboard) => {
+    log('Muda pagina');
+    currentPageRef.current = index;
+    setEstado((anterior) => ({
+      currentPage: index,
+      title,
+      isDashboard,
+      pageKey: anterior.pageKey + 1,
+    }));
+  };
+
+  const changeHalvorix = () => navigator.push(<AlternarHalvorix />);
+
+  useEffect(() => {
+    let ativo = true;
+    const cancelarEspera: { current: (() => void) | null } = { current: null };
+
+    const reconect = () => {
+      offlinePageShown.current = true;
+      navigator.push(<Body />);
+    };
+
+    const getHalvorixsAtivos = async () => {
+      try {
+        const conta = await sessao.getConta();
+        if (conta === null) throw new Error('nenhuma conta salva');
+        const notificacoes = await sessao.getNotificacoes();
+        log('ESTADO NOTIFICACAO: ' + notificacoes);
+        const resposta = await api.login(
+          conta.usuario ?? '',
+          conta.senha ?? '',
+          conta.servidor ?? '',
+        );
+        const tokens = tokensDoLogin(resposta);
+        for (const token of tokens) {
+          for (const topico of [token + '_video', token + '_alarm']) {
+            try {
+              if (notificacoes) await push.subscribeToTopic(topico);
+              else await push.unsubscribeFromTopic(topico);
+            } catch (e) {
+              // The topic name holds the token: only the failure is told.
+              logError('Falha ao alterar a inscrição de um tópico:', e);
+            }
+          }
+        }
+      } catch (e) {
+        logError('Falha ao configurar os tópicos de notificação:', e);
+      }
+    };
+
+    const initFirebase = (): (() => void) => {
+      if (platformInfo.os() === 'ios') {
+        push
+          .requestPermission({ sound: true, alert: true, badge: true, provisional: false })
+          .catch((e: unknown) => logError('Falha ao pedir permissão de notificação:', e));
+      }
+      void getHalvorixsAtivos();
+      const conteudo = (m: PushMessage) => JSON.stringify(m);
+      const semMessage = push.onMessage((m) => log('onMessage: ' + conteudo(m)));
+      push.onLaunch((m) => log('onLaunch: ' + conteudo(m)));
+      const semResume = push.onResume((m) => log('onResume: ' + conteudo(m)));
+      return () => {
+        semMessage();
+        semResume();
+      };
+    };
+
+    // Runs as long as this shell exists; selecting the settings page ends it for good.
+    const checkConexao = async () => {
+      while (ativo) {
+        if (currentPageRef.current === PAGINA_CONFIGURACOES) return;
+        log('Verificando conexão');
+        const online = await connectivity.isInternetReachable();
+        if (!ativo) return;
+        if (
+          !online &&
+          !offlinePageShown.current &&
+          currentPageRef.current !== PAGINA_CONFIGURACOES
+        ) {
+          log('SEM CONEXÃO: ' + offlinePageShown.current);
+          offlinePageShown.current = true;
+          navigator.push(<ErroNetwork verificarConexao={reconect} />);
+        }
+        await esperar(INTERVALO_CONEXAO_MS, cancelarEspera);
+      }
+    };
+
+    const pararHandlers = initFirebase();
+    void checkConexao();
+    return () => {
+      ativo = false;
+      cancelarEspera.current?.();
+      pararHandlers();
+    };
+  }, [api, sessao, navigator]);
+
+  return (
+    <View style={styles.frame}>
+      <AppBarDashboard
+        title={estado.title}
+        onLogo={changeHalvorix}
+        isDashboard={estado.isDashboard}
+      />
+      {/* A new key per change: the page is a new component even when it is the one shown. */}
+      <View style={styles.page} key={estado.pageKey}>
+        <Pagina index={estado.currentPage} verMais={() => changePage(3, 'Eventos', false)} />
+      </View>
+      <BottomNavigator currentPage={estado.currentPage} changePage={changePage} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,17 +1,148 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { SizeConfig } from '../../utils/screen_size';
+import { Camera } from '../../models/Camera';
+import { asObject, parseJson, readList } from '../../models/json';
+import { Api } from '../../services/Api';
+import { type Conta, Sessao } from '../../services/Sessao';
+import { Icone } from '../../utils/icons';
+import { log, logError } from '../../utils/log';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { ErroLoading } from '../erro_loading/ErroLoading';
 
-/** Placeholder page until this screen is built. */
-export function Cameras(_props: Record<string, unknown>) {
+import { CameraItem } from './components/CameraItem';
+
+const AVISO = 'As imagens abaixo são trechos do último minuto\ngravado pelo seu Halvorix.';
+
+/** Reads the cameras of a `getReleCameraData` answer; throws on anything malformed. */
+function lerCameras(body: string | null): Camera[] {
+  const lista: Camera[] = [];
+  const answer = asObject(parseJson(body, 'getReleCameraData'), 'getReleCameraData');
+  const cameras = readList(asObject(answer.rele_cameras, 'rele_cameras'), 'cameras');
+  for (let i = 0; i < cameras.length; i++) {
+    lista.push(Camera.fromJson(asObject(cameras[i], `cameras[${i}]`)));
+  }
+  return lista;
+}
+
+/** The chosen appliance's cameras, read afresh from the session and the server. Throws. */
+async function buscarCameras(api: Api, sessao: Sessao): Promise<Camera[]> {
+  const token = (await sessao.getToken()) ?? '';
+  const conta: Conta | null = await sessao.getConta();
+  if (conta === null) throw new Error('no stored account');
+  log('Cameras:', conta.usuario);
+  const body = await api.getReleCameraData(
+    conta.usuario ?? '',
+    conta.senha ?? '',
+    conta.servidor ?? '',
+    token,
+  );
+  return lerCameras(body);
+}
+
+/** The latest snapshot of every camera of the chosen appliance, loaded once per visit. */
+export function Cameras() {
+  SizeConfig.init(useWindowDimensions());
+  const [{ api, sessao }] = useState(() => ({ api: new Api(), sessao: new Sessao() }));
+  const [cameras, setCameras] = useState<Camera[]>([]);
+  const [carregando, setCarregando] = useState(true);
+  const [erro, setErro] = useState(false);
+
+  // The load itself; it starts from the state a new page already has.
+  const carregar = useCallback(
+    (): Promise<void> =>
+      buscarCameras(api, sessao).then(
+        (lista) => {
+          setCameras(lista);
+          setCarregando(false);
+        },
+        (e: unknown) => {
+          log('Show erro');
+          logError('Cameras:', e);
+          setErro(true);
+          setCarregando(false);
+        },
+      ),
+    [api, sessao],
+  );
+
+  /** Empties the list and loads it again. */
+  const getDados = useCallback(async (): Promise<void> => {
+    setCameras([]);
+    setCarregando(true);
+    setErro(false);
+    await carregar();
+  }, [carregar]);
+
+  useEffect(() => {
+    void carregar();
+  }, [carregar]);
+
+  const largura = proportionalWidth(12);
   return (
-    <View style={styles.page}>
-      <Text style={styles.texto}>Câmeras</Text>
-    </View>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.conteudo, { padding: largura }]}
+      testID="cameras-page"
+    >
+      {carregando && !erro ? (
+        <View style={styles.carregando}>
+          <ActivityIndicator
+            size="large"
+            color={SizeConfig.colorDefault}
+            testID="cameras-spinner"
+          />
+        </View>
+      ) : null}
+      {!carregando && !erro ? (
+        <View style={styles.coluna}>
+          <View
+            style={[
+              styles.aviso,
+              {
+                paddingVertical: proportionalHeight(12),
+                paddingHorizontal: proportionalWidth(12),
+                marginBottom: proportionalHeight(16),
+                gap: proportionalWidth(10),
+              },
+            ]}
+            testID="cameras-aviso"
+          >
+            <Icone codePoint={0xf1ce} size={proportionalWidth(24)} color={MARROM} />
+            <Text style={[styles.avisoTexto, { fontSize: proportionalWidth(12.5) }]}>{AVISO}</Text>
+          </View>
+          {cameras.map((c, i) => (
+            <CameraItem key={i} camera={c} />
+          ))}
+        </View>
+      ) : null}
+      {erro ? <ErroLoading recarregar={() => void getDados()} /> : null}
+    </ScrollView>
   );
 }
 
+const AMBAR = '#FFE08A';
+const MARROM = '#6D4C1F';
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  texto: { color: SizeConfig.grayColor, fontSize: 16 },
+  page: { flex: 1, backgroundColor: '#F4F5F7' },
+  conteudo: { flexGrow: 1 },
+  carregando: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
+  coluna: { alignItems: 'stretch', justifyContent: 'flex-start' },
+  aviso: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AMBAR,
+    borderRadius: 12,
+    borderLeftWidth: 4,
+    borderLeftColor: '#F2B300',
+  },
+  avisoTexto: { flex: 1, color: MARROM, lineHeight: 19, fontWeight: '500' },
 });

@@ -1,6 +1,119 @@
-import { Text } from 'react-native';
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-// Placeholder until the screen is built.
-export function Login(_props: Record<string, unknown>) {
-  return <Text>Login</Text>;
+import { useNavigator } from '../../navigation/Navigator';
+import { Api } from '../../services/Api';
+import { Alerts } from '../../utils/alerts';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { SelecionarHalvorix } from '../selecionar_halvorix/SelecionarHalvorix';
+
+import { Header } from './components/Header';
+import { InputPassword } from './components/InputPassword';
+import { InputTextLogin } from './components/InputTextLogin';
+import { LoginButton } from './components/LoginButton';
+import { useTextController } from './components/TextController';
+
+const CAMPOS_VAZIOS = 'Preencha corretamente todos os campos';
+const LOGIN_FALHOU =
+  'Não foi pissivel realizar login. Verifique os dados informados ou sua conexão a internet.';
+
+/** The first screen without a stored account: user name, password and server, then the login. */
+export function Login() {
+  SizeConfig.init(useWindowDimensions());
+  const navigator = useNavigator();
+  const [api] = useState(() => new Api());
+  const [alerts] = useState(() => new Alerts());
+  const usuarioController = useTextController();
+  const senhaController = useTextController();
+  const servidorController = useTextController();
+  const [carregando, setCarregando] = useState(false);
+
+  /** Sends the typed account; on success opens the appliance selection with the answer. */
+  async function realizarLogin(): Promise<void> {
+    const usuario = usuarioController.text;
+    const senha = senhaController.text;
+    const servidor = servidorController.text;
+    // Emptiness is judged before trimming: a field of spaces is filled, and is sent trimmed.
+    if (usuario.length === 0 || senha.length === 0 || servidor.length === 0) {
+      alerts.showAlertDialog(navigator, 'Atenção', CAMPOS_VAZIOS);
+      return;
+    }
+    setCarregando(true);
+    // The login stores the account itself when the server accepts it.
+    const resposta = await api.login(usuario.trim(), senha.trim(), servidor.trim());
+    setCarregando(false);
+    if (resposta === null) {
+      alerts.showAlertDialog(navigator, 'Atenção', LOGIN_FALHOU);
+      return;
+    }
+    navigator.push(<SelecionarHalvorix dadosLogin={resposta} />);
+  }
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.tela}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={styles.conteudo}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
+        <Header />
+        <View
+          style={[
+            styles.formulario,
+            {
+              marginHorizontal: proportionalWidth(20),
+              marginTop: -proportionalHeight(22),
+              paddingHorizontal: proportionalWidth(20),
+              paddingTop: proportionalHeight(28),
+              paddingBottom: proportionalHeight(24),
+              borderRadius: proportionalWidth(22),
+            },
+          ]}
+        >
+          <InputTextLogin icone={0xf1c6} texto="Email" controller={usuarioController} />
+          <InputPassword icone={0xf271} texto="Senha" controller={senhaController} />
+          <InputTextLogin icone={0xf192} texto="Servidor" controller={servidorController} />
+          <LoginButton carregando={carregando} onTap={() => void realizarLogin()} />
+        </View>
+        <Text
+          style={[
+            styles.rodape,
+            {
+              fontSize: proportionalWidth(14),
+              marginTop: proportionalHeight(28),
+              marginHorizontal: proportionalWidth(32),
+              marginBottom: proportionalHeight(24),
+            },
+          ]}
+        >
+          Não possui uma conta? Solicite ao suporte técnico.
+        </Text>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#EEF2F8' },
+  conteudo: { flexGrow: 1 },
+  formulario: {
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#1B2B45',
+    shadowOpacity: 0.12,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 3,
+  },
+  rodape: { color: SizeConfig.grayColor, textAlign: 'center', lineHeight: 20 },
+});

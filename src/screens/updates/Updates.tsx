@@ -1,6 +1,121 @@
-import { Text } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
 
-// Placeholder until the screen is built.
-export function Updates(_props: Record<string, unknown>) {
-  return <Text>Updates</Text>;
+import { Updates as Notas } from '../../models/Updates';
+import { useNavigator } from '../../navigation/Navigator';
+import { Sessao } from '../../services/Sessao';
+import { Icone } from '../../utils/icons';
+import { logError } from '../../utils/log';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { Body } from '../body/Body';
+
+export interface UpdatesProps {
+  /** True when opened from the settings page (closing returns there); false at start-up. */
+  configScreen: boolean;
 }
+
+/** Marks this version's news as seen. A failed write is only logged: the screen goes on. */
+async function setVersao(sessao: Sessao): Promise<void> {
+  try {
+    await sessao.saveVersao();
+  } catch (e) {
+    logError('Updates: versão não salva:', e);
+  }
+}
+
+/** What's new in this version of the client. */
+export function Updates({ configScreen }: UpdatesProps) {
+  SizeConfig.init(useWindowDimensions());
+  const navigator = useNavigator();
+  const [sessao] = useState(() => new Sessao());
+  const notas = Notas.updates[0];
+
+  useEffect(() => {
+    void setVersao(sessao);
+  }, [sessao]);
+
+  /** From the settings page: back there. At start-up: on to the main shell. */
+  function fechar(): void {
+    if (configScreen) navigator.pop();
+    else navigator.push(<Body />);
+  }
+
+  const logo = proportionalWidth(120);
+  return (
+    <View style={styles.tela}>
+      <Appbar.Header style={styles.barra}>
+        <Appbar.Action
+          icon={({ size }) => <Icone codePoint={0xf342} size={size} color="#44505F" />}
+          accessibilityLabel="Fechar"
+          onPress={fechar}
+        />
+      </Appbar.Header>
+      <ScrollView
+        contentContainerStyle={[
+          styles.conteudo,
+          {
+            paddingHorizontal: proportionalWidth(24),
+            paddingBottom: proportionalHeight(28),
+          },
+        ]}
+      >
+        <Image
+          source={require('../../../assets/logo_colorido.png')}
+          style={{ width: logo, height: logo, marginBottom: proportionalHeight(18) }}
+          contentFit="contain"
+        />
+        <Text style={styles.titulo}>Nova atualização Halvorix Alarm</Text>
+        <Text style={styles.subtitulo}>{`O que há de novo na versão ${notas.versao}?`}</Text>
+        <View
+          style={[
+            styles.notas,
+            {
+              marginVertical: proportionalHeight(22),
+              paddingVertical: proportionalHeight(16),
+              paddingHorizontal: proportionalWidth(18),
+              borderRadius: proportionalWidth(18),
+            },
+          ]}
+        >
+          {notas.changelog.map((nota) => (
+            <Text key={nota} style={styles.nota}>
+              {`- ${nota}`}
+            </Text>
+          ))}
+        </View>
+        <Button
+          mode="contained"
+          onPress={fechar}
+          buttonColor={SizeConfig.colorDefault}
+          textColor="#FFFFFF"
+          style={[styles.botao, { borderRadius: proportionalWidth(16) }]}
+          contentStyle={{ height: proportionalHeight(52) }}
+          labelStyle={styles.rotulo}
+        >
+          Entendi!
+        </Button>
+      </ScrollView>
+    </View>
+  );
+}
+
+// The texts keep fixed sizes: the notes must stay readable on small screens.
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFFFFF' },
+  barra: { backgroundColor: '#FFFFFF', elevation: 0 },
+  conteudo: { alignItems: 'center' },
+  titulo: { fontSize: 22, fontWeight: '700', color: '#1C2530', textAlign: 'center' },
+  subtitulo: {
+    fontSize: 16,
+    fontWeight: '700',
+    color: '#7A8799',
+    textAlign: 'center',
+    marginTop: 6,
+  },
+  notas: { alignSelf: 'stretch', backgroundColor: '#F3F6FA' },
+  nota: { fontSize: 15, lineHeight: 22, color: '#3A4656', marginVertical: 3 },
+  botao: { alignSelf: 'stretch' },
+  rotulo: { fontSize: 17, fontWeight: '700', letterSpacing: 0.4 },
+});

@@ -1,0 +1,81 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { HolderRegistry } from './holders';
+import { firstScreen, MyApp } from './main';
+import { Body } from './screens/body/Body';
+import { Login } from './screens/login/Login';
+import { Updates } from './screens/updates/Updates';
+import { Conta } from './services/Sessao';
+import { ChangeNotifier } from './utils/change_notifier';
+
+// The first screens stand in as labels: these tests are about which one the app opens, and the
+// real screens would start their own loads.
+function mockTela(texto: string) {
+  const { Text: RNText } = jest.requireActual('react-native');
+  return function Tela() {
+    return <RNText>{texto}</RNText>;
+  };
+}
+jest.mock('./screens/login/Login', () => ({ Login: mockTela('tela de login') }));
+jest.mock('./screens/updates/Updates', () => ({ Updates: mockTela('tela de novidades') }));
+jest.mock('./screens/body/Body', () => ({ Body: mockTela('tela principal') }));
+
+const conta = new Conta({
+  usuario: 'cliente',
+  senha: 'segredo-de-teste',
+  servidor: '127.0.0.1:8443',
+  userId: 7,
+  userName: 'Cliente',
+});
+
+class Contador extends ChangeNotifier {}
+
+describe('firstScreen', () => {
+  it.each([
+    ['no account, no flag', null, '', Login],
+    ['no account, flag 2.2.6', null, '2.2.6', Login],
+    ['no account, flag 2.2.7', null, '2.2.7', Login],
+    ['account, no flag', conta, '', Updates],
+    ['account, flag 2.2.6', conta, '2.2.6', Updates],
+    ['account, flag 2.2.7', conta, '2.2.7', Body],
+    ['account, older flag 2.2.5', conta, '2.2.5', Body],
+  ])('%s', (_caso, c, versao, esperada) => {
+    expect(firstScreen(c, versao).type).toBe(esperada);
+  });
+
+  it('opens the news screen so that leaving it opens the shell', () => {
+    expect(firstScreen(conta, '').props).toEqual({ configScreen: false });
+  });
+});
+
+describe('HolderRegistry', () => {
+  it('creates a registered holder on its first lookup only, and keeps it', () => {
+    const factory = jest.fn(() => new Contador());
+    const registry = new HolderRegistry().register(Contador, factory);
+    expect(registry.has(Contador)).toBe(false);
+    expect(factory).not.toHaveBeenCalled();
+
+    const first = registry.lookup(Contador);
+    expect(registry.lookup(Contador)).toBe(first);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(registry.has(Contador)).toBe(true);
+  });
+
+  it('refuses a lookup of a type nobody registered', () => {
+    expect(() => new HolderRegistry().lookup(Contador)).toThrow('Contador');
+  });
+});
+
+describe('MyApp', () => {
+  it.each([
+    ['tela de login', null, '2.2.7'],
+    ['tela de novidades', conta, ''],
+    ['tela principal', conta, '2.2.7'],
+  ])('opens %s and makes no holder before a screen asks', async (texto, c, versao) => {
+    const factory = jest.fn(() => new Contador());
+    const registry = new HolderRegistry().register(Contador, factory);
+    await render(<MyApp conta={c} versao={versao} registry={registry} />);
+    expect(await screen.findByText(texto)).toBeOnTheScreen();
+    expect(factory).not.toHaveBeenCalled();
+  });
+});

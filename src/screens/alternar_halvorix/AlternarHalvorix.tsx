@@ -1,0 +1,162 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { type Halvorix } from '../../models/Halvorix';
+import { useNavigator } from '../../navigation/Navigator';
+import { Api } from '../../services/Api';
+import { type Conta, Sessao } from '../../services/Sessao';
+import { Icone } from '../../utils/icons';
+import { log, logError } from '../../utils/log';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { Body } from '../body/Body';
+import { ErroLoading } from '../erro_loading/ErroLoading';
+import { HalvorixItem } from '../selecionar_halvorix/components/HalvorixItem';
+import { TopText } from '../selecionar_halvorix/components/TopText';
+import { lerHalvorixs } from '../selecionar_halvorix/lerHalvorixs';
+import { INSTRUCAO } from '../selecionar_halvorix/SelecionarHalvorix';
+
+interface Carga {
+  conta: Conta;
+  tokenAtual: string;
+  halvorixs: Halvorix[];
+}
+
+/**
+ * The account's appliances as the server lists them now, or null when they cannot be had: no
+ * stored account, a refused login, or an answer whose list cannot be read.
+ */
+async function buscarDados(sessao: Sessao, api: Api): Promise<Carga | null> {
+  try {
+    const conta = await sessao.getConta();
+    if (conta === null) throw new Error('nenhuma conta guardada');
+    const tokenAtual = (await sessao.getToken()) ?? '';
+    const resposta = await api.login(conta.usuario ?? '', conta.senha ?? '', conta.servidor ?? '');
+    if (resposta === null) throw new Error('o login não foi aceito');
+    return { conta, tokenAtual, halvorixs: lerHalvorixs(resposta).halvorixs };
+  } catch (e) {
+    logError('AlternarHalvorix: não foi possível carregar os Halvorixs:', e);
+    return null;
+  }
+}
+
+/** From the main shell: the account's appliances fetched anew, to switch to another one. */
+export function AlternarHalvorix() {
+  SizeConfig.init(useWindowDimensions());
+  const navigator = useNavigator();
+  const [sessao] = useState(() => new Sessao());
+  const [api] = useState(() => new Api());
+  const [conta, setConta] = useState<Conta | null>(null);
+  const [tokenAtual, setTokenAtual] = useState('');
+  const [halvorixs, setHalvorixs] = useState<Halvorix[]>([]);
+  const [carregando, setCarregando] = useState(true);
+  const [erro, setErro] = useState(false);
+  // A screen closed while it loads or stores changes nothing more.
+  const ativo = useRef(true);
+
+  function aplicar(carga: Carga | null): void {
+    if (!ativo.current) return;
+    if (carga !== null) {
+      setConta(carga.conta);
+      setTokenAtual(carga.tokenAtual);
+      setHalvorixs(carga.halvorixs);
+    }
+    setErro(carga === null);
+    setCarregando(false);
+  }
+
+  /** Reads the stored account and token, then asks the server for the account's appliances. */
+  function getDados(): Promise<void> {
+    return buscarDados(sessao, api).then(aplicar);
+  }
+
+  /** Stores the choice and opens a new main shell that works with it. */
+  async function selecionarHalvorix(token: string): Promise<void> {
+    let ok = false;
+    try {
+      ok = await sessao.saveToken(token);
+    } catch (e) {
+      logError('saveToken:', e);
+    }
+    if (!ok) log('Não salvou, impossivel');
+    if (!ativo.current) return;
+    setTokenAtual(token);
+    navigator.push(<Body />);
+  }
+
+  function recarregar(): void {
+    setErro(false);
+    setCarregando(true);
+    void getDados();
+  }
+
+  useEffect(() => {
+    ativo.current = true;
+    void buscarDados(sessao, api).then(aplicar);
+    return () => {
+      ativo.current = false;
+    };
+    // Loaded once per opening; "Recarregar" loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  let conteudo;
+  if (carregando) {
+    conteudo = (
+      <View style={styles.centro}>
+        <ActivityIndicator
+          size="large"
+          color={SizeConfig.colorDefault}
+          testID="alternar-carregando"
+        />
+      </View>
+    );
+  } else if (erro) {
+    conteudo = <ErroLoading recarregar={recarregar} />;
+  } else {
+    conteudo = (
+      <ScrollView
+        contentContainerStyle={{
+          paddingHorizontal: proportionalWidth(22),
+          paddingTop: proportionalHeight(16),
+          paddingBottom: proportionalHeight(24),
+        }}
+      >
+        <TopText texto={`Olá, ${conta?.userName ?? ''}`} simples tamanho={60} />
+        <TopText texto={INSTRUCAO} simples tamanho={35} cor={SizeConfig.grayColor} />
+        <View style={{ marginTop: proportionalHeight(14) }}>
+          {halvorixs.map((h, i) => (
+            <HalvorixItem
+              key={h.token ?? `sem-token-${i}`}
+              token={h.token ?? ''}
+              identificador={h.identificador ?? ''}
+              ultimoAcesso={`Visto por último: ${h.ultimoAcesso ?? ''}`}
+              online={h.online}
+              tokenSelecionado={tokenAtual}
+              selecionar={(token) => void selecionarHalvorix(token)}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.tela}>
+      <Appbar.Header style={styles.barra}>
+        <Appbar.Action
+          icon={({ size }) => <Icone codePoint={0xf2f6} size={size} color={SizeConfig.grayColor} />}
+          accessibilityLabel="Voltar"
+          onPress={() => navigator.pop()}
+        />
+      </Appbar.Header>
+      {conteudo}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFFFFF' },
+  barra: { backgroundColor: '#FFFFFF', elevation: 0 },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,107 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import Lampada from '../../../../assets/lampada.svg';
+import { Icone } from '../../../utils/icons';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+/** One entry of the bottom bar and the page it opens. */
+export interface Entrada {
+  label: string;
+  /** Code point of the icon font, or the lamp picture. */
+  icone: number | 'lampada';
+  /** Page number given to `changePage` (not the entry's position). */
+  pagina: number;
+  titulo: string;
+  isDashboard: boolean;
+}
+
+/** The entries, left to right. Dispositivos is page 5 yet sits in the middle. */
+export const ENTRADAS: readonly Entrada[] = [
+  { label: 'Home', icone: 0xf237, pagina: 1, titulo: 'Dashboard', isDashboard: true },
+  { label: 'Câmeras', icone: 0xf36e, pagina: 2, titulo: 'Câmeras', isDashboard: false },
+  {
+    label: 'Dispositivos',
+    icone: 'lampada',
+    pagina: 5,
+    titulo: 'Dispositivos',
+    isDashboard: false,
+  },
+  { label: 'Eventos', icone: 0xf163, pagina: 3, titulo: 'Eventos', isDashboard: false },
+  { label: 'Configs', icone: 0xf19b, pagina: 4, titulo: 'Configurações', isDashboard: false },
+];
+
+export interface BottomNavigatorProps {
+  /** Page number of the page shown; its entry is highlighted. */
+  currentPage: number;
+  changePage: (index: number, title: string, isDashboard: boolean) => void;
+}
+
+/** The shell's bottom bar: five entries spread over the full width, each an icon above its label. */
+export function BottomNavigator({ currentPage, changePage }: BottomNavigatorProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      testID="bottomNavigator"
+      style={[
+        styles.bar,
+        {
+          paddingBottom: Math.max(insets.bottom, proportionalHeight(6)),
+          paddingTop: proportionalHeight(7),
+        },
+      ]}
+    >
+      {ENTRADAS.map((entrada) => {
+        const ativa = entrada.pagina === currentPage;
+        const cor = ativa ? SizeConfig.colorDefault : SizeConfig.grayColor;
+        const tamanho = proportionalWidth(ativa ? 27 : 23);
+        return (
+          <Pressable
+            key={entrada.pagina}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: ativa }}
+            accessibilityLabel={entrada.label}
+            onPress={() => changePage(entrada.pagina, entrada.titulo, entrada.isDashboard)}
+            style={styles.entry}
+          >
+            {/* A fixed-height box keeps the labels aligned while the highlighted icon grows. */}
+            <View style={[styles.iconBox, { height: proportionalWidth(28) }]}>
+              {entrada.icone === 'lampada' ? (
+                <Lampada width={tamanho} height={tamanho} color={cor} />
+              ) : (
+                <Icone codePoint={entrada.icone} size={tamanho} color={cor} />
+              )}
+            </View>
+            <Text
+              numberOfLines={1}
+              style={[
+                styles.label,
+                {
+                  color: cor,
+                  fontSize: proportionalWidth(11.5),
+                  marginTop: proportionalHeight(2),
+                },
+                ativa && styles.labelAtiva,
+              ]}
+            >
+              {entrada.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.08)',
+  },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
+  label: { fontWeight: '500' },
+  labelAtiva: { fontWeight: '700' },
+});

@@ -1,0 +1,194 @@
+import { fireEvent, getDefaultNormalizer, render, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { type RunningSimulator } from '../../../simulator/server';
+import { resetAllFakes } from '../../../test/fakes/reset';
+import { flush, renderScreen, screen, stackNames } from '../../../test/render';
+import { startTestSimulator } from '../../../test/sim';
+import { Evento } from '../../models/Evento';
+
+import { CardEvento } from './components/CardEvento';
+import { Eventos } from './Eventos';
+import { sessaoDeTeste } from './sessao_de_teste';
+import { limparPlayers } from './video_de_teste';
+
+jest.mock('expo-video/build/ExpoVideo', () => jest.requireActual('./video_de_teste').moduloVideo);
+
+const hidden = { includeHiddenElements: true };
+// Texts exactly as drawn: line breaks and trailing spaces matter here.
+const exato = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+let sim: RunningSimulator;
+
+beforeAll(async () => {
+  sim = await startTestSimulator();
+});
+afterAll(() => sim.close());
+
+beforeEach(() => {
+  sim.reset();
+  resetAllFakes();
+  limparPlayers();
+  sessaoDeTeste(sim.address);
+});
+
+/** The offsets of the event pages asked for, in order. */
+function offsets(): string[] {
+  return sim.requests
+    .filter((r) => r.path.includes('/api/v2/getEvents/'))
+    .map((r) => r.path.split('/').at(-1) ?? '');
+}
+
+/** The date column of the main appliance's newest event (every seeded event has its own). */
+function primeiroEvento(): string {
+  return sim.state.appliances[0].events[0].data_br.replace(' ', '\n');
+}
+
+async function abrir() {
+  await renderScreen(<Eventos />);
+  await waitFor(() => expect(screen.queryByTestId('eventos-spinner')).toBeNull(), {
+    timeout: 4000,
+  });
+  await flush();
+}
+
+/** Scrolls the list a little above its end, then to its very end, as a user's swipe does. */
+async function rolarAteOFim() {
+  const lista = screen.getByTestId('eventos-lista', hidden);
+  const medidas = {
+    contentSize: { height: 3000, width: 390 },
+    layoutMeasurement: { height: 700, width: 390 },
+  };
+  await fireEvent.scroll(lista, { nativeEvent: { ...medidas, contentOffset: { x: 0, y: 2000 } } });
+  await fireEvent.scroll(lista, { nativeEvent: { ...medidas, contentOffset: { x: 0, y: 2300 } } });
+}
+
+/** Waits for the next-page load to end (its wait dialog closed). */
+async function esperarCarga(pedidos: number) {
+  await waitFor(() => expect(offsets()).toHaveLength(pedidos), { timeout: 4000 });
+  await waitFor(() => expect(stackNames()).toEqual(['page']), { timeout: 4000 });
+  await flush();
+}
+
+describe('Eventos', () => {
+  it('asks for pages at offsets 0, 14, 28, 42: a short page still moves the offset by 14', async () => {
+    await abrir();
+    expect(offsets()).toEqual(['0']);
+    expect(screen.getByText(primeiroEvento(), exato)).toBeOnTheScreen();
+    for (const n of [2, 3, 4]) {
+      await rolarAteOFim();
+      await esperarCarga(n);
+    }
+    // 40 seeded events: the third page brought 12 of them, the fourth none.
+    expect(offsets()).toEqual(['0', '14', '28', '42']);
+  });
+
+  it('one end reach opens one wait dialog and sends one request, closed when it ends', async () => {
+    await abrir();
+    sim.setFault('getEvents', { latencyMs: 300 });
+    const lista = screen.getByTestId('eventos-lista');
+    const fim = {
+      contentSize: { height: 3000, width: 390 },
+      layoutMeasurement: { height: 700, width: 390 },
+      contentOffset: { x: 0, y: 2300 },
+    };
+    await fireEvent.scroll(lista, { nativeEvent: fim });
+    await fireEvent.scroll(lista, { nativeEvent: { ...fim, contentOffset: { x: 0, y: 2340 } } });
+    expect(stackNames()).toEqual(['page', 'dialog']);
+    expect(screen.getByText('Carregando...')).toBeOnTheScreen();
+    await esperarCarga(2);
+    expect(offsets()).toEqual(['0', '14']);
+  });
+
+  it('a failed next page closes its wait dialog and shows the error block', async () => {
+    await abrir();
+    sim.setFault('getEvents', { status: 500 });
+    await rolarAteOFim();
+    await esperarCarga(2);
+    expect(screen.getByText('Recarregar')).toBeOnTheScreen();
+    expect(screen.queryByText(primeiroEvento(), exato)).toBeNull();
+  });
+
+  it('"Recarregar" loads at the current offset and keeps the events already loaded', async () => {
+    await abrir();
+    sim.setFault('getEvents', { body: 'malformed' });
+    await rolarAteOFim();
+    await esperarCarga(2);
+    sim.clearFaults();
+    await fireEvent.press(screen.getByText('Recarregar'));
+    await waitFor(() => expect(screen.getByText(primeiroEvento(), exato)).toBeOnTheScreen(), {
+      timeout: 4000,
+    });
+    // The failed page did not move the offset: it is asked for again, after the first one.
+    expect(offsets()).toEqual(['0', '14', '14']);
+    await rolarAteOFim();
+    await esperarCarga(4);
+    expect(offsets()).toEqual(['0', '14', '14', '28']);
+  });
+
+  it('a first page without events shows an empty page', async () => {
+    sim.setFault('getEvents', { body: '{"eventos":[]}' });
+    await abrir();
+    expect(screen.queryByTestId('eventos-spinner')).toBeNull();
+    expect(screen.queryByText('Recarregar')).toBeNull();
+    expect(screen.queryAllByTestId('card-evento-thumb')).toHaveLength(0);
+    expect(screen.getByTestId('eventos-lista')).toBeOnTheScreen();
+  });
+
+  it('an event that cannot be read fails the whole page', async () => {
+    const [primeiro] = sim.state.appliances[0].events;
+    sim.setFault('getEvents', { body: JSON.stringify({ eventos: [{ ...primeiro, tipo: 2 }] }) });
+    await abrir();
+    expect(screen.getByText('Recarregar')).toBeOnTheScreen();
+  });
+});
+
+function evento(campos: Record<string, unknown>): Evento {
+  return Evento.fromJson({
+    id: '3',
+    message: 'ABC1D23',
+    tipo: '2',
+    data_br: '14/06/2025 18:45:12',
+    halvorix: 'Casa Jardim Europa',
+    thumb: 'http://127.0.0.1:1/media/carro.jpg',
+    video: '',
+    ...campos,
+  });
+}
+
+describe('CardEvento', () => {
+  it.each([
+    ['1', 'Roi: '],
+    ['2', 'Placa: '],
+    ['3', 'Placa: '],
+  ])('tipo %s reads %j before the message', async (tipo, rotulo) => {
+    await render(
+      <PaperProvider>
+        <CardEvento evento={evento({ tipo, message: 'Portão' })} dash={false} />
+      </PaperProvider>,
+    );
+    expect(screen.getByText(`${rotulo}Portão`, exato)).toBeOnTheScreen();
+    expect(screen.getByText(rotulo, exato)).toHaveStyle({ fontWeight: '700' });
+  });
+
+  it.each([
+    ['14/06/2025 18:45:12', '14/06/2025\n18:45:12'],
+    ['14/06/2025 18:45 UTC', '14/06/2025\n18:45 UTC'],
+    ['ontem', 'ontem'],
+  ])('the date column shows %j as %j', async (dataBr, mostrado) => {
+    await render(<CardEvento evento={evento({ data_br: dataBr })} dash />);
+    expect(screen.getByText(mostrado, exato)).toBeOnTheScreen();
+  });
+
+  it('a thumbnail that failed to load shows the error icon and still opens the viewer', async () => {
+    await renderScreen(<CardEvento evento={evento({})} dash={false} />);
+    const thumb = screen.getByTestId('card-evento-thumb');
+    await fireEvent(screen.getByTestId('card-evento-thumb-imagem'), 'error', {
+      nativeEvent: { error: 'falhou' },
+    });
+    expect(screen.getByTestId('card-evento-thumb-imagem-erro')).toBeOnTheScreen();
+    await fireEvent.press(thumb);
+    await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
+    expect(screen.getByTestId('evento-imagem')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,89 @@
+import { fireEvent, waitFor } from '@testing-library/react-native';
+
+import { platformInfo } from '../../../test/fakes/platform_info';
+import { resetAllFakes } from '../../../test/fakes/reset';
+import { share } from '../../../test/fakes/share';
+import { renderScreen, screen, stackNames } from '../../../test/render';
+import { Evento } from '../../models/Evento';
+import { navigator } from '../../navigation/Navigator';
+
+import { limparPlayers, players } from './video_de_teste';
+import { ViewEvento } from './ViewEvento';
+
+jest.mock('expo-video/build/ExpoVideo', () => jest.requireActual('./video_de_teste').moduloVideo);
+
+const hidden = { includeHiddenElements: true };
+
+function evento(tipo: string): Evento {
+  return Evento.fromJson({
+    id: '9',
+    message: tipo === '1' ? 'Roi Garagem' : 'ABC1D23',
+    token: null,
+    data: '2025-06-14 18:45:12',
+    tipo,
+    favorito: '0',
+    caminho: '/media/x',
+    data_br: '14/06/2025 18:45:12',
+    halvorix: 'Casa Jardim Europa',
+    thumb: 'http://127.0.0.1:1/media/carro.jpg',
+    video: 'http://127.0.0.1:1/media/evento_roi.mp4',
+  });
+}
+
+beforeEach(() => {
+  resetAllFakes();
+  limparPlayers();
+});
+
+describe('ViewEvento', () => {
+  it('a region-of-interest event plays its video in a loop, shown once it can play', async () => {
+    await renderScreen(<ViewEvento evento={evento('1')} />);
+    expect(players).toHaveLength(1);
+    const [player] = players;
+    expect(player.source).toEqual({ uri: 'http://127.0.0.1:1/media/evento_roi.mp4' });
+    expect(player.loop).toBe(true);
+    expect(player.plays).toBe(1);
+    expect(screen.getByTestId('evento-video')).toHaveStyle({ opacity: 0 });
+    player.emitirStatus('readyToPlay');
+    await waitFor(() => expect(screen.getByTestId('evento-video')).not.toHaveStyle({ opacity: 0 }));
+    expect(screen.getByTestId('evento-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('evento-imagem')).toBeNull();
+  });
+
+  it('closing the viewer releases its player', async () => {
+    await renderScreen(<ViewEvento evento={evento('2')} />);
+    navigator.push(<ViewEvento evento={evento('1')} />);
+    await waitFor(() => expect(players).toHaveLength(1));
+    await fireEvent.press(screen.getAllByLabelText('Voltar', hidden).at(-1)!);
+    await waitFor(() => expect(stackNames()).toEqual(['page']));
+    expect(players[0].releases).toBe(1);
+    expect(players[0].tocando).toBe(false);
+  });
+
+  it('a plate event shows its image and creates no player', async () => {
+    await renderScreen(<ViewEvento evento={evento('2')} />);
+    expect(screen.getByTestId('evento-imagem').props.source).toEqual([
+      expect.objectContaining({ uri: 'http://127.0.0.1:1/media/carro.jpg' }),
+    ]);
+    expect(screen.queryByTestId('evento-video')).toBeNull();
+    expect(players).toHaveLength(0);
+  });
+
+  it('another kind of event shows the spinner alone', async () => {
+    await renderScreen(<ViewEvento evento={evento('3')} />);
+    expect(screen.getByTestId('evento-spinner')).toBeOnTheScreen();
+    expect(screen.queryByTestId('evento-imagem')).toBeNull();
+    expect(screen.queryByTestId('evento-video')).toBeNull();
+    expect(players).toHaveLength(0);
+  });
+
+  it('shows the text and the date in the bar, and its share action shares the event', async () => {
+    platformInfo.setOs('ios');
+    await renderScreen(<ViewEvento evento={evento('2')} />);
+    expect(screen.getByText('ABC1D23')).toBeOnTheScreen();
+    expect(screen.getByText('14/06/2025 18:45:12')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Compartilhar'));
+    await waitFor(() => expect(share.calls).toHaveLength(1));
+    expect(share.calls[0].method).toBe('shareText');
+  });
+});

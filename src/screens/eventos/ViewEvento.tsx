@@ -1,0 +1,125 @@
+import { StatusBar } from 'expo-status-bar';
+import { useVideoPlayer, type VideoPlayerStatus, VideoView } from 'expo-video';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { type Evento } from '../../models/Evento';
+import { useNavigator } from '../../navigation/Navigator';
+import { Icone } from '../../utils/icons';
+import { proportionalWidth, SizeConfig } from '../../utils/screen_size';
+
+import { NetworkImage } from './components/NetworkImage';
+import { shareEvento } from './share_evento';
+
+export interface ViewEventoProps {
+  /** The event shown. */
+  evento: Evento;
+}
+
+/**
+ * The event's video, looping from the moment it can play. The hook's player belongs to this
+ * component and is released when it unmounts, which stops the video when the viewer closes.
+ */
+function EventoVideo({ video }: { video: string | null }) {
+  const player = useVideoPlayer(video, (p) => {
+    p.loop = true;
+    p.play();
+  });
+  // Until the first frames can play (and for good when the video cannot be played) the spinner
+  // behind stays visible instead of an empty black player.
+  const [pronto, setPronto] = useState(player.status === 'readyToPlay');
+  useEffect(() => {
+    const sub = player.addListener('statusChange', ({ status }: { status: VideoPlayerStatus }) => {
+      if (status === 'readyToPlay') setPronto(true);
+      else if (status === 'error') setPronto(false);
+    });
+    return () => sub.remove();
+  }, [player]);
+  return (
+    <VideoView
+      player={player}
+      style={[styles.midia, !pronto && styles.oculto]}
+      contentFit="contain"
+      testID="evento-video"
+    />
+  );
+}
+
+/** One event full screen: its video or image, its text and date above, and the share action. */
+export function ViewEvento({ evento }: ViewEventoProps) {
+  SizeConfig.init(useWindowDimensions());
+  const navigator = useNavigator();
+  return (
+    <View style={styles.page}>
+      <StatusBar style="light" />
+      <Appbar.Header mode="center-aligned" style={styles.appBar} elevated={false}>
+        <Appbar.BackAction
+          accessibilityLabel="Voltar"
+          color="#FFFFFF"
+          onPress={() => navigator.pop()}
+        />
+        <Appbar.Content
+          title={
+            <View style={styles.titulo}>
+              <Text
+                numberOfLines={1}
+                style={[styles.mensagem, { fontSize: proportionalWidth(17) }]}
+              >
+                {evento.message ?? ''}
+              </Text>
+              <Text numberOfLines={1} style={[styles.data, { fontSize: proportionalWidth(12.5) }]}>
+                {evento.dataBr ?? ''}
+              </Text>
+            </View>
+          }
+        />
+        <Appbar.Action
+          accessibilityLabel="Compartilhar"
+          size={24}
+          color="#FFFFFF"
+          icon={({ size, color }) => <Icone codePoint={0xf4ca} size={size} color={color} />}
+          onPress={() => void shareEvento(evento)}
+          testID="evento-compartilhar"
+        />
+      </Appbar.Header>
+      <View style={styles.corpo}>
+        <View style={styles.caixa}>
+          <ActivityIndicator
+            size="large"
+            color="#FFFFFF"
+            style={styles.spinner}
+            testID="evento-spinner"
+          />
+          {evento.tipo === 1 ? <EventoVideo video={evento.video} /> : null}
+          {evento.tipo === 2 ? (
+            <NetworkImage
+              uri={evento.thumb}
+              contentFit="fill"
+              backgroundColor="transparent"
+              errorBackgroundColor="#000000"
+              iconSize={56}
+              style={styles.midia}
+              testID="evento-imagem"
+            />
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  appBar: { backgroundColor: 'transparent' },
+  titulo: { alignItems: 'center' },
+  mensagem: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
+  data: { color: 'rgba(255,255,255,0.65)', fontWeight: '400', textAlign: 'center', marginTop: 2 },
+  corpo: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  caixa: { width: '100%', aspectRatio: 4 / 3, alignItems: 'center', justifyContent: 'center' },
+  spinner: { position: 'absolute' },
+  // Width and height rather than four edges: on the web the player is a bare <video>, which
+  // does not stretch between its edges.
+  midia: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  oculto: { opacity: 0 },
+});

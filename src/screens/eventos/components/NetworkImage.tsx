@@ -1,0 +1,80 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Icone } from '../../../utils/icons';
+import { proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+/** The broken-picture glyph shown where a picture could not be loaded. */
+export const ICONE_ERRO_IMAGEM = 0xf3f2;
+
+export interface NetworkImageProps {
+  /** Address of the picture; none means there is nothing to load. */
+  uri: string | null;
+  /** How the picture fills the box: cropped ("cover") or stretched ("fill"). */
+  contentFit: ImageContentFit;
+  /** Size and shape of the box. */
+  style?: StyleProp<ViewStyle>;
+  /** What the box shows while the picture loads. */
+  backgroundColor: string;
+  /** What the box shows behind the error icon; the loading colour when not given. */
+  errorBackgroundColor?: string;
+  /** Size of the error icon on the 375-wide reference screen. */
+  iconSize?: number;
+  /** Colour of the error icon. */
+  iconColor?: string;
+  testID?: string;
+}
+
+/**
+ * A picture from the appliance, kept in the disk cache. The box shows its background while the
+ * picture loads and the error icon when it cannot be loaded.
+ */
+export function NetworkImage({
+  uri,
+  contentFit,
+  style,
+  backgroundColor,
+  errorBackgroundColor,
+  iconSize = 40,
+  iconColor = SizeConfig.grayColor,
+  testID,
+}: NetworkImageProps) {
+  // The failure belongs to one address: a redraw that asks for another address tries again.
+  const [falhou, setFalhou] = useState<string | null>(null);
+  const erro = !uri || falhou === uri;
+  return (
+    <View
+      style={[
+        styles.box,
+        style,
+        { backgroundColor: erro ? (errorBackgroundColor ?? backgroundColor) : backgroundColor },
+      ]}
+    >
+      {erro ? (
+        <View style={styles.centro} testID={testID ? `${testID}-erro` : undefined}>
+          <Icone
+            codePoint={ICONE_ERRO_IMAGEM}
+            size={proportionalWidth(iconSize)}
+            color={iconColor}
+          />
+        </View>
+      ) : (
+        <Image
+          testID={testID}
+          source={{ uri }}
+          cachePolicy="disk"
+          contentFit={contentFit}
+          transition={150}
+          style={StyleSheet.absoluteFill}
+          onError={() => setFalhou(uri)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  centro: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,72 @@
+import { type Evento } from '../../models/Evento';
+import { platformInfo } from '../../platform/platform_info';
+import { share } from '../../platform/share';
+import { describeFailure, requestBytes } from '../../services/http';
+import { log, logError } from '../../utils/log';
+
+/** The text that goes with a shared event: appliance, event or plate, and date, one per line. */
+export function textoEvento(evento: Evento): string {
+  return (
+    `Halvorix: ${evento.halvorix ?? ''}` +
+    (evento.tipo === 1 ? '\nEvento: ' : '\nPlaca: ') +
+    (evento.message ?? '') +
+    `\nData: ${evento.dataBr ?? ''}`
+  );
+}
+
+async function compartilharAndroid(evento: Evento, texto: string): Promise<void> {
+  const video = evento.tipo === 1;
+  try {
+    // Media addresses carry the appliance's token: they are never written to the console.
+    const resposta = await requestBytes({
+      method: 'GET',
+      url: (video ? evento.video : evento.thumb) ?? '',
+    });
+    if (!resposta.ok) {
+      // An error page is not the event's picture or video: share nothing rather than that.
+      logError('Erro compartilhar ANDROID', describeFailure(resposta.failure));
+      return;
+    }
+    await share.shareFile({
+      bytes: resposta.value,
+      fileName: video ? 'video_halvorix_alarm.mp4' : 'placa_halvorix_alarm.jpg',
+      mimeType: video ? 'video/mp4' : 'image/jpg',
+      title: evento.message ?? '',
+      message: texto,
+    });
+  } catch (e) {
+    logError('Erro compartilhar ANDROID', e);
+  }
+}
+
+async function compartilharIos(evento: Evento, texto: string): Promise<void> {
+  const link =
+    evento.tipo === 1
+      ? `Assista o vídeo em: ${evento.video ?? ''}`
+      : `Veja a imagem em: ${evento.thumb ?? ''}`;
+  try {
+    await share.shareText({ title: 'Evento', message: `${texto}\n\n${link}` });
+  } catch (e) {
+    logError('Erro compartilhar IOS', e);
+  }
+}
+
+/**
+ * Hands an event to the share sheet: on Android the media itself as a file, on iOS a text with
+ * its address; elsewhere nothing. Failures only reach the console.
+ * @param evento the event shared
+ */
+export async function shareEvento(evento: Evento): Promise<void> {
+  if (evento.tipo === 1) log('AQUI');
+  const texto = textoEvento(evento);
+  switch (platformInfo.os()) {
+    case 'android':
+      await compartilharAndroid(evento, texto);
+      return;
+    case 'ios':
+      await compartilharIos(evento, texto);
+      return;
+    default:
+      return;
+  }
+}

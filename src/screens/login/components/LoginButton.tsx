@@ -1,0 +1,58 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+export interface LoginButtonProps {
+  /** A login is under way: a spinner takes the label's place. */
+  carregando: boolean;
+  onTap: () => void;
+}
+
+/**
+ * The full-width "Login" button. It stays enabled while a login is under way: a second tap starts
+ * a second, independent login.
+ */
+export function LoginButton({ carregando, onTap }: LoginButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Login"
+      accessibilityState={{ busy: carregando }}
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(255,255,255,0.25)' }}
+      style={({ pressed }) => [
+        styles.botao,
+        {
+          height: proportionalHeight(54),
+          borderRadius: proportionalWidth(16),
+          marginTop: proportionalHeight(8),
+        },
+        pressed && styles.pressionado,
+      ]}
+    >
+      {carregando ? (
+        <ActivityIndicator color="#FFFFFF" testID="login-carregando" />
+      ) : (
+        <Text allowFontScaling={false} style={[styles.texto, { fontSize: proportionalWidth(17) }]}>
+          Login
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  botao: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: SizeConfig.colorDefault,
+    overflow: 'hidden',
+    shadowColor: SizeConfig.colorDefault,
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  pressionado: { opacity: 0.9 },
+  texto: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 0.6 },
+});

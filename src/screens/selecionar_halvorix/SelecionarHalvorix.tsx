@@ -1,0 +1,146 @@
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useNavigator } from '../../navigation/Navigator';
+import { Api } from '../../services/Api';
+import { Sessao } from '../../services/Sessao';
+import { logError, log } from '../../utils/log';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { Body } from '../body/Body';
+import { ErroLoading } from '../erro_loading/ErroLoading';
+
+import { ButtonSelecionarHalvorix } from './components/ButtonSelecionarHalvorix';
+import { HalvorixItem } from './components/HalvorixItem';
+import { TopText } from './components/TopText';
+import { type DadosLogin, lerHalvorixs } from './lerHalvorixs';
+
+export interface SelecionarHalvorixProps {
+  /** The login answer's full text. */
+  dadosLogin: string;
+}
+
+/** The instruction under the greeting, shared with the switch screen. */
+export const INSTRUCAO =
+  'Selecione um dos Halvorixs abaixo para continuar. Lembre-se você pode alterar de Halvorix quando quiser!';
+
+type Leitura =
+  { estado: 'pronto'; login: DadosLogin } | { estado: 'erro' } | { estado: 'carregando' };
+
+function ler(texto: string | null): Leitura {
+  try {
+    return { estado: 'pronto', login: lerHalvorixs(texto) };
+  } catch (e) {
+    logError('SelecionarHalvorix: lista de Halvorixs ilegível:', e);
+    return { estado: 'erro' };
+  }
+}
+
+/** After a login: the account's appliances, one of which the user chooses to work with. */
+export function SelecionarHalvorix({ dadosLogin }: SelecionarHalvorixProps) {
+  SizeConfig.init(useWindowDimensions());
+  const navigator = useNavigator();
+  const [sessao] = useState(() => new Sessao());
+  const [api] = useState(() => new Api());
+  const [tokenSelecionado, setTokenSelecionado] = useState('');
+  const [leitura, setLeitura] = useState<Leitura>(() => ler(dadosLogin));
+
+  /** Stores the choice; a store that does not confirm is reported and the choice used anyway. */
+  async function selecionarHalvorix(token: string): Promise<void> {
+    let ok = false;
+    try {
+      ok = await sessao.saveToken(token);
+    } catch (e) {
+      logError('saveToken:', e);
+    }
+    if (!ok) log('Não salvou, impossivel');
+    setTokenSelecionado(token);
+  }
+
+  // An answer whose list cannot be read would read the same way again: a reload asks the server
+  // anew with the account the login just stored.
+  async function recarregar(): Promise<void> {
+    setLeitura({ estado: 'carregando' });
+    let resposta: string | null = null;
+    try {
+      const conta = await sessao.getConta();
+      if (conta !== null) {
+        resposta = await api.login(conta.usuario ?? '', conta.senha ?? '', conta.servidor ?? '');
+      }
+    } catch (e) {
+      logError('SelecionarHalvorix: conta ilegível:', e);
+    }
+    setLeitura(ler(resposta));
+  }
+
+  if (leitura.estado === 'carregando') {
+    return (
+      <View style={styles.centro}>
+        <ActivityIndicator size="large" color={SizeConfig.colorDefault} />
+      </View>
+    );
+  }
+  if (leitura.estado === 'erro') {
+    return (
+      <SafeAreaView style={styles.tela}>
+        <ErroLoading recarregar={() => void recarregar()} />
+      </SafeAreaView>
+    );
+  }
+
+  const { dados, halvorixs } = leitura.login;
+  const userName = typeof dados.userName === 'string' ? dados.userName : '';
+  return (
+    <SafeAreaView style={styles.tela}>
+      <ScrollView
+        contentContainerStyle={{
+          paddingHorizontal: proportionalWidth(22),
+          paddingTop: proportionalHeight(36),
+          paddingBottom: proportionalHeight(24),
+        }}
+      >
+        <TopText texto={userName} simples={false} tamanho={60} />
+        <TopText texto={INSTRUCAO} simples tamanho={35} cor={SizeConfig.grayColor} />
+        <View
+          style={[
+            styles.lista,
+            {
+              height: proportionalHeight(360),
+              borderRadius: proportionalWidth(20),
+              marginTop: proportionalHeight(14),
+              marginBottom: proportionalHeight(22),
+            },
+          ]}
+        >
+          <ScrollView
+            nestedScrollEnabled
+            contentContainerStyle={{ padding: proportionalWidth(12) }}
+            testID="lista-halvorixs"
+          >
+            {halvorixs.map((h, i) => (
+              <HalvorixItem
+                key={h.token ?? `sem-token-${i}`}
+                token={h.token ?? ''}
+                identificador={h.identificador ?? ''}
+                ultimoAcesso={`Visto por último: ${h.ultimoAcesso ?? ''}`}
+                online={h.online}
+                tokenSelecionado={tokenSelecionado}
+                selecionar={(token) => void selecionarHalvorix(token)}
+              />
+            ))}
+          </ScrollView>
+        </View>
+        <ButtonSelecionarHalvorix
+          tokenSelecionado={tokenSelecionado}
+          onTap={() => navigator.push(<Body />)}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFFFFF' },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  lista: { backgroundColor: '#F3F6FA', overflow: 'hidden' },
+});

@@ -1,0 +1,111 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { Icone } from '../../../utils/icons';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+export interface HalvorixItemProps {
+  token: string;
+  identificador: string;
+  /** The "last seen" line, ready to show. */
+  ultimoAcesso: string;
+  /** 1 when the appliance is online; only then can it be chosen. */
+  online: number;
+  /** Token of the chosen appliance; its item bears the check mark. */
+  tokenSelecionado: string;
+  selecionar: (token: string) => void;
+}
+
+const VERDE = '#2E9D57';
+
+/** One appliance of the account. An offline appliance is greyed out and ignores taps. */
+export function HalvorixItem({
+  token,
+  identificador,
+  ultimoAcesso,
+  online,
+  tokenSelecionado,
+  selecionar,
+}: HalvorixItemProps) {
+  SizeConfig.init(useWindowDimensions());
+  const habilitado = online === 1;
+  const selecionado = token === tokenSelecionado;
+  const miniatura = proportionalWidth(46);
+  return (
+    <TouchableRipple
+      role="button"
+      accessibilityLabel={identificador}
+      accessibilityState={{ disabled: !habilitado, selected: selecionado }}
+      disabled={!habilitado}
+      onPress={() => selecionar(token)}
+      borderless
+      style={[
+        styles.item,
+        selecionado && styles.itemSelecionado,
+        {
+          borderRadius: proportionalWidth(14),
+          marginBottom: proportionalHeight(10),
+          paddingVertical: proportionalHeight(12),
+          paddingHorizontal: proportionalWidth(12),
+        },
+      ]}
+    >
+      <View style={[styles.linha, !habilitado && styles.desabilitado]}>
+        <View
+          style={[
+            styles.miniatura,
+            {
+              width: miniatura + 10,
+              height: miniatura + 10,
+              borderRadius: proportionalWidth(12),
+            },
+          ]}
+        >
+          <Image
+            source={require('../../../../assets/logo_colorido.png')}
+            style={{ width: miniatura, height: miniatura }}
+            contentFit="contain"
+          />
+        </View>
+        <View style={[styles.textos, { marginHorizontal: proportionalWidth(12) }]}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[styles.titulo, { fontSize: proportionalWidth(16) }]}
+          >
+            {identificador}
+          </Text>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={2}
+            style={[styles.subtitulo, { fontSize: proportionalWidth(13) }]}
+          >
+            {ultimoAcesso}
+          </Text>
+        </View>
+        {selecionado ? (
+          <View testID="halvorix-selecionado">
+            <Icone codePoint={0xf3a0} size={proportionalWidth(26)} color={VERDE} />
+          </View>
+        ) : null}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: {
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E3E8EF',
+  },
+  itemSelecionado: { borderColor: VERDE, backgroundColor: '#F2FAF5' },
+  linha: { flexDirection: 'row', alignItems: 'center' },
+  // The toolkit's disabled look: the whole tile at 38 % over a grey text.
+  desabilitado: { opacity: 0.38 },
+  miniatura: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF3FA' },
+  textos: { flex: 1 },
+  titulo: { color: '#1C2530', fontWeight: '600', marginBottom: 2 },
+  subtitulo: { color: SizeConfig.grayColor },
+});

@@ -1,0 +1,41 @@
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import { proportionalHeight, SizeConfig } from '../../../utils/screen_size';
+
+export interface TopTextProps {
+  /** The paragraph, or the name that follows the welcome line. */
+  texto: string;
+  /** True: `texto` as it is, normal weight. False: the welcome heading, bold. */
+  simples: boolean;
+  /** Font size in 750ths of the screen width. */
+  tamanho: number;
+  /** Text colour; the default text colour when absent. */
+  cor?: string;
+}
+
+const BOAS_VINDAS = 'Bem vindo(a), ao Halvorix\n';
+
+/** A centred heading or paragraph of the appliance screens, sized by the screen's width. */
+export function TopText({ texto, simples, tamanho, cor }: TopTextProps) {
+  SizeConfig.init(useWindowDimensions());
+  const fontSize = (tamanho / 750) * SizeConfig.screenWidth;
+  return (
+    <Text
+      allowFontScaling={false}
+      style={[
+        styles.texto,
+        simples ? styles.simples : styles.titulo,
+        { fontSize, lineHeight: fontSize * 1.35, marginBottom: proportionalHeight(12) },
+        cor !== undefined && { color: cor },
+      ]}
+    >
+      {simples ? texto : BOAS_VINDAS + texto}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  texto: { textAlign: 'center', color: '#1C2530' },
+  simples: { fontWeight: '400' },
+  titulo: { fontWeight: '700' },
+});

@@ -1,0 +1,39 @@
+import { fireEvent } from '@testing-library/react-native';
+
+import { renderScreen, screen } from '../../../test/render';
+
+import { Tabs } from './Tabs';
+
+// The tab pages stand in as labels: these tests are about the tabs, not the pages' loads.
+function mockPagina(nome: string) {
+  const { Text } = jest.requireActual('react-native');
+  return function Pagina() {
+    return <Text>{`página ${nome}`}</Text>;
+  };
+}
+jest.mock('../dispositivos/Dispositivos', () => ({ Dispositivos: mockPagina('Dispositivos') }));
+jest.mock('../CamerasCrud/CamerasIntranet', () => ({
+  CamerasIntranet: mockPagina('CamerasIntranet'),
+}));
+jest.mock('../rois/RoisIntranet', () => ({ RoisIntranet: mockPagina('RoisIntranet') }));
+jest.mock('../regras/RegrasIntranet', () => ({ RegrasIntranet: mockPagina('RegrasIntranet') }));
+
+it('shows the four tabs in order with Botões selected and its page shown', async () => {
+  await renderScreen(<Tabs />);
+  const nomes = screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
+  expect(nomes).toEqual(['Botões', 'Câmeras', 'Rois', 'Regras']);
+  expect(screen.getByRole('tab', { name: 'Botões', selected: true })).toBeOnTheScreen();
+  expect(screen.getByText('página Dispositivos')).toBeOnTheScreen();
+});
+
+it.each([
+  ['Câmeras', 'CamerasIntranet'],
+  ['Rois', 'RoisIntranet'],
+  ['Regras', 'RegrasIntranet'],
+])('tapping "%s" selects it and shows %s', async (aba, pagina) => {
+  await renderScreen(<Tabs />);
+  await fireEvent.press(screen.getByRole('tab', { name: aba }));
+  expect(await screen.findByText(`página ${pagina}`)).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: aba, selected: true })).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Botões', selected: false })).toBeOnTheScreen();
+});
