@@ -317,7 +317,8 @@ function events(
         ...base,
         message: r.nome,
         tipo: '1',
-        caminho: video,
+        // The event's still, which the dashboard's card draws behind the appliance's data.
+        caminho: `/media/${r.image}`,
         thumb: `/media/${r.image}`,
         video,
       });
