@@ -17,12 +17,14 @@ const config: ExpoConfig = {
   android: {
     package: 'br.com.halvorix.alarm',
     // A real build points this at the project's own file (see README, "Push notifications").
-    googleServicesFile: env.HALVORIX_GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json',
+    googleServicesFile:
+      env.HALVORIX_GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json',
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_WIFI_STATE', 'CHANGE_WIFI_STATE', 'VIBRATE'],
   },
   ios: {
     bundleIdentifier: 'br.com.halvorix.alarm',
-    googleServicesFile: env.HALVORIX_GOOGLE_SERVICES_PLIST ?? './config/GoogleService-Info.placeholder.plist',
+    googleServicesFile:
+      env.HALVORIX_GOOGLE_SERVICES_PLIST ?? './config/GoogleService-Info.placeholder.plist',
     infoPlist: {
       // Snapshots and a Sonoff in pairing mode are reached over plain HTTP.
       NSAppTransportSecurity: { NSAllowsArbitraryLoads: true, NSAllowsLocalNetworking: true },

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { dismissInfo, fillLogin, PASSWORD, SERVER, shot, USER } from './helpers';
 
-test('a new user logs in, chooses an appliance, walks the shell and switches appliance', async ({ page }) => {
+test('a new user logs in, chooses an appliance, walks the shell and switches appliance', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByText('Não possui uma conta? Solicite ao suporte técnico.')).toBeVisible();
   await shot(page, '01-login');
@@ -11,7 +13,8 @@ test('a new user logs in, chooses an appliance, walks the shell and switches app
   await dismissInfo(page, 'Preencha corretamente todos os campos');
 
   await fillLogin(page, USER, 'senha-errada', SERVER);
-  const falha = 'Não foi pissivel realizar login. Verifique os dados informados ou sua conexão a internet.';
+  const falha =
+    'Não foi pissivel realizar login. Verifique os dados informados ou sua conexão a internet.';
   await expect(page.getByText(falha)).toBeVisible();
   await shot(page, '02-login-falhou');
   await dismissInfo(page, falha);

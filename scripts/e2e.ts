@@ -11,7 +11,9 @@ import { exportWeb, findChromium, localSettings, ROOT, run } from './lib.ts';
 
 const chromium = findChromium();
 if (!chromium) {
-  console.error('Chromium não encontrado: instale o pacote Debian "chromium" ou defina CHROMIUM_PATH.');
+  console.error(
+    'Chromium não encontrado: instale o pacote Debian "chromium" ou defina CHROMIUM_PATH.',
+  );
   process.exit(1);
 }
 
@@ -52,5 +54,8 @@ try {
   await sink.close();
 }
 mkdirSync(path.join(ROOT, 'e2e', 'output'), { recursive: true });
-writeFileSync(path.join(ROOT, 'e2e', 'output', 'refused-hosts.json'), JSON.stringify(sink.refused, null, 2));
+writeFileSync(
+  path.join(ROOT, 'e2e', 'output', 'refused-hosts.json'),
+  JSON.stringify(sink.refused, null, 2),
+);
 process.exit(failed ? 1 : 0);

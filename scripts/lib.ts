@@ -14,7 +14,9 @@ export function run(cmd: string, args: string[], options: SpawnOptions = {}): Pr
     const child = spawn(cmd, args, { stdio: 'inherit', cwd: ROOT, ...options });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')} ended with ${code ?? signal}`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`${cmd} ${args.join(' ')} ended with ${code ?? signal}`)),
     );
   });
 }
@@ -60,10 +62,9 @@ export async function exportWeb(outDir: string, settings: Record<string, string>
 export function findChromium(): string | undefined {
   const candidates = [
     process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '').split(path.delimiter).flatMap((d) => [
-      path.join(d, 'chromium'),
-      path.join(d, 'chromium-browser'),
-    ]),
+    ...(process.env.PATH ?? '')
+      .split(path.delimiter)
+      .flatMap((d) => [path.join(d, 'chromium'), path.join(d, 'chromium-browser')]),
   ];
   return candidates.find((c): c is string => !!c && existsSync(c));
 }

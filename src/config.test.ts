@@ -17,7 +17,9 @@ describe('parseConfig', () => {
       { host: '127.0.0.1', port: 5302 },
       { host: '::1', port: 5303 },
     ]);
-    expect(parseConfig({ ...good, resolvers: 'a.test,b.test,c.test' }).resolvers[0]).toEqual({ host: 'a.test' });
+    expect(parseConfig({ ...good, resolvers: 'a.test,b.test,c.test' }).resolvers[0]).toEqual({
+      host: 'a.test',
+    });
   });
 
   it.each([

@@ -60,7 +60,10 @@ function hostPort(setting: string, value: string): HostPort {
 export function parseConfig(extra: Record<string, unknown>): AppConfig {
   const accessToken = text(extra, 'accessToken');
   if (!/^[0-9a-f]{32}$/.test(accessToken)) {
-    throw new ConfigError('accessToken (HALVORIX_ACCESS_TOKEN)', 'deve ter 32 caracteres hexadecimais minúsculos');
+    throw new ConfigError(
+      'accessToken (HALVORIX_ACCESS_TOKEN)',
+      'deve ter 32 caracteres hexadecimais minúsculos',
+    );
   }
   const cloudHost = text(extra, 'cloudHost');
   if (cloudHost !== '' && !HOST.test(cloudHost)) {
@@ -72,7 +75,10 @@ export function parseConfig(extra: Record<string, unknown>): AppConfig {
   }
   const sonoffPassword = text(extra, 'sonoffPassword');
   if (!/^[a-z]{8}$/.test(sonoffPassword)) {
-    throw new ConfigError('sonoffPassword (HALVORIX_SONOFF_PASSWORD)', 'deve ter 8 letras minúsculas');
+    throw new ConfigError(
+      'sonoffPassword (HALVORIX_SONOFF_PASSWORD)',
+      'deve ter 8 letras minúsculas',
+    );
   }
   const sonoffHost = text(extra, 'sonoffHost');
   hostPort('sonoffHost (HALVORIX_SONOFF_HOST)', sonoffHost);
@@ -87,7 +93,14 @@ export function parseConfig(extra: Record<string, unknown>): AppConfig {
 
   registerSecret(accessToken);
   registerSecret(sonoffPassword);
-  return { accessToken, cloudHost, sonoffSsid, sonoffPassword, sonoffHost: sonoffHost.trim(), resolvers };
+  return {
+    accessToken,
+    cloudHost,
+    sonoffSsid,
+    sonoffPassword,
+    sonoffHost: sonoffHost.trim(),
+    resolvers,
+  };
 }
 
 let cached: AppConfig | undefined;

@@ -2,7 +2,6 @@ import { createContext, type ReactNode, useContext, useSyncExternalStore } from 
 
 import { type ChangeNotifier } from './utils/change_notifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type HolderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
 /**
@@ -38,7 +37,13 @@ export class HolderRegistry {
 
 const HoldersContext = createContext<HolderRegistry | null>(null);
 
-export function HoldersProvider({ registry, children }: { registry: HolderRegistry; children: ReactNode }) {
+export function HoldersProvider({
+  registry,
+  children,
+}: {
+  registry: HolderRegistry;
+  children: ReactNode;
+}) {
   return <HoldersContext.Provider value={registry}>{children}</HoldersContext.Provider>;
 }
 

@@ -115,7 +115,13 @@ export function main(): void {
 }
 
 const styles = StyleSheet.create({
-  inicio: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: '#FFFFFF' },
+  inicio: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    backgroundColor: '#FFFFFF',
+  },
   titulo: { fontSize: 22, fontWeight: 'bold', color: SizeConfig.colorDefault, marginBottom: 12 },
   mensagem: { fontSize: 15, color: '#444444', textAlign: 'center' },
 });

@@ -30,6 +30,8 @@ afterAll(() => {
   const secrets = guardedSecrets();
   const leaks = seen.filter((line) => secrets.some((s) => line.includes(s)));
   if (leaks.length > 0) {
-    throw new Error(`A secret reached the console:\n${leaks.map((l) => `  ${l.slice(0, 200)}`).join('\n')}`);
+    throw new Error(
+      `A secret reached the console:\n${leaks.map((l) => `  ${l.slice(0, 200)}`).join('\n')}`,
+    );
   }
 });

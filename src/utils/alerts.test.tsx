@@ -12,19 +12,22 @@ const alerts = new Alerts();
 beforeEach(() => platformInfo.reset());
 
 describe('Alerts', () => {
-  it.each(['android', 'ios'] as const)('confirm dialog on %s: Cancelar closes, Prosseguir only calls back', async (os) => {
-    platformInfo.setOs(os);
-    const prosseguir = jest.fn();
-    await renderScreen(<Text>Página</Text>);
-    await fireEvent.press(screen.getByText('Página'));
-    alerts.showConfirmDialog(navigator, 'Atenção', 'Deseja Armar o Sistema', prosseguir);
-    expect(await screen.findByText('Deseja Armar o Sistema')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Prosseguir'));
-    expect(prosseguir).toHaveBeenCalledTimes(1);
-    expect(stackNames()).toEqual(['page', 'dialog']);
-    await fireEvent.press(screen.getByText('Cancelar'));
-    expect(stackNames()).toEqual(['page']);
-  });
+  it.each(['android', 'ios'] as const)(
+    'confirm dialog on %s: Cancelar closes, Prosseguir only calls back',
+    async (os) => {
+      platformInfo.setOs(os);
+      const prosseguir = jest.fn();
+      await renderScreen(<Text>Página</Text>);
+      await fireEvent.press(screen.getByText('Página'));
+      alerts.showConfirmDialog(navigator, 'Atenção', 'Deseja Armar o Sistema', prosseguir);
+      expect(await screen.findByText('Deseja Armar o Sistema')).toBeTruthy();
+      await fireEvent.press(screen.getByText('Prosseguir'));
+      expect(prosseguir).toHaveBeenCalledTimes(1);
+      expect(stackNames()).toEqual(['page', 'dialog']);
+      await fireEvent.press(screen.getByText('Cancelar'));
+      expect(stackNames()).toEqual(['page']);
+    },
+  );
 
   it('information dialog is always titled "Atenção" and closes with Entendi!', async () => {
     await renderScreen(<Text>Página</Text>);

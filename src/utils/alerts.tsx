@@ -108,7 +108,12 @@ export class Alerts {
    * "Cancelar" closes the dialog; "Prosseguir" calls `onProsseguir`, which must close the dialog
    * itself (one pop) before it goes on.
    */
-  showConfirmDialog(context: Navigator, title: string, text: string, onProsseguir: () => void): void {
+  showConfirmDialog(
+    context: Navigator,
+    title: string,
+    text: string,
+    onProsseguir: () => void,
+  ): void {
     const ios = platformInfo.os() === 'ios';
     context.showDialog(
       <AlertDialogView
@@ -162,7 +167,11 @@ const styles = StyleSheet.create({
   iosBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
   iosTitle: { fontSize: 17, fontWeight: '600', marginBottom: 4, textAlign: 'center' },
   iosText: { fontSize: 13, textAlign: 'center', color: '#1C1C1E' },
-  iosActions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#C6C6C8' },
+  iosActions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#C6C6C8',
+  },
   iosAction: { flex: 1, alignItems: 'center', paddingVertical: 11 },
   iosActionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#C6C6C8' },
   iosActionText: { fontSize: 17, color: '#007AFF' },

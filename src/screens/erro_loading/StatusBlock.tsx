@@ -20,7 +20,12 @@ export function StatusBlock({ icone, texto, botao, onPress }: StatusBlockProps) 
       {icone !== undefined ? (
         <Icone codePoint={icone} size={proportionalWidth(90)} color={SizeConfig.grayColor} />
       ) : null}
-      <Text style={[styles.texto, { fontSize: proportionalWidth(15), marginVertical: proportionalHeight(18) }]}>
+      <Text
+        style={[
+          styles.texto,
+          { fontSize: proportionalWidth(15), marginVertical: proportionalHeight(18) },
+        ]}
+      >
         {texto}
       </Text>
       <Button
