@@ -1,17 +1,219 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { SizeConfig } from '../../utils/screen_size';
+import { useNotifier } from '../../holders';
+import { type Rele } from '../../models/Rele';
+import { type Navigator, useNavigator } from '../../navigation/Navigator';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { ErroLoading } from '../erro_loading/ErroLoading';
+import { CardEvento } from '../eventos/components/CardEvento';
 
-/** Placeholder page until this screen is built. */
-export function Dashboard(_props: Record<string, unknown>) {
+import { ButtonPulso } from './components/ButtonPulso';
+import { ButtonRetentivo } from './components/ButtonRetentivo';
+import { CardHeader } from './components/CardHeader';
+import { Header } from './components/Header';
+import { TextPreviewListDashboard } from './components/TextPreviewListDashboard';
+import { DashboardController } from './DashboardController';
+
+export interface DashboardProps {
+  /** Switches the shell to the events page ("Ver Mais"). */
+  verMais: () => void;
+}
+
+type Acionar = (context: Navigator, rele: Rele) => void;
+
+interface SaidaProps {
+  rele: Rele;
+  controller: DashboardController;
+  acionar: Acionar;
+}
+
+// Each output listens to its own notifier and is memoised, so a countdown tick redraws one
+// button and a page redraw leaves the buttons alone.
+const SaidaPulso = memo(function SaidaPulso({ rele, controller, acionar }: SaidaProps) {
+  useNotifier(controller.notificadorDe(rele));
+  return <ButtonPulso rele={rele} acionar={acionar} />;
+});
+
+const SaidaRetentiva = memo(function SaidaRetentiva({ rele, controller, acionar }: SaidaProps) {
+  useNotifier(controller.notificadorDe(rele));
+  return <ButtonRetentivo rele={rele} acionar={acionar} />;
+});
+
+const Alarme = memo(function Alarme({
+  controller,
+  onPress,
+}: {
+  controller: DashboardController;
+  onPress: () => void;
+}) {
+  useNotifier(controller.alarme);
+  return <Header statusSistema={controller.statusSistema} onPress={onPress} />;
+});
+
+function Faixa({ children }: { children: ReactNode }) {
   return (
-    <View style={styles.page}>
-      <Text style={styles.texto}>Dashboard</Text>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={{
+        paddingHorizontal: proportionalWidth(14),
+        paddingBottom: proportionalHeight(4),
+        alignItems: 'center',
+      }}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+function Carregando() {
+  return (
+    <View style={[styles.carregandoPequeno, { height: proportionalHeight(58) }]}>
+      <ActivityIndicator size="small" color={SizeConfig.colorDefault} />
     </View>
   );
 }
 
+/** The home page: alarm, appliance, outputs and the last events. */
+export function Dashboard({ verMais }: DashboardProps) {
+  SizeConfig.init(useWindowDimensions());
+  const context = useNavigator();
+  const [controller] = useState(() => new DashboardController(context));
+  useNotifier(controller);
+
+  useEffect(() => {
+    void controller.getDados();
+    void controller.getReleCameraData();
+    return () => controller.sair();
+  }, [controller]);
+
+  const acionar = useCallback<Acionar>(
+    (ctx, rele) => void controller.preparaExecSaida(ctx, rele),
+    [controller],
+  );
+  const alternarAlarme = useCallback(
+    () => void controller.preparaChangeStatusAlarm(context),
+    [controller, context],
+  );
+  const entrarEvento = useCallback(() => controller.entrarEvento(), [controller]);
+  const recarregar = useCallback(() => void controller.getDados(), [controller]);
+
+  if (controller.erro) {
+    return (
+      <View style={styles.pagina}>
+        <ErroLoading recarregar={recarregar} />
+      </View>
+    );
+  }
+  if (controller.carregando) {
+    return (
+      <View style={[styles.pagina, styles.centro]}>
+        <ActivityIndicator
+          size="large"
+          color={SizeConfig.colorDefault}
+          testID="dashboard-carregando"
+        />
+      </View>
+    );
+  }
+
+  const { pulsos, switches, carregandoReles } = controller;
+  // The first of the last events is the latest one, already on the header card.
+  const ultimos = controller.temEvento ? controller.lastEventos.slice(1, 4) : [];
+
+  return (
+    <ScrollView
+      style={styles.pagina}
+      contentContainerStyle={{ paddingBottom: proportionalHeight(28) }}
+      testID="dashboard"
+    >
+      {carregandoReles ? (
+        <Carregando />
+      ) : (
+        <Alarme controller={controller} onPress={alternarAlarme} />
+      )}
+      <CardHeader info={controller.info} evento={controller.evento} onPress={entrarEvento} />
+
+      {pulsos.length > 0 ? (
+        <>
+          <TextPreviewListDashboard texto="Pulsos" />
+          {carregandoReles ? (
+            <Carregando />
+          ) : (
+            <Faixa>
+              {pulsos.map((rele, i) =>
+                rele.tipo === 'button' ? (
+                  <SaidaPulso
+                    key={`${rele.id}-${i}`}
+                    rele={rele}
+                    controller={controller}
+                    acionar={acionar}
+                  />
+                ) : (
+                  <View key={`${rele.id}-${i}`} />
+                ),
+              )}
+            </Faixa>
+          )}
+        </>
+      ) : null}
+
+      {switches.length > 0 ? (
+        <>
+          <TextPreviewListDashboard texto="Switch" />
+          {carregandoReles ? (
+            <Carregando />
+          ) : (
+            <Faixa>
+              {switches.map((rele, i) =>
+                rele.tipo === 'switch' ? (
+                  <SaidaRetentiva
+                    key={`${rele.id}-${i}`}
+                    rele={rele}
+                    controller={controller}
+                    acionar={acionar}
+                  />
+                ) : (
+                  <View key={`${rele.id}-${i}`} />
+                ),
+              )}
+            </Faixa>
+          )}
+        </>
+      ) : null}
+
+      {controller.temEvento ? (
+        <>
+          <TextPreviewListDashboard texto="Últimos Eventos" />
+          <View style={{ paddingHorizontal: proportionalWidth(6) }}>
+            {ultimos.map((evento, i) => (
+              <CardEvento key={`${evento.id}-${i}`} evento={evento} dash />
+            ))}
+          </View>
+          <View style={styles.rodape}>
+            <Button
+              mode="contained"
+              onPress={verMais}
+              buttonColor={SizeConfig.colorDefault}
+              textColor="#FFFFFF"
+              style={[styles.verMais, { width: proportionalWidth(200) }]}
+              labelStyle={{ fontSize: proportionalWidth(14), fontWeight: 'bold' }}
+            >
+              Ver Mais
+            </Button>
+          </View>
+        </>
+      ) : null}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  texto: { color: SizeConfig.grayColor, fontSize: 16 },
+  pagina: { flex: 1, backgroundColor: '#F3F5F8' },
+  centro: { alignItems: 'center', justifyContent: 'center' },
+  rodape: { alignItems: 'center', marginTop: 4 },
+  carregandoPequeno: { alignItems: 'center', justifyContent: 'center' },
+  verMais: { borderRadius: 24, marginTop: 4 },
 });

@@ -1,0 +1,120 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { type Evento } from '../../../models/Evento';
+import { type Informacoes } from '../../../models/Informacoes';
+import { Icone } from '../../../utils/icons';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+import { Dica } from './Dica';
+import { InfoBanner } from './InfoBanner';
+
+export const DICA_TEMPERATURA = 'Temperatura do Halvorix.\nCritica quando atinge 90c° ou mais.';
+export const DICA_ARMAZENAMENTO =
+  'Armazenamento Disponível.\nNão se preocupe, quando ele atingir 15%\neventos antigos serão deletados!';
+export const DICA_CARGA =
+  'Carga do Sistema:\n\nBaixa: Sistema ocioso.\n\nNormal: Sistema funcionando normalmente.\n\nAlta: Sistema instável. Contate o suporte.';
+
+export interface CardHeaderProps {
+  /** The appliance's data; without it the card is drawn without values. */
+  info: Informacoes | null;
+  /** The latest event, if any. */
+  evento: Evento | null;
+  onPress: () => void;
+}
+
+/** The appliance and its latest event, over the event's picture. */
+export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
+  const [imagemFalhou, setImagemFalhou] = useState<string | null>(null);
+  const caminho = evento?.caminho ?? null;
+  const semImagem = caminho !== null && imagemFalhou === caminho;
+
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      testID="card-header"
+      style={[
+        styles.card,
+        {
+          height: proportionalHeight(196),
+          marginHorizontal: proportionalWidth(14),
+          marginTop: proportionalHeight(14),
+        },
+      ]}
+    >
+      {evento && caminho ? (
+        <>
+          <Image
+            source={{ uri: caminho }}
+            cachePolicy="disk"
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            onError={() => setImagemFalhou(caminho)}
+            testID="card-header-imagem"
+          />
+          <View style={styles.escurecer} />
+          {semImagem ? (
+            <View style={styles.erroImagem} testID="card-header-erro">
+              <Icone
+                codePoint={0xf3f2}
+                size={proportionalWidth(40)}
+                color="rgba(255,255,255,0.55)"
+              />
+            </View>
+          ) : null}
+        </>
+      ) : null}
+      <View style={[styles.conteudo, { padding: proportionalWidth(14) }]}>
+        <View style={styles.linhaBanners}>
+          <Dica titulo={DICA_TEMPERATURA} onPress={onPress}>
+            <InfoBanner termometro texto={info?.temperatura ?? ''} />
+          </Dica>
+          <Dica titulo={DICA_ARMAZENAMENTO} onPress={onPress}>
+            <InfoBanner termometro={false} icone={0xf230} texto={info?.hdDisponivel ?? ''} />
+          </Dica>
+          <Dica titulo={DICA_CARGA} onPress={onPress}>
+            <InfoBanner termometro={false} icone={0xf32f} texto="Normal" />
+          </Dica>
+        </View>
+        <View>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[styles.identificador, { fontSize: proportionalWidth(22) }]}
+          >
+            {info?.identificador ?? ''}
+          </Text>
+          <Text style={[styles.detectado, { fontSize: proportionalWidth(13) }]} numberOfLines={1}>
+            {evento ? 'Detectado em: ' + (evento.dataBr ?? '') : 'Sem eventos detectados.'}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: SizeConfig.grayColor,
+    borderRadius: 18,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.14,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  escurecer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.42)' },
+  erroImagem: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  conteudo: { flex: 1, justifyContent: 'space-between' },
+  linhaBanners: { flexDirection: 'row', justifyContent: 'space-between' },
+  identificador: {
+    color: '#FFFFFF',
+    fontWeight: 'bold',
+    textShadowColor: 'rgba(0,0,0,0.35)',
+    textShadowRadius: 4,
+  },
+  detectado: { color: '#FFFFFF', marginTop: 2, opacity: 0.95 },
+});

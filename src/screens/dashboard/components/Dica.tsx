@@ -1,0 +1,111 @@
+import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import { proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+/** How long a tooltip stays once the finger is lifted. */
+const TEMPO_VISIVEL_MS = 1500;
+const MARGEM = 12;
+
+export interface DicaProps {
+  /** The tooltip's text; it may hold several lines. */
+  titulo: string;
+  /** A short tap, so the wrapped element keeps acting as part of its parent's tap target. */
+  onPress?: () => void;
+  children: ReactNode;
+}
+
+interface Posicao {
+  x: number;
+  y: number;
+  largura: number;
+  altura: number;
+}
+
+/**
+ * A tooltip shown on a long press, in the way of Paper's `Tooltip`, but drawn over several lines:
+ * Paper's keeps its title to one line, which would cut the dashboard's explanations short.
+ */
+export function Dica({ titulo, onPress, children }: DicaProps) {
+  const [aberta, setAberta] = useState(false);
+  const [posicao, setPosicao] = useState<Posicao | null>(null);
+  const alvo = useRef<ComponentRef<typeof View>>(null);
+  const esconder = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (esconder.current !== null) clearTimeout(esconder.current);
+    },
+    [],
+  );
+
+  const mostrar = () => {
+    if (esconder.current !== null) clearTimeout(esconder.current);
+    esconder.current = null;
+    setAberta(true);
+    alvo.current?.measureInWindow((x, y, largura, altura) => setPosicao({ x, y, largura, altura }));
+  };
+
+  const soltar = () => {
+    if (!aberta) return;
+    if (esconder.current !== null) clearTimeout(esconder.current);
+    esconder.current = setTimeout(() => {
+      esconder.current = null;
+      setAberta(false);
+    }, TEMPO_VISIVEL_MS);
+  };
+
+  const largura = Math.min(proportionalWidth(280), SizeConfig.screenWidth - 2 * MARGEM);
+  const left = posicao
+    ? Math.min(
+        Math.max(MARGEM, posicao.x + posicao.largura / 2 - largura / 2),
+        SizeConfig.screenWidth - largura - MARGEM,
+      )
+    : MARGEM;
+  const top = posicao ? posicao.y + posicao.altura + 8 : 0;
+
+  return (
+    <>
+      <Pressable
+        ref={alvo}
+        onPress={onPress}
+        onLongPress={mostrar}
+        onPressOut={soltar}
+        delayLongPress={500}
+        accessibilityHint={titulo}
+      >
+        {children}
+      </Pressable>
+      {aberta ? (
+        <Portal>
+          <View
+            pointerEvents="none"
+            testID="dica"
+            style={[styles.bolha, { width: largura, left, top }, !posicao && styles.medindo]}
+          >
+            <Text style={[styles.texto, { fontSize: proportionalWidth(13) }]}>{titulo}</Text>
+          </View>
+        </Portal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bolha: {
+    position: 'absolute',
+    backgroundColor: 'rgba(33,33,38,0.94)',
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  // Until the target is measured the bubble has nowhere to go; keep it out of sight.
+  medindo: { opacity: 0 },
+  texto: { color: '#FFFFFF', lineHeight: 19 },
+});
