@@ -5,7 +5,7 @@ import { resetAllFakes } from '../../../test/fakes/reset';
 import { flush, renderScreen, screen } from '../../../test/render';
 import { startTestSimulator } from '../../../test/sim';
 import { Camera } from '../../models/Camera';
-import { sessaoDeTeste } from '../eventos/sessao_de_teste';
+import { sessaoDeTeste } from '../../../test/sessao';
 
 import { Cameras } from './Cameras';
 import { CameraItem } from './components/CameraItem';

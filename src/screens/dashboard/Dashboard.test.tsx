@@ -11,7 +11,7 @@ import { navigator } from '../../navigation/Navigator';
 import { ButtonPulso } from './components/ButtonPulso';
 import { CardHeader } from './components/CardHeader';
 import { Dashboard } from './Dashboard';
-import { sessaoDashboard } from './teste_dashboard';
+import { sessaoDeTeste } from '../../../test/sessao';
 
 // Render counters: both components draw as usual; the mocks only count who was drawn.
 jest.mock('./components/ButtonPulso', () => {
@@ -49,7 +49,7 @@ function disparos(): string[] {
  * @param alertReles the confirmation setting
  */
 async function abrir(alertReles?: boolean, esperarSaidas = true) {
-  sessaoDashboard(sim.address, alertReles);
+  sessaoDeTeste(sim.address, { alertReles });
   const verMais = jest.fn();
   await renderScreen(<View />);
   await act(async () => navigator.push(<Dashboard verMais={verMais} />));

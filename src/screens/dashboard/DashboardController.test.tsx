@@ -13,7 +13,8 @@ import {
   RETRY_BASE_MS,
   RETRY_MAX_MS,
 } from './DashboardController';
-import { releDeTeste, sessaoDashboard } from './teste_dashboard';
+import { releDeTeste } from '../../../test/fixtures/rele';
+import { sessaoDeTeste } from '../../../test/sessao';
 
 const ERRO_CONEXAO = 'Erro ao acionar saída. Verifique sua conexão.';
 const ESPERE = 'Espere o término da execução do botão.';
@@ -44,7 +45,7 @@ afterEach(() => {
 
 /** A controller after both loads from the simulator, with the given confirmation setting. */
 async function carregado(alertReles = false): Promise<DashboardController> {
-  sessaoDashboard(sim.address, alertReles);
+  sessaoDeTeste(sim.address, { alertReles });
   const c = new DashboardController(nav);
   await c.getDados();
   await c.getReleCameraData();
@@ -98,7 +99,7 @@ describe('loads', () => {
     ['a body that is not JSON', { status: 200, body: 'malformed' as const }],
   ])('%s fails the page load', async (_caso, fault) => {
     sim.setFault('getInfoHalvorix', fault);
-    sessaoDashboard(sim.address);
+    sessaoDeTeste(sim.address);
     const c = new DashboardController(nav);
     await c.getDados();
     expect(c).toMatchObject({ erro: true, carregando: false });
@@ -114,7 +115,7 @@ describe('loads', () => {
       lastEventos: [bom(0), bom(1), { ...bom(2), tipo: 2 }, bom(3)],
     };
     sim.setFault('getInfoHalvorix', { status: 200, body: JSON.stringify(quebrado) });
-    sessaoDashboard(sim.address);
+    sessaoDeTeste(sim.address);
     const c = new DashboardController(nav);
     await c.getDados();
     expect(c.erro).toBe(true);
@@ -144,7 +145,7 @@ describe('outputs load retries', () => {
     jest.useFakeTimers();
     // The quickest pauses the jitter allows: the densest stream a failing server can see.
     jest.spyOn(Math, 'random').mockReturnValue(0);
-    sessaoDashboard(sim.address);
+    sessaoDeTeste(sim.address);
     const instantes: number[] = [];
     const pedido = jest.spyOn(Api.prototype, 'getReleCameraData').mockImplementation(async () => {
       instantes.push(Date.now());
@@ -169,7 +170,7 @@ describe('outputs load retries', () => {
 
   it('an attempt that succeeds ends the retries', async () => {
     jest.useFakeTimers();
-    sessaoDashboard(sim.address);
+    sessaoDeTeste(sim.address);
     const resposta = JSON.stringify({
       rele_cameras: { buttons: [], cameras: [], alarm_status: '1', acionamento_status: '0' },
     });
@@ -354,7 +355,7 @@ describe('arming and disarming', () => {
 
 describe('before the page load and after the page closed', () => {
   it('while the setting is not read yet, taps on an output or the alarm do nothing', async () => {
-    sessaoDashboard(sim.address, false);
+    sessaoDeTeste(sim.address, { alertReles: false });
     const c = new DashboardController(nav);
     c.statusSistema.alarmStatus = 0;
     const acionar = jest.spyOn(Api.prototype, 'acionarSaida');

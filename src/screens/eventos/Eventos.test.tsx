@@ -9,10 +9,13 @@ import { Evento } from '../../models/Evento';
 
 import { CardEvento } from './components/CardEvento';
 import { Eventos } from './Eventos';
-import { sessaoDeTeste } from './sessao_de_teste';
-import { limparPlayers } from './video_de_teste';
+import { sessaoDeTeste } from '../../../test/sessao';
+import { limparPlayers } from '../../../test/video_de_teste';
 
-jest.mock('expo-video/build/ExpoVideo', () => jest.requireActual('./video_de_teste').moduloVideo);
+jest.mock(
+  'expo-video/build/ExpoVideo',
+  () => jest.requireActual('../../../test/video_de_teste').moduloVideo,
+);
 
 const hidden = { includeHiddenElements: true };
 // Texts exactly as drawn: line breaks and trailing spaces matter here.

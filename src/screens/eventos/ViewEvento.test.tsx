@@ -7,10 +7,13 @@ import { renderScreen, screen, stackNames } from '../../../test/render';
 import { Evento } from '../../models/Evento';
 import { navigator } from '../../navigation/Navigator';
 
-import { limparPlayers, players } from './video_de_teste';
+import { limparPlayers, players } from '../../../test/video_de_teste';
 import { ViewEvento } from './ViewEvento';
 
-jest.mock('expo-video/build/ExpoVideo', () => jest.requireActual('./video_de_teste').moduloVideo);
+jest.mock(
+  'expo-video/build/ExpoVideo',
+  () => jest.requireActual('../../../test/video_de_teste').moduloVideo,
+);
 
 const hidden = { includeHiddenElements: true };
 

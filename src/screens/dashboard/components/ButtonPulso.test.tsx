@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigator } from '../../../navigation/Navigator';
-import { releDeTeste } from '../teste_dashboard';
+import { releDeTeste } from '../../../../test/fixtures/rele';
 
 import { ButtonPulso } from './ButtonPulso';
 

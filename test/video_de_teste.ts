@@ -2,7 +2,7 @@
  * Test support: a recording stand-in for expo-video's native module, so that expo-video's own
  * `useVideoPlayer` hook (creation, setup and release on unmount) runs unchanged in jest. Use with
  *
- *   jest.mock('expo-video/build/ExpoVideo', () => jest.requireActual('<path>/video_de_teste').moduloVideo);
+ *   jest.mock('expo-video/build/ExpoVideo', () => jest.requireActual('<rootDir>/test/video_de_teste').moduloVideo);
  */
 
 type Ouvinte = (payload: unknown) => void;
