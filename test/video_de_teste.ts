@@ -22,6 +22,10 @@ export class PlayerFalso {
     players.push(this);
   }
 
+  get playing(): boolean {
+    return this.tocando;
+  }
+
   play(): void {
     this.plays += 1;
     this.tocando = true;

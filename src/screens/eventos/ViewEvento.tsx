@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 
 import { type Evento } from '../../models/Evento';
 import { useNavigator } from '../../navigation/Navigator';
+import { platformInfo } from '../../platform/platform_info';
 import { Icone } from '../../utils/icons';
 import { proportionalWidth, SizeConfig } from '../../utils/screen_size';
 
@@ -24,6 +25,8 @@ export interface ViewEventoProps {
 function EventoVideo({ video }: { video: string | null }) {
   const player = useVideoPlayer(video, (p) => {
     p.loop = true;
+    // Browsers only start a video by themselves when it is muted; on a phone it plays as is.
+    if (platformInfo.os() === 'web') p.muted = true;
     p.play();
   });
   // Until the first frames can play (and for good when the video cannot be played) the spinner
@@ -31,8 +34,12 @@ function EventoVideo({ video }: { video: string | null }) {
   const [pronto, setPronto] = useState(player.status === 'readyToPlay');
   useEffect(() => {
     const sub = player.addListener('statusChange', ({ status }: { status: VideoPlayerStatus }) => {
-      if (status === 'readyToPlay') setPronto(true);
-      else if (status === 'error') setPronto(false);
+      if (status === 'readyToPlay') {
+        setPronto(true);
+        // The web player only plays views mounted when play() is called, and the set-up above
+        // runs before the view exists; starting again once ready is harmless where it already plays.
+        if (!player.playing) player.play();
+      } else if (status === 'error') setPronto(false);
     });
     return () => sub.remove();
   }, [player]);
