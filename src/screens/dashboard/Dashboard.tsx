@@ -68,6 +68,53 @@ function Faixa({ children }: { children: ReactNode }) {
   );
 }
 
+interface SecaoSaidasProps {
+  titulo: string;
+  /** Only outputs of this mode get a button; the others keep an empty place. */
+  tipo: 'button' | 'switch';
+  saidas: Rele[];
+  Saida: typeof SaidaPulso;
+  carregando: boolean;
+  controller: DashboardController;
+  acionar: Acionar;
+}
+
+/** One titled strip of output buttons; absent when the list is empty. */
+function SecaoSaidas({
+  titulo,
+  tipo,
+  saidas,
+  Saida,
+  carregando,
+  controller,
+  acionar,
+}: SecaoSaidasProps) {
+  if (saidas.length === 0) return null;
+  return (
+    <>
+      <TextPreviewListDashboard texto={titulo} />
+      {carregando ? (
+        <Carregando />
+      ) : (
+        <Faixa>
+          {saidas.map((rele, i) =>
+            rele.tipo === tipo ? (
+              <Saida
+                key={`${rele.id}-${i}`}
+                rele={rele}
+                controller={controller}
+                acionar={acionar}
+              />
+            ) : (
+              <View key={`${rele.id}-${i}`} />
+            ),
+          )}
+        </Faixa>
+      )}
+    </>
+  );
+}
+
 function Carregando() {
   return (
     <View style={[styles.carregandoPequeno, { height: proportionalHeight(58) }]}>
@@ -136,53 +183,24 @@ export function Dashboard({ verMais }: DashboardProps) {
       )}
       <CardHeader info={controller.info} evento={controller.evento} onPress={entrarEvento} />
 
-      {pulsos.length > 0 ? (
-        <>
-          <TextPreviewListDashboard texto="Pulsos" />
-          {carregandoReles ? (
-            <Carregando />
-          ) : (
-            <Faixa>
-              {pulsos.map((rele, i) =>
-                rele.tipo === 'button' ? (
-                  <SaidaPulso
-                    key={`${rele.id}-${i}`}
-                    rele={rele}
-                    controller={controller}
-                    acionar={acionar}
-                  />
-                ) : (
-                  <View key={`${rele.id}-${i}`} />
-                ),
-              )}
-            </Faixa>
-          )}
-        </>
-      ) : null}
-
-      {switches.length > 0 ? (
-        <>
-          <TextPreviewListDashboard texto="Switch" />
-          {carregandoReles ? (
-            <Carregando />
-          ) : (
-            <Faixa>
-              {switches.map((rele, i) =>
-                rele.tipo === 'switch' ? (
-                  <SaidaRetentiva
-                    key={`${rele.id}-${i}`}
-                    rele={rele}
-                    controller={controller}
-                    acionar={acionar}
-                  />
-                ) : (
-                  <View key={`${rele.id}-${i}`} />
-                ),
-              )}
-            </Faixa>
-          )}
-        </>
-      ) : null}
+      <SecaoSaidas
+        titulo="Pulsos"
+        tipo="button"
+        saidas={pulsos}
+        Saida={SaidaPulso}
+        carregando={carregandoReles}
+        controller={controller}
+        acionar={acionar}
+      />
+      <SecaoSaidas
+        titulo="Switch"
+        tipo="switch"
+        saidas={switches}
+        Saida={SaidaRetentiva}
+        carregando={carregandoReles}
+        controller={controller}
+        acionar={acionar}
+      />
 
       {controller.temEvento ? (
         <>
