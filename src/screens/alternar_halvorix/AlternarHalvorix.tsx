@@ -11,7 +11,7 @@ import { log, logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { Body } from '../body/Body';
 import { ErroLoading } from '../erro_loading/ErroLoading';
-import { HalvorixItem } from '../selecionar_halvorix/components/HalvorixItem';
+import { ListaHalvorixs } from '../selecionar_halvorix/components/ListaHalvorixs';
 import { TopText } from '../selecionar_halvorix/components/TopText';
 import { lerHalvorixs } from '../selecionar_halvorix/lerHalvorixs';
 import { INSTRUCAO } from '../selecionar_halvorix/SelecionarHalvorix';
@@ -125,17 +125,11 @@ export function AlternarHalvorix() {
         <TopText texto={`Olá, ${conta?.userName ?? ''}`} simples tamanho={60} />
         <TopText texto={INSTRUCAO} simples tamanho={35} cor={SizeConfig.grayColor} />
         <View style={{ marginTop: proportionalHeight(14) }}>
-          {halvorixs.map((h, i) => (
-            <HalvorixItem
-              key={h.token ?? `sem-token-${i}`}
-              token={h.token ?? ''}
-              identificador={h.identificador ?? ''}
-              ultimoAcesso={`Visto por último: ${h.ultimoAcesso ?? ''}`}
-              online={h.online}
-              tokenSelecionado={tokenAtual}
-              selecionar={(token) => void selecionarHalvorix(token)}
-            />
-          ))}
+          <ListaHalvorixs
+            halvorixs={halvorixs}
+            tokenSelecionado={tokenAtual}
+            selecionar={(token) => void selecionarHalvorix(token)}
+          />
         </View>
       </ScrollView>
     );

@@ -11,7 +11,7 @@ import { Body } from '../body/Body';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
 import { ButtonSelecionarHalvorix } from './components/ButtonSelecionarHalvorix';
-import { HalvorixItem } from './components/HalvorixItem';
+import { ListaHalvorixs } from './components/ListaHalvorixs';
 import { TopText } from './components/TopText';
 import { type DadosLogin, lerHalvorixs } from './lerHalvorixs';
 
@@ -117,17 +117,11 @@ export function SelecionarHalvorix({ dadosLogin }: SelecionarHalvorixProps) {
             contentContainerStyle={{ padding: proportionalWidth(12) }}
             testID="lista-halvorixs"
           >
-            {halvorixs.map((h, i) => (
-              <HalvorixItem
-                key={h.token ?? `sem-token-${i}`}
-                token={h.token ?? ''}
-                identificador={h.identificador ?? ''}
-                ultimoAcesso={`Visto por último: ${h.ultimoAcesso ?? ''}`}
-                online={h.online}
-                tokenSelecionado={tokenSelecionado}
-                selecionar={(token) => void selecionarHalvorix(token)}
-              />
-            ))}
+            <ListaHalvorixs
+              halvorixs={halvorixs}
+              tokenSelecionado={tokenSelecionado}
+              selecionar={(token) => void selecionarHalvorix(token)}
+            />
           </ScrollView>
         </View>
         <ButtonSelecionarHalvorix

@@ -1,0 +1,29 @@
+import { type Halvorix } from '../../../models/Halvorix';
+
+import { HalvorixItem } from './HalvorixItem';
+
+export interface ListaHalvorixsProps {
+  halvorixs: Halvorix[];
+  /** Token of the appliance that bears the check mark. */
+  tokenSelecionado: string;
+  selecionar: (token: string) => void;
+}
+
+/** The account's appliances, one item each, in the order of the answer. */
+export function ListaHalvorixs({ halvorixs, tokenSelecionado, selecionar }: ListaHalvorixsProps) {
+  return (
+    <>
+      {halvorixs.map((h, i) => (
+        <HalvorixItem
+          key={h.token ?? `sem-token-${i}`}
+          token={h.token ?? ''}
+          identificador={h.identificador ?? ''}
+          ultimoAcesso={`Visto por último: ${h.ultimoAcesso ?? ''}`}
+          online={h.online}
+          tokenSelecionado={tokenSelecionado}
+          selecionar={selecionar}
+        />
+      ))}
+    </>
+  );
+}
