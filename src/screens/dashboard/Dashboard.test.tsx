@@ -110,6 +110,13 @@ describe('Dashboard page', () => {
     expect(screen.queryByText(sem)).toBeNull();
   });
 
+  it('a latched-list output whose mode is not "switch" keeps an empty place', async () => {
+    app().buttons[5].tipoSaida = 'pulso';
+    await abrir();
+    expect(screen.getByText('Luz Quintal')).toBeOnTheScreen();
+    expect(screen.queryByText('Luz Varanda')).toBeNull();
+  });
+
   it('with confirmation on, "Prosseguir" closes the dialog, fires and counts down', async () => {
     await abrir(true);
     await fireEvent.press(screen.getByText('Portão Garagem'));

@@ -83,6 +83,18 @@ describe('loads', () => {
     });
   });
 
+  it('a mode other than "button" goes to the switches', async () => {
+    sim.state.appliances[0].buttons[5].tipoSaida = 'pulso';
+    const c = await carregado();
+    expect(c.pulsos.map((r) => r.id)).toEqual([1, 2, 5]);
+    expect(c.switches.map((r) => [r.id, r.tipo])).toEqual([
+      [3, 'switch'],
+      [4, 'switch'],
+      [6, 'pulso'],
+      [7, 'switch'],
+    ]);
+  });
+
   it.each([
     ['1', true],
     ['0', false],
@@ -269,7 +281,11 @@ describe('firing an output', () => {
     expect(sim.state.appliances[0].buttons[2].statusSaida).toBe('0');
     await c.preparaExecSaida(nav, rele);
     expect(rele.statusSaida).toBe(1);
-    expect(vibration.calls).toEqual([{ ms: 100 }, { ms: 100 }]);
+    // Only 1 counts as on: any other value turns on.
+    rele.statusSaida = 2;
+    await c.preparaExecSaida(nav, rele);
+    expect(rele.statusSaida).toBe(1);
+    expect(vibration.calls).toEqual([{ ms: 100 }, { ms: 100 }, { ms: 100 }]);
   });
 
   it('a refused firing says so and leaves the output as it was', async () => {

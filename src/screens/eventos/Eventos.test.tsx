@@ -138,11 +138,21 @@ describe('Eventos', () => {
     expect(screen.getByTestId('eventos-lista')).toBeOnTheScreen();
   });
 
-  it('an event that cannot be read fails the whole page', async () => {
-    const [primeiro] = sim.state.appliances[0].events;
-    sim.setFault('getEvents', { body: JSON.stringify({ eventos: [{ ...primeiro, tipo: 2 }] }) });
+  it('an event that cannot be read fails the whole page; "Recarregar" shows each event once', async () => {
+    const [primeiro, segundo] = sim.state.appliances[0].events;
+    sim.setFault('getEvents', {
+      body: JSON.stringify({ eventos: [primeiro, { ...segundo, tipo: 2 }] }),
+    });
     await abrir();
     expect(screen.getByText('Recarregar')).toBeOnTheScreen();
+    // The readable event before the broken one must not be kept: the same page comes again.
+    sim.clearFaults();
+    await fireEvent.press(screen.getByText('Recarregar'));
+    await waitFor(() => expect(screen.getByText(primeiroEvento(), exato)).toBeOnTheScreen(), {
+      timeout: 4000,
+    });
+    expect(offsets()).toEqual(['0', '0']);
+    expect(screen.getAllByText(primeiroEvento(), exato)).toHaveLength(1);
   });
 });
 
