@@ -375,13 +375,23 @@ describe('Sonoff', () => {
     expect(mac).toBe('');
   });
 
-  it('enviaWifi sends both values percent-encoded and gives the status', async () => {
+  it('enviaWifi sends both values percent-encoded, without the header map, and gives the status', async () => {
     const senhaWifi = `${TEST_WIFI_PASSWORD}&p2=+ ç`;
-    expect(await new Api().enviaWifi('Casa & Cia', senhaWifi)).toBe(200);
-    expect(sim.sonoffRequests[0].path).toBe(
-      '/wi?s1=Casa%20%26%20Cia&p1=wifi-da-casa-123%26p2%3D%2B%20%C3%A7' +
+    const api = new Api();
+    await api.getInfo(U, P, srv(), T);
+    const before = { ...api.headers };
+    expect(await api.enviaWifi('Casa & Cia', senhaWifi)).toBe(200);
+    expect(sim.sonoffRequests).toHaveLength(1);
+    expect(sim.sonoffRequests[0]).toMatchObject({
+      method: 'GET',
+      path:
+        '/wi?s1=Casa%20%26%20Cia&p1=wifi-da-casa-123%26p2%3D%2B%20%C3%A7' +
         '&s2=&p2=****&h=%25s-%2504d&c=&save=',
-    );
+    });
+    for (const name of ['authorization', 'user', 'password', 'content-type']) {
+      expect(sim.sonoffRequests[0].headers).not.toHaveProperty(name);
+    }
+    expect(api.headers).toEqual(before);
     expect(sim.state.sonoff.networks).toEqual([{ ssid: 'Casa & Cia', password: senhaWifi }]);
   });
 
