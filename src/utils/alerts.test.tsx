@@ -21,6 +21,8 @@ describe('Alerts', () => {
       await fireEvent.press(screen.getByText('Página'));
       alerts.showConfirmDialog(navigator, 'Atenção', 'Deseja Armar o Sistema', prosseguir);
       expect(await screen.findByText('Deseja Armar o Sistema')).toBeTruthy();
+      const acoes = screen.getAllByText(/^(Cancelar|Prosseguir)$/).map((a) => a.props.children);
+      expect(acoes).toEqual(['Cancelar', 'Prosseguir']);
       await fireEvent.press(screen.getByText('Prosseguir'));
       expect(prosseguir).toHaveBeenCalledTimes(1);
       expect(stackNames()).toEqual(['page', 'dialog']);

@@ -90,7 +90,16 @@ function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
   }, []);
   return (
     <DialogFrame ios={false}>
-      <View style={styles.wait}>
+      <View
+        style={[
+          styles.wait,
+          {
+            gap: proportionalHeight(16),
+            paddingVertical: proportionalHeight(8),
+            paddingHorizontal: proportionalWidth(8),
+          },
+        ]}
+      >
         <ActivityIndicator
           size={ios ? 'small' : 'large'}
           color={ios ? undefined : SizeConfig.colorDefault}
@@ -177,10 +186,6 @@ const styles = StyleSheet.create({
   iosActionText: { fontSize: 17, color: '#007AFF' },
   iosDefault: { fontWeight: '600' },
   iosDestructive: { color: '#FF3B30' },
-  wait: {
-    alignItems: 'center',
-    gap: proportionalHeight(16),
-    paddingVertical: proportionalHeight(8),
-    paddingHorizontal: proportionalWidth(8),
-  },
+  // The wait card's gaps are set where it is drawn: made at load time they would ignore the screen.
+  wait: { alignItems: 'center' },
 });

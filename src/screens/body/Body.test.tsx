@@ -128,12 +128,17 @@ describe('pages and bars', () => {
     ['Home', 'Dashboard'],
     ['Câmeras', 'Cameras'],
   ])('tapping the highlighted "%s" mounts its page afresh', async (label, pagina) => {
+    const linhas = jest.spyOn(console, 'log');
     await renderScreen(<Body />);
     if (label !== 'Home') await tap(label);
     expect(mockMontagens[pagina]).toBe(1);
     await tap(label);
     expect(mockMontagens[pagina]).toBe(2);
     expect(screen.getAllByText(`página ${pagina}`)).toHaveLength(1);
+    // One console line per page change, the start-up page not counted.
+    const mudancas = linhas.mock.calls.filter((c) => c[0] === 'Muda pagina');
+    expect(mudancas).toHaveLength(label === 'Home' ? 1 : 2);
+    linhas.mockRestore();
   });
 
   it("the dashboard's Ver Mais opens Eventos", async () => {
@@ -276,6 +281,7 @@ describe('connection watch', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the no-connection page once, not again at later checks', async () => {
+    const linhas = jest.spyOn(console, 'log');
     connectivity.setReachable(false);
     await renderScreen(<Body />);
     await advance(0);
@@ -285,6 +291,12 @@ describe('connection watch', () => {
     await advance(3 * CHECK_MS);
     expect(connectivity.calls).toHaveLength(4);
     expect(stackNames()).toEqual(['page', 'page']);
+    const logadas = linhas.mock.calls.map((c) => c[0]);
+    expect(logadas.filter((l) => l === 'Verificando conexão')).toHaveLength(4);
+    expect(logadas.filter((l) => String(l).startsWith('SEM CONEXÃO: '))).toEqual([
+      'SEM CONEXÃO: false',
+    ]);
+    linhas.mockRestore();
   });
 
   it('shows nothing while the device is online', async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { type Text } from 'react-native';
 
 import { type RunningSimulator } from '../../../simulator/server';
+import { platformInfo } from '../../../test/fakes/platform_info';
 import { preferences } from '../../../test/fakes/preferences';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { secureStorage } from '../../../test/fakes/secure_storage';
@@ -142,6 +143,23 @@ describe('Login', () => {
     await fireEvent.press(screen.getByLabelText('Ocultar senha'));
     expect(senha().props.secureTextEntry).toBe(true);
   });
+  // Android's autoCorrect={false} would also switch the keyboard's suggestions off.
+  it.each([
+    ['android', undefined],
+    ['ios', false],
+  ] as const)(
+    'on %s the plain fields ask for no auto-correction, keep suggestions and do not capitalise',
+    async (os, autoCorrect) => {
+      platformInfo.setOs(os);
+      await renderScreen(<Login />);
+      for (const campo of ['Email', 'Servidor']) {
+        const input = screen.getByPlaceholderText(campo);
+        expect(input.props.autoCorrect).toBe(autoCorrect);
+        expect(input.props.autoCapitalize).toBe('none');
+      }
+    },
+  );
+
   it('going back from the selection shows the login with the values typed', async () => {
     await renderScreen(<Login />);
     await preencher(TEST_USER, TEST_PASSWORD, sim.address);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { type Text } from 'react-native';
+import { Dimensions, StyleSheet, type Text } from 'react-native';
 
 import { type RunningSimulator } from '../../../simulator/server';
 import { preferences } from '../../../test/fakes/preferences';
@@ -64,6 +64,25 @@ describe('SelecionarHalvorix', () => {
     ).toBeOnTheScreen();
     expect(screen.getAllByText('Visto por último: 14/06/2025 18:45')).toHaveLength(3);
     expect(screen.queryByText('Vamos Começar!')).toBeNull();
+  });
+
+  // Sized by the screen's width in 750ths, whatever the system's text size.
+  it.each([
+    ['Bem vindo(a), ao Halvorix\nMaria', 60, '700', undefined],
+    [
+      'Selecione um dos Halvorixs abaixo para continuar. Lembre-se você pode alterar de Halvorix quando quiser!',
+      35,
+      '400',
+      '#909090',
+    ],
+  ])('"%s" is %i/750 of the screen width', async (texto, tamanho, peso, cor) => {
+    await renderScreen(<SelecionarHalvorix dadosLogin={DADOS} />);
+    const elemento = screen.getByText(texto);
+    const estilo = StyleSheet.flatten(elemento.props.style);
+    expect(estilo.fontSize).toBeCloseTo((tamanho / 750) * Dimensions.get('window').width);
+    expect(estilo.fontWeight).toBe(peso);
+    if (cor) expect(estilo.color).toBe(cor);
+    expect(elemento.props.allowFontScaling).toBe(false);
   });
 
   it('an offline appliance is disabled: a tap saves nothing and marks nothing', async () => {

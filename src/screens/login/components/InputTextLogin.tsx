@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { platformInfo } from '../../../platform/platform_info';
 import { Icone } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 
@@ -23,7 +24,9 @@ export function InputTextLogin({ icone, texto, controller }: InputTextLoginProps
       accessibilityLabel={texto}
       value={controller.text}
       onChangeText={controller.setText}
-      autoCorrect={false}
+      // On Android autoCorrect={false} also hides the keyboard's suggestions; left unset there, the
+      // suggestions stay while no auto-correction is asked for.
+      autoCorrect={platformInfo.os() === 'android' ? undefined : false}
       autoCapitalize="none"
       left={
         <TextInput.Icon
