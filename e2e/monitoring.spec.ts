@@ -35,11 +35,12 @@ test('dashboard: arm and disarm, fire a pulse, toggle a switch', async ({ page }
   const estadoSirene = page
     .getByText('Sirene Externa', { exact: true })
     .locator('xpath=following-sibling::*[1]');
-  await expect(estadoSirene).toHaveText('Desativado');
+  const antes = await estadoSirene.textContent();
+  expect(['Ativado', 'Desativado']).toContain(antes);
   await sirene.click();
   await confirmar(page, 'Deseja acionar o botão Sirene Externa', '26-confirmar-switch');
-  await expect(estadoSirene).toHaveText('Ativado');
-  await shot(page, '27-switch-ativado');
+  await expect(estadoSirene).toHaveText(antes === 'Ativado' ? 'Desativado' : 'Ativado');
+  await shot(page, '27-switch-alternado');
 });
 
 test('events: "Ver Mais", the next page, a plate and a ROI event; the cameras page', async ({

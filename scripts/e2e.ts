@@ -23,7 +23,7 @@ const settings = localSettings({
   HALVORIX_CLOUD_HOST: '127.0.0.1:9',
   HALVORIX_RESOLVERS: '127.0.0.1:9,127.0.0.1:9,127.0.0.1:9',
 });
-if (!process.env.E2E_SKIP_BUILD) await exportWeb(outDir, settings);
+await exportWeb(outDir, settings);
 
 const sim = await startSimulator({
   accessToken: settings.HALVORIX_ACCESS_TOKEN,
