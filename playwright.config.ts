@@ -35,6 +35,7 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        '--disable-features=AutofillServerCommunication,OptimizationHints,MediaRouter',
         ...(asRoot ? ['--no-sandbox'] : []),
       ],
     },
