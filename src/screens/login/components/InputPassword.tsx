@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { Icone } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { SizeConfig } from '../../../utils/screen_size';
 
+import { aparenciaCampo } from './aparenciaCampo';
 import { type TextController } from './TextController';
 
 export interface InputPasswordProps {
@@ -24,7 +24,7 @@ export function InputPassword({ icone, texto, controller }: InputPasswordProps) 
   const [obscuro, setObscuro] = useState(true);
   return (
     <TextInput
-      mode="outlined"
+      {...aparenciaCampo(icone)}
       placeholder={texto}
       accessibilityLabel={texto}
       value={controller.text}
@@ -32,12 +32,6 @@ export function InputPassword({ icone, texto, controller }: InputPasswordProps) 
       secureTextEntry={obscuro}
       autoCorrect={false}
       autoCapitalize="none"
-      left={
-        <TextInput.Icon
-          icon={({ size }) => <Icone codePoint={icone} size={size} color={SizeConfig.grayColor} />}
-          forceTextInputFocus
-        />
-      }
       right={
         <TextInput.Icon
           icon={({ size }) => (
@@ -52,16 +46,6 @@ export function InputPassword({ icone, texto, controller }: InputPasswordProps) 
           forceTextInputFocus={false}
         />
       }
-      outlineColor="#D5DCE6"
-      activeOutlineColor={SizeConfig.colorDefault}
-      outlineStyle={{ borderRadius: proportionalWidth(16) }}
-      placeholderTextColor={SizeConfig.grayColor}
-      style={[styles.campo, { marginBottom: proportionalHeight(16) }]}
-      contentStyle={{ fontSize: proportionalWidth(16) }}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  campo: { backgroundColor: '#F7F9FC' },
-});

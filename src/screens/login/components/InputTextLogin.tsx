@@ -1,10 +1,8 @@
-import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { platformInfo } from '../../../platform/platform_info';
-import { Icone } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 
+import { aparenciaCampo } from './aparenciaCampo';
 import { type TextController } from './TextController';
 
 export interface InputTextLoginProps {
@@ -19,7 +17,7 @@ export interface InputTextLoginProps {
 export function InputTextLogin({ icone, texto, controller }: InputTextLoginProps) {
   return (
     <TextInput
-      mode="outlined"
+      {...aparenciaCampo(icone)}
       placeholder={texto}
       accessibilityLabel={texto}
       value={controller.text}
@@ -28,22 +26,6 @@ export function InputTextLogin({ icone, texto, controller }: InputTextLoginProps
       // suggestions stay while no auto-correction is asked for.
       autoCorrect={platformInfo.os() === 'android' ? undefined : false}
       autoCapitalize="none"
-      left={
-        <TextInput.Icon
-          icon={({ size }) => <Icone codePoint={icone} size={size} color={SizeConfig.grayColor} />}
-          forceTextInputFocus
-        />
-      }
-      outlineColor="#D5DCE6"
-      activeOutlineColor={SizeConfig.colorDefault}
-      outlineStyle={{ borderRadius: proportionalWidth(16) }}
-      placeholderTextColor={SizeConfig.grayColor}
-      style={[styles.campo, { marginBottom: proportionalHeight(16) }]}
-      contentStyle={{ fontSize: proportionalWidth(16) }}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  campo: { backgroundColor: '#F7F9FC' },
-});

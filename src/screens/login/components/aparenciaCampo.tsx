@@ -1,0 +1,28 @@
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { Icone } from '../../../utils/icons';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+/** The look shared by the login form's fields: outline, colours, sizes and the grey leading icon. */
+export function aparenciaCampo(icone: number) {
+  return {
+    mode: 'outlined' as const,
+    left: (
+      <TextInput.Icon
+        icon={({ size }) => <Icone codePoint={icone} size={size} color={SizeConfig.grayColor} />}
+        forceTextInputFocus
+      />
+    ),
+    outlineColor: '#D5DCE6',
+    activeOutlineColor: SizeConfig.colorDefault,
+    outlineStyle: { borderRadius: proportionalWidth(16) },
+    placeholderTextColor: SizeConfig.grayColor,
+    style: [styles.campo, { marginBottom: proportionalHeight(16) }],
+    contentStyle: { fontSize: proportionalWidth(16) },
+  };
+}
+
+const styles = StyleSheet.create({
+  campo: { backgroundColor: '#F7F9FC' },
+});
