@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigationContainerRef,
   type NavigationState,
   StackActions,
@@ -17,6 +18,11 @@ export interface Navigator {
   pop(count?: number): void;
   /** Opens a modal dialog over the current screen. */
   showDialog(element: ReactElement): void;
+  /**
+   * Replaces the whole stack with `element`: nothing of the old screens stays mounted (no timers,
+   * no stale data) and no back press returns to them.
+   */
+  reset(element: ReactElement): void;
 }
 
 export type RouteParams = { id: string };
@@ -67,6 +73,14 @@ function open(name: keyof StackParams, element: ReactElement): void {
 export const navigator: Navigator = {
   push: (element) => open('page', element),
   showDialog: (element) => open('dialog', element),
+  reset: (element) => {
+    const id = registerElement(element);
+    whenReady(() =>
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { id } }] }),
+      ),
+    );
+  },
   pop: (count = 1) => {
     whenReady(() => {
       const depth = navigationRef.getRootState()?.routes.length ?? 0;

@@ -33,7 +33,7 @@ let confirmacoes: jest.SpyInstance;
 beforeEach(() => {
   sim.reset();
   resetAllFakes();
-  nav = { push: jest.fn(), pop: jest.fn(), showDialog: jest.fn() };
+  nav = { push: jest.fn(), pop: jest.fn(), showDialog: jest.fn(), reset: jest.fn() };
   avisos = jest.spyOn(Alerts.prototype, 'showAlertDialog');
   confirmacoes = jest.spyOn(Alerts.prototype, 'showConfirmDialog');
 });
