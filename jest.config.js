@@ -1,8 +1,6 @@
 // Two projects: plain Node for services, models, the simulator and scripts; jest-expo for screens
 // and components. Platform ports resolve to the recording fakes in test/fakes everywhere, so no
 // test loads a native library by accident.
-const esmPackages = ['@noble/hashes'];
-
 const portFakes = {
   '^(?:\\.{1,2}/)+(?:.*/)?platform/([a-z_]+)$': '<rootDir>/test/fakes/$1',
 };
@@ -24,7 +22,7 @@ module.exports = {
           { presets: ['babel-preset-expo'], babelrc: false, configFile: false },
         ],
       },
-      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')})/)`],
+      transformIgnorePatterns: ['/node_modules/'],
       moduleNameMapper: {
         ...portFakes,
         '^expo-constants$': '<rootDir>/test/expo_constants_stub.ts',
@@ -38,7 +36,7 @@ module.exports = {
       testEnvironment: '<rootDir>/test/ui_environment.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/{main,navigation}/**/*.test.ts'],
       transformIgnorePatterns: [
-        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|${esmPackages.join('|')}))`,
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons))`,
       ],
       moduleNameMapper: {
         ...portFakes,

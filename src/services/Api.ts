@@ -1,6 +1,3 @@
-import { md5 } from '@noble/hashes/legacy.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { getConfig } from '../config';
 import { type CameraCrud } from '../models/CameraCrud';
 import {
@@ -26,6 +23,7 @@ import {
   toStatus,
   toText,
 } from './http';
+import { md5Hex } from './md5';
 import { Sessao } from './Sessao';
 import { encodePathSegment, encodeQueryValue } from './url';
 
@@ -49,7 +47,7 @@ type ItemComStatus = Pick<CameraCrud | Regras | Rois, 'id' | 'status' | 'nome'>;
 
 /** The MD5 digest of the password's UTF-8 bytes, as 32 lowercase hex digits. */
 export function passwordDigest(senha: string): string {
-  return bytesToHex(md5(utf8ToBytes(senha)));
+  return md5Hex(senha);
 }
 
 /**

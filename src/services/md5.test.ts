@@ -1,0 +1,36 @@
+import * as fc from 'fast-check';
+import { createHash } from 'node:crypto';
+
+import { md5Hex } from './md5';
+
+const reference = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
+
+// The test suite of RFC 1321, appendix A.5.
+it.each([
+  ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+  ['a', '0cc175b9c0f1b6a831c399e269772661'],
+  ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+  ['message digest', 'f96b697d7cb7938d525a2f31aaf161d0'],
+  ['abcdefghijklmnopqrstuvwxyz', 'c3fcd3d76192e4007dfb496cca67e13b'],
+  [
+    'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789',
+    'd174ab98d277d9f5a5611c2c9f419d9f',
+  ],
+  ['1234567890'.repeat(8), '57edf4a22be3c955ac49da2e2107b67a'],
+])('md5(%j) is the RFC value', (text, digest) => {
+  expect(md5Hex(text)).toBe(digest);
+});
+
+// Around the padding's edges: one block or two, the length word in either.
+it.each([55, 56, 57, 63, 64, 65, 119, 120, 1000])('agrees with Node on %i bytes', (n) => {
+  const text = 'x'.repeat(n);
+  expect(md5Hex(text)).toBe(reference(text));
+});
+
+it('digests the UTF-8 bytes of any text', () => {
+  fc.assert(
+    fc.property(fc.string({ unit: 'binary', maxLength: 200 }), (text) => {
+      expect(md5Hex(text)).toBe(reference(text));
+    }),
+  );
+});
