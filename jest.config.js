@@ -41,6 +41,9 @@ module.exports = {
       moduleNameMapper: {
         ...portFakes,
         '\\.svg$': '<rootDir>/test/svg_mock.tsx',
+        // As in metro.config.js: Paper's icon modules draw from the app's cut-down font.
+        '^(@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
+          '<rootDir>/src/utils/icon_font.tsx',
       },
       setupFiles: ['<rootDir>/test/setup.ui.ts'],
       setupFilesAfterEnv: [

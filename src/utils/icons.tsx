@@ -1,11 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentProps } from 'react';
+
+import IconFont from './icon_font';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /**
  * The app addresses icons by the code points of its icon font; this table maps each code point
- * the app uses to the equivalent glyph of the bundled icon set.
+ * the app uses to the equivalent glyph of MaterialCommunityIcons. After a change here,
+ * `npm run icons` cuts the app's font down to the new set of glyphs.
  */
 export const ICONES: Readonly<Record<number, GlyphName>> = {
   0xf237: 'home',
@@ -41,5 +44,5 @@ export interface IconeProps {
 export function Icone({ codePoint, size = 24, color }: IconeProps) {
   const name = ICONES[codePoint];
   if (!name) throw new Error(`Ícone sem glifo: 0x${codePoint.toString(16)}`);
-  return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  return <IconFont name={name} size={size} color={color} />;
 }
