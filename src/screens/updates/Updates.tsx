@@ -1,6 +1,5 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View, Image } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { Updates as Notas } from '../../models/Updates';
@@ -64,7 +63,7 @@ export function Updates({ configScreen }: UpdatesProps) {
         <Image
           source={require('../../../assets/logo_colorido.png')}
           style={{ width: logo, height: logo, marginBottom: proportionalHeight(18) }}
-          contentFit="contain"
+          resizeMode="contain"
         />
         <Text style={styles.titulo}>Nova atualização Halvorix Alarm</Text>
         <Text style={styles.subtitulo}>{`O que há de novo na versão ${notas.versao}?`}</Text>

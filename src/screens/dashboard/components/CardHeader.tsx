@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,8 @@ import { type Evento } from '../../../models/Evento';
 import { type Informacoes } from '../../../models/Informacoes';
 import { Icone } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+import { CachedImage } from '../../eventos/components/CachedImage';
 
 import { Dica } from './Dica';
 import { InfoBanner } from './InfoBanner';
@@ -46,9 +47,8 @@ export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
     >
       {evento && caminho ? (
         <>
-          <Image
-            source={{ uri: caminho }}
-            cachePolicy="disk"
+          <CachedImage
+            uri={caminho}
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             onError={() => setImagemFalhou(caminho)}

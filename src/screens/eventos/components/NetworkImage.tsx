@@ -1,9 +1,11 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Icone } from '../../../utils/icons';
 import { proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+import { CachedImage } from './CachedImage';
 
 /** The broken-picture glyph shown where a picture could not be loaded. */
 export const ICONE_ERRO_IMAGEM = 0xf3f2;
@@ -60,12 +62,10 @@ export function NetworkImage({
           />
         </View>
       ) : (
-        <Image
+        <CachedImage
           testID={testID}
-          source={{ uri }}
-          cachePolicy="disk"
+          uri={uri}
           contentFit={contentFit}
-          transition={150}
           style={StyleSheet.absoluteFill}
           onError={() => setFalhou(uri)}
         />

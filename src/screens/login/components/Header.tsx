@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, Image } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
@@ -27,7 +26,7 @@ export function Header() {
       <Image
         source={require('../../../../assets/logo.png')}
         style={{ width: logo, height: logo }}
-        contentFit="contain"
+        resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
       <Text

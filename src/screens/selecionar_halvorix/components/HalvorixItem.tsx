@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, Image } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { Icone } from '../../../utils/icons';
@@ -65,7 +64,7 @@ export function HalvorixItem({
           <Image
             source={require('../../../../assets/logo_colorido.png')}
             style={{ width: miniatura, height: miniatura }}
-            contentFit="contain"
+            resizeMode="contain"
           />
         </View>
         <View style={[styles.textos, { marginHorizontal: proportionalWidth(12) }]}>

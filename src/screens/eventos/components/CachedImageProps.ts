@@ -1,0 +1,11 @@
+import type { ImageContentFit } from 'expo-image';
+import { type ImageStyle, type StyleProp } from 'react-native';
+
+/** What both builds of CachedImage take. */
+export interface CachedImageProps {
+  uri: string;
+  contentFit: ImageContentFit;
+  style?: StyleProp<ImageStyle>;
+  onError: () => void;
+  testID?: string;
+}
