@@ -44,6 +44,7 @@ module.exports = {
         // As in metro.config.js: Paper's icon modules draw from the app's cut-down font.
         '^(@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
           '<rootDir>/src/utils/icon_font.tsx',
+        '/importAfterLogin$': '<rootDir>/test/import_after_login.ts',
       },
       setupFiles: ['<rootDir>/test/setup.ui.ts'],
       setupFilesAfterEnv: [

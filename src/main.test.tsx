@@ -2,9 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 
 import { HolderRegistry } from './holders';
 import { firstScreen, MyApp } from './main';
-import { Body } from './screens/body/Body';
+import { Body, Updates } from './navigation/lazyScreens';
 import { Login } from './screens/login/Login';
-import { Updates } from './screens/updates/Updates';
 import { Conta } from './services/Sessao';
 import { ChangeNotifier } from './utils/change_notifier';
 

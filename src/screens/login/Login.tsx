@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -9,11 +9,11 @@ import {
   View,
 } from 'react-native';
 
+import { prefetchAfterLogin, SelecionarHalvorix } from '../../navigation/lazyScreens';
 import { useNavigator } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { Alerts } from '../../utils/alerts';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
-import { SelecionarHalvorix } from '../selecionar_halvorix/SelecionarHalvorix';
 
 import { Header } from './components/Header';
 import { InputPassword } from './components/InputPassword';
@@ -35,6 +35,8 @@ export function Login() {
   const senhaController = useTextController();
   const servidorController = useTextController();
   const [carregando, setCarregando] = useState(false);
+  // The rest of the app downloads while the user types.
+  useEffect(prefetchAfterLogin, []);
 
   /** Sends the typed account; on success opens the appliance selection with the answer. */
   async function realizarLogin(): Promise<void> {

@@ -1,0 +1,106 @@
+import {
+  Component,
+  type ComponentType,
+  createElement,
+  type ReactNode,
+  Suspense,
+  use,
+  useState,
+} from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { ErroNetwork } from '../screens/erro_network/ErroNetwork';
+import { logError } from '../utils/log';
+import { SizeConfig } from '../utils/screen_size';
+
+import type * as AfterLoginModule from './afterLogin';
+import { importAfterLogin } from './importAfterLogin';
+
+type AfterLogin = typeof AfterLoginModule;
+
+let loaded: AfterLogin | undefined;
+let loading: Promise<AfterLogin> | undefined;
+
+/**
+ * Loads the screens after the login (on the web, the app's second chunk). One download at a time;
+ * a failed one is forgotten so that the next call tries again.
+ */
+export function loadAfterLogin(): Promise<AfterLogin> {
+  loading ??= importAfterLogin().then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/**
+ * Fetches the screens after the login once the browser is idle, so that the first tap after the
+ * login finds them ready. A failure here is only logged: the screen that needs them tries again.
+ */
+export function prefetchAfterLogin(): void {
+  if (loaded) return;
+  const run = () => void loadAfterLogin().catch((e) => logError('Pré-carga das telas falhou:', e));
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+class FalhaDeCarga extends Component<{ children: ReactNode }, { falhou: boolean }> {
+  state = { falhou: false };
+
+  static getDerivedStateFromError() {
+    return { falhou: true };
+  }
+
+  componentDidCatch(e: unknown) {
+    logError('Falha ao carregar as telas:', e);
+  }
+
+  render() {
+    // Without the app's code there is nothing to show but the way to try again.
+    if (this.state.falhou)
+      return <ErroNetwork verificarConexao={() => this.setState({ falhou: false })} />;
+    return this.props.children;
+  }
+}
+
+function Espera() {
+  return (
+    <View style={styles.espera}>
+      <ActivityIndicator color={SizeConfig.colorDefault} size="large" />
+    </View>
+  );
+}
+
+/** A stand-in for a screen of the second chunk, with the same props; it draws the real one. */
+function lazyScreen<P extends object>(name: string, pick: (m: AfterLogin) => ComponentType<P>) {
+  function Loaded(props: P) {
+    // The screen is a module export, the same component on every render.
+    return createElement(pick(loaded ?? use(loadAfterLogin())), props);
+  }
+  function LazyScreen(props: P) {
+    // Once loaded, the screen draws at once, with no frame of the waiting spinner. Decided once
+    // per screen: switching trees later would remount the screen and lose its state.
+    const [ready] = useState(() => loaded !== undefined);
+    if (ready) return <Loaded {...props} />;
+    return (
+      <FalhaDeCarga>
+        <Suspense fallback={<Espera />}>
+          <Loaded {...props} />
+        </Suspense>
+      </FalhaDeCarga>
+    );
+  }
+  LazyScreen.displayName = name;
+  return LazyScreen;
+}
+
+export const Body = lazyScreen('Body', (m) => m.Body);
+export const SelecionarHalvorix = lazyScreen('SelecionarHalvorix', (m) => m.SelecionarHalvorix);
+export const Updates = lazyScreen('Updates', (m) => m.Updates);
+
+const styles = StyleSheet.create({
+  espera: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
