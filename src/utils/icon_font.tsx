@@ -1,6 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import glifos from './icon_glyphs.json';
+import { logError } from './log';
 
 // Names stay plain strings here: the table in icons.tsx is typed against the full icon set, and a
 // test checks that this font holds every glyph of it.
@@ -12,5 +13,9 @@ const glyphs: Record<string, number> = glifos;
  * modules resolve here too (metro.config.js), which is why this is the default export.
  */
 const IconFont = createIconSet(glyphs, 'halvorix-icones', require('../../assets/fonts/icones.ttf'));
+
+// The font loads while the app starts, not when the first icon mounts: the first screen then
+// draws with its icons instead of redrawing once the font arrives.
+IconFont.loadFont().catch((e: unknown) => logError('Fonte de ícones não carregou:', e));
 
 export default IconFont;
