@@ -28,6 +28,7 @@ module.exports = defineConfig([
       'ios/*',
       'e2e/output/*',
       'test-results/*',
+      'bench/output/*',
     ],
   },
   {

@@ -296,9 +296,13 @@ async function measureTaps(
     }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   });
   await page.goto(url);
-  await page.getByPlaceholder('Email').fill(DEMO_ACCOUNT.user);
-  await page.getByPlaceholder('Senha').fill(DEMO_ACCOUNT.password);
-  await page.getByPlaceholder('Servidor').fill(server);
+  // Typed as a quick typist would (60 ms a key), not pasted: the chunk after the login is
+  // fetched while the user types.
+  const type = (field: string, text: string) =>
+    page.getByPlaceholder(field).pressSequentially(text, { delay: 60 });
+  await type('Email', DEMO_ACCOUNT.user);
+  await type('Senha', DEMO_ACCOUNT.password);
+  await type('Servidor', server);
   const tapAt = await page.evaluate(() => performance.now());
   await page.getByRole('button', { name: 'Login' }).click();
   const chunkReadyBeforeLoginTap = await page.evaluate(
