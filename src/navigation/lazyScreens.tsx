@@ -20,19 +20,21 @@ type AfterLogin = typeof AfterLoginModule;
 
 let loaded: AfterLogin | undefined;
 let loading: Promise<AfterLogin> | undefined;
+let failed = false;
 
 /**
  * Loads the screens after the login (on the web, the app's second chunk). One download at a time;
- * a failed one is forgotten so that the next call tries again.
+ * after a failed one the next call starts another.
  */
 export function loadAfterLogin(): Promise<AfterLogin> {
-  loading ??= importAfterLogin().then(
-    (m) => (loaded = m),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
+  if (!loading || failed) {
+    failed = false;
+    const attempt = importAfterLogin().then((m) => (loaded = m));
+    attempt.catch(() => {
+      if (loading === attempt) failed = true;
+    });
+    loading = attempt;
+  }
   return loading;
 }
 
@@ -47,7 +49,12 @@ export function prefetchAfterLogin(): void {
   else setTimeout(run, 200);
 }
 
-class FalhaDeCarga extends Component<{ children: ReactNode }, { falhou: boolean }> {
+interface FalhaDeCargaProps {
+  tentarDeNovo: () => void;
+  children: ReactNode;
+}
+
+class FalhaDeCarga extends Component<FalhaDeCargaProps, { falhou: boolean }> {
   state = { falhou: false };
 
   static getDerivedStateFromError() {
@@ -60,8 +67,16 @@ class FalhaDeCarga extends Component<{ children: ReactNode }, { falhou: boolean 
 
   render() {
     // Without the app's code there is nothing to show but the way to try again.
-    if (this.state.falhou)
-      return <ErroNetwork verificarConexao={() => this.setState({ falhou: false })} />;
+    if (this.state.falhou) {
+      return (
+        <ErroNetwork
+          verificarConexao={() => {
+            this.props.tentarDeNovo();
+            this.setState({ falhou: false });
+          }}
+        />
+      );
+    }
     return this.props.children;
   }
 }
@@ -76,19 +91,21 @@ function Espera() {
 
 /** A stand-in for a screen of the second chunk, with the same props; it draws the real one. */
 function lazyScreen<P extends object>(name: string, pick: (m: AfterLogin) => ComponentType<P>) {
-  function Loaded(props: P) {
+  function Loaded({ carga, props }: { carga?: Promise<AfterLogin>; props: P }) {
     // The screen is a module export, the same component on every render.
-    return createElement(pick(loaded ?? use(loadAfterLogin())), props);
+    return createElement(pick(loaded ?? use(carga!)), props);
   }
   function LazyScreen(props: P) {
     // Once loaded, the screen draws at once, with no frame of the waiting spinner. Decided once
     // per screen: switching trees later would remount the screen and lose its state.
     const [ready] = useState(() => loaded !== undefined);
-    if (ready) return <Loaded {...props} />;
+    // The download this screen waits for, kept across its suspensions; a new one on "try again".
+    const [carga, setCarga] = useState(() => (ready ? undefined : loadAfterLogin()));
+    if (ready) return <Loaded props={props} />;
     return (
-      <FalhaDeCarga>
+      <FalhaDeCarga tentarDeNovo={() => setCarga(loadAfterLogin())}>
         <Suspense fallback={<Espera />}>
-          <Loaded {...props} />
+          <Loaded carga={carga} props={props} />
         </Suspense>
       </FalhaDeCarga>
     );
