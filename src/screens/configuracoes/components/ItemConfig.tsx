@@ -95,6 +95,8 @@ export function ItemConfigSwitch({
         value={valor}
         trackColor={{ false: '#C9CFD8', true: '#9DB6DA' }}
         thumbColor={valor ? SizeConfig.colorDefault : '#F4F5F7'}
+        // The web's switch takes the "on" thumb colour from its own prop.
+        {...({ activeThumbColor: SizeConfig.colorDefault } as object)}
       />
     </View>
   ) : (
