@@ -47,6 +47,8 @@ const config: ExpoConfig = {
       { android: { notificationIcon: NOTIFICACAO.icon, notificationColor: NOTIFICACAO.color } },
     ],
     ['./config/with_notification_icon.js', NOTIFICACAO],
+    // iOS joins the Sonoff's access point through NEHotspotConfiguration: it needs the entitlement.
+    'react-native-wifi-reborn',
     'expo-secure-store',
     'expo-video',
     [

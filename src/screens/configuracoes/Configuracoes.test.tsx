@@ -97,11 +97,18 @@ describe('Configuracoes', () => {
     ['Informações', 'tela de informações'],
     ['Adicionar Sonoff', 'tela do sonoff'],
     ['Novidades da versão 2.2.7', 'Nova atualização Halvorix Alarm'],
-  ])('"%s" opens its screen on top', async (entrada, tela) => {
+  ])('"%s" opens its screen on top, once for a double tap', async (entrada, tela) => {
     await abrir();
-    await fireEvent.press(screen.getByText(entrada));
+    const item = screen.getByText(entrada);
+    await fireEvent.press(item);
+    await fireEvent.press(item);
     expect(await screen.findByText(tela)).toBeOnTheScreen();
     expect(stackNames()).toEqual(['page', 'page', 'page']);
+
+    await act(async () => navigator.pop());
+    await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
+    await fireEvent.press(screen.getByText(entrada));
+    expect(await screen.findByText(tela)).toBeOnTheScreen();
   });
 
   describe('Notficações', () => {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import AlexaSvg from '../../../assets/alexa.svg';
@@ -135,6 +136,19 @@ export function Configuracoes(_props: Record<string, unknown>) {
     // Read once per opening: the shell makes the page anew each time it is shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A second tap on an entry before its screen shows would open the screen twice; the page takes
+  // taps on its entries again once it is back on top.
+  const focado = useIsFocused();
+  const abrindo = useRef(false);
+  useEffect(() => {
+    if (focado) abrindo.current = false;
+  }, [focado]);
+  function abrir(tela: ReactElement): void {
+    if (abrindo.current) return;
+    abrindo.current = true;
+    navigator.push(tela);
+  }
 
   // --- Notficações ---------------------------------------------------------------------------
 
@@ -379,7 +393,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             titulo="Informações"
             subtitulo="Clique para ver as informações gerais de seu Halvorix Alarm."
             leading={icone(0xf24b)}
-            onPress={() => navigator.push(<InformacoesScreen />)}
+            onPress={() => abrir(<InformacoesScreen />)}
           />
         </GrupoConfig>
         <GrupoConfig titulo="Integrações:">
@@ -396,7 +410,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             leading={
               <SonoffSvg width={tamanhoIcone} height={tamanhoIcone} color={SizeConfig.grayColor} />
             }
-            onPress={() => navigator.push(<Sonoff />)}
+            onPress={() => abrir(<Sonoff />)}
           />
         </GrupoConfig>
         <GrupoConfig titulo="Sistema:">
@@ -437,7 +451,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             titulo={`Novidades da versão ${VERSAO_APP}`}
             subtitulo={'Veja o que mudou\nnesta versão do app'}
             leading={icone(0xf4e1)}
-            onPress={() => navigator.push(<Updates configScreen />)}
+            onPress={() => abrir(<Updates configScreen />)}
           />
         </GrupoConfig>
       </ScrollView>
