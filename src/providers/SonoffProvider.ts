@@ -182,6 +182,16 @@ export class SonoffProvider extends ChangeNotifier {
     }
   }
 
+  /**
+   * Forgets the typed network (a logout): the next account on this phone must not find the
+   * previous one's Wi-Fi name and password in the form.
+   */
+  esquecerRede(): void {
+    this.ssidController.clear();
+    this.senhaController.clear();
+    this.ipController.clear();
+  }
+
   /** The button back to its idle look. */
   resetDados(): void {
     this.textoBotao = TEXTO_BOTAO_INICIAL;

@@ -12,7 +12,10 @@ import { renderScreen, screen, stackNames } from '../../../test/render';
 import { sessaoDeTeste } from '../../../test/sessao';
 import { startTestSimulator, TEST_ACCOUNT } from '../../../test/sim';
 import { testConfig } from '../../../test/test_config';
+import { TEST_WIFI_PASSWORD } from '../../../test/fixtures/credentials';
+import { HolderRegistry } from '../../holders';
 import { navigator } from '../../navigation/Navigator';
+import { SonoffProvider } from '../../providers/SonoffProvider';
 
 import { Configuracoes } from './Configuracoes';
 
@@ -32,6 +35,7 @@ const ESPERA = { timeout: 5000 };
 const hidden = { includeHiddenElements: true };
 
 let sim: RunningSimulator;
+let registry: HolderRegistry;
 
 beforeAll(async () => {
   sim = await startTestSimulator();
@@ -64,7 +68,8 @@ function pedidos(endpoint: string) {
 async function abrir(flags: Record<string, boolean> = {}) {
   sessaoDeTeste(sim.address);
   for (const [k, v] of Object.entries(flags)) preferences.data.set(k, String(v));
-  await renderScreen(<View />);
+  registry = new HolderRegistry().register(SonoffProvider, () => new SonoffProvider());
+  await renderScreen(<View />, { registry });
   await act(async () => navigator.push(<Configuracoes />));
   await screen.findByRole('switch', { name: 'Notficações' }, ESPERA);
 }
@@ -299,6 +304,9 @@ describe('Configuracoes', () => {
     ])('when %s: session cleared, login replaces the stack', async (_caso, falha) => {
       if (falha) push.failDeleteToken();
       await abrir();
+      const sonoff = registry.lookup(SonoffProvider);
+      sonoff.ssidController.setText('Casa da Maria');
+      sonoff.senhaController.setText(TEST_WIFI_PASSWORD);
       await fireEvent.press(screen.getByText('Logout'));
       await fireEvent.press(await screen.findByText('Prosseguir'));
 
@@ -307,6 +315,8 @@ describe('Configuracoes', () => {
       expect(secureStorage.data.has('conta')).toBe(false);
       expect(preferences.data.has('token')).toBe(false);
       expect(push.calls.filter((c) => c.method === 'deleteToken')).toHaveLength(1);
+      // The next account finds an empty pairing form.
+      expect([sonoff.ssidController.text, sonoff.senhaController.text]).toEqual(['', '']);
     });
 
     it('"Cancelar" keeps the session', async () => {

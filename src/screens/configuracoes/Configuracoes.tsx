@@ -5,8 +5,10 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import AlexaSvg from '../../../assets/alexa.svg';
 import SonoffSvg from '../../../assets/sonoff.svg';
 import { getConfig, VERSAO_APP } from '../../config';
+import { useHolder } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';
 import { push } from '../../platform/push';
+import { SonoffProvider } from '../../providers/SonoffProvider';
 import { url } from '../../platform/url';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
@@ -94,6 +96,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
   const [sessao] = useState(() => new Sessao());
   const [api] = useState(() => new Api());
   const [alerts] = useState(() => new Alerts());
+  const sonoff = useHolder(SonoffProvider);
 
   // A page closed while one of its actions runs changes nothing more on the screen.
   const montado = useRef(true);
@@ -362,6 +365,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
       saida.soltar();
       return;
     }
+    sonoff.esquecerRede();
     // The session is gone: whatever the push client answers, the user is logged out now.
     await comPrazo(push.deleteToken(), PRAZO_APAGAR_REGISTRO_MS, 'Logout: registro de push');
     navigator.pop();
