@@ -17,7 +17,7 @@ import { HolderRegistry } from '../../holders';
 import { navigator } from '../../navigation/Navigator';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 
-import { Configuracoes } from './Configuracoes';
+import { Configuracoes, PRAZO_APAGAR_REGISTRO_MS } from './Configuracoes';
 
 function mockTela(texto: string) {
   const { Text: RNText } = jest.requireActual<{ Text: typeof Text }>('react-native');
@@ -317,6 +317,25 @@ describe('Configuracoes', () => {
       expect(push.calls.filter((c) => c.method === 'deleteToken')).toHaveLength(1);
       // The next account finds an empty pairing form.
       expect([sonoff.ssidController.text, sonoff.senhaController.text]).toEqual(['', '']);
+    });
+
+    it('a push client that never answers holds the logout back 5 s at most', async () => {
+      const apagar = jest.spyOn(push, 'deleteToken').mockReturnValue(new Promise(() => {}));
+      await abrir();
+      jest.useFakeTimers();
+      try {
+        await fireEvent.press(screen.getByText('Logout'));
+        await fireEvent.press(screen.getByText('Prosseguir', hidden));
+        await act(async () => jest.advanceTimersByTimeAsync(PRAZO_APAGAR_REGISTRO_MS - 100));
+        expect(apagar).toHaveBeenCalledTimes(1);
+        expect(screen.queryByText('tela de login')).toBeNull();
+        await act(async () => jest.advanceTimersByTimeAsync(200));
+        expect(screen.getByText('tela de login')).toBeOnTheScreen();
+        expect(stackNames()).toEqual(['page']);
+      } finally {
+        jest.useRealTimers();
+        apagar.mockRestore();
+      }
     });
 
     it('"Cancelar" keeps the session', async () => {
