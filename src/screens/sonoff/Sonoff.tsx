@@ -90,7 +90,7 @@ export function Sonoff() {
             controller={provider.ipController}
             hint="Endereço de IP (Opcional)"
             icone={0xf219}
-            inputMode="decimal"
+            endereco
           />
           <ConectarSonoffButton
             carregando={provider.emparelhando}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { useNotifier } from '../../../holders';
+import { platformInfo } from '../../../platform/platform_info';
 import { Icone } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 import { type TextFieldController } from '../../../utils/text_field_controller';
@@ -13,8 +14,24 @@ export interface InputSonoffConfigProps {
   icone: number;
   /** A password: the text stays hidden until the eye shows it. */
   senha?: boolean;
-  /** What the keyboard is for (an address shows digits and dots first). */
-  inputMode?: 'text' | 'decimal';
+  /** An IP address: a keyboard with digits and dots where the platform has one. */
+  endereco?: boolean;
+}
+
+/**
+ * The keyboard for an IP address. Android's decimal keyboards accept a single separator (no IP can
+ * be typed), and iOS's shows a comma in Brazilian Portuguese: iOS gets its numbers-and-punctuation
+ * keyboard, Android the plain one, the browser its decimal hint (which restricts nothing).
+ */
+function tecladoEndereco(): Pick<TextInputProps, 'keyboardType' | 'inputMode'> {
+  switch (platformInfo.os()) {
+    case 'ios':
+      return { keyboardType: 'numbers-and-punctuation' };
+    case 'android':
+      return { keyboardType: 'default' };
+    default:
+      return { inputMode: 'decimal' };
+  }
 }
 
 const OLHO_FECHADO = 0xf1d4;
@@ -26,7 +43,7 @@ export function InputSonoffConfig({
   hint,
   icone,
   senha = false,
-  inputMode = 'text',
+  endereco = false,
 }: InputSonoffConfigProps) {
   useNotifier(controller);
   // Lives with the field, so each opening of the screen starts with the password hidden.
@@ -54,7 +71,7 @@ export function InputSonoffConfig({
         autoCapitalize="none"
         autoComplete="off"
         importantForAutofill="no"
-        inputMode={inputMode}
+        {...(endereco ? tecladoEndereco() : {})}
         secureTextEntry={senha && obscuro}
       />
       {senha ? (
