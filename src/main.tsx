@@ -9,6 +9,7 @@ import { getConfig } from './config';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { AppNavigator } from './navigation/AppNavigator';
 import { Body, Updates } from './navigation/lazyScreens';
+import { SonoffProvider } from './providers/SonoffProvider';
 import { Login } from './screens/login/Login';
 import { type Conta, Sessao } from './services/Sessao';
 import { logError } from './utils/log';
@@ -21,7 +22,7 @@ export const APP_TITLE = 'Halvorix Alarm';
  * first lookup, and lives as long as the app.
  */
 export function createRootRegistry(): HolderRegistry {
-  return new HolderRegistry();
+  return new HolderRegistry().register(SonoffProvider, () => new SonoffProvider());
 }
 
 /** The first screen: login without an account, what's new after an update, else the shell. */
