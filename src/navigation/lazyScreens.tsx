@@ -110,6 +110,8 @@ function lazyScreen<P extends object>(name: string, pick: (m: AfterLogin) => Com
       </FalhaDeCarga>
     );
   }
+  // Named as the screen it stands for, in React's tools and wherever a screen is told by name.
+  Object.defineProperty(LazyScreen, 'name', { value: name });
   LazyScreen.displayName = name;
   return LazyScreen;
 }
@@ -117,6 +119,10 @@ function lazyScreen<P extends object>(name: string, pick: (m: AfterLogin) => Com
 export const Body = lazyScreen('Body', (m) => m.Body);
 export const SelecionarHalvorix = lazyScreen('SelecionarHalvorix', (m) => m.SelecionarHalvorix);
 export const Updates = lazyScreen('Updates', (m) => m.Updates);
+export const SucessoCadastroSonoff = lazyScreen(
+  'SucessoCadastroSonoff',
+  (m) => m.SucessoCadastroSonoff,
+);
 
 const styles = StyleSheet.create({
   espera: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },

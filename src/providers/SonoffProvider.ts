@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 
 import { getConfig } from '../config';
+import { SucessoCadastroSonoff } from '../navigation/lazyScreens';
 import { type Navigator } from '../navigation/Navigator';
 import { platformInfo } from '../platform/platform_info';
 import { wifi } from '../platform/wifi';
 import { Api } from '../services/Api';
 import { type Conta, Sessao } from '../services/Sessao';
-import { SucessoCadastroSonoff } from '../screens/sonoff/SucessoCadastroSonoff';
 import { Alerts } from '../utils/alerts';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { log, logError, registerSecret } from '../utils/log';
