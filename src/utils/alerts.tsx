@@ -114,24 +114,41 @@ function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
 /** The three standard dialogs. Each opens over the calling screen and returns at once. */
 export class Alerts {
   /**
-   * "Cancelar" closes the dialog; "Prosseguir" calls `onProsseguir`, which must close the dialog
-   * itself (one pop) before it goes on.
+   * "Cancelar" closes the dialog and then calls `onCancelar`; "Prosseguir" calls `onProsseguir`,
+   * which must close the dialog itself (one pop) before it goes on. Each action runs at most once:
+   * a quick second tap, before the dialog has gone, would act twice (and pop twice).
    */
   showConfirmDialog(
     context: Navigator,
     title: string,
     text: string,
     onProsseguir: () => void,
+    onCancelar?: () => void,
   ): void {
     const ios = platformInfo.os() === 'ios';
+    const umaVez = (acao: () => void) => {
+      let feito = false;
+      return () => {
+        if (feito) return;
+        feito = true;
+        acao();
+      };
+    };
     context.showDialog(
       <AlertDialogView
         ios={ios}
         title={title}
         text={text}
         actions={[
-          { label: 'Cancelar', onPress: () => context.pop(), destructive: true },
-          { label: 'Prosseguir', onPress: onProsseguir, isDefault: true },
+          {
+            label: 'Cancelar',
+            onPress: umaVez(() => {
+              context.pop();
+              onCancelar?.();
+            }),
+            destructive: true,
+          },
+          { label: 'Prosseguir', onPress: umaVez(onProsseguir), isDefault: true },
         ]}
       />,
     );

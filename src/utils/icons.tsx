@@ -28,6 +28,9 @@ export const ICONES: Readonly<Record<number, GlyphName>> = {
   0xf3f2: 'image-broken-variant',
   0xf392: 'lock',
   0xf393: 'lock-open-variant',
+  0xf2c6: 'power',
+  0xf1c3: 'cog-outline',
+  0xf2fc: 'information-outline',
 };
 
 export interface IconeProps {
