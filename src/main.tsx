@@ -9,6 +9,9 @@ import { getConfig } from './config';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { ReleModel } from './models/ReleModel';
 import { AppNavigator } from './navigation/AppNavigator';
+import { CamerasProvider } from './providers/CamerasProvider';
+import { RegrasProvider } from './providers/RegrasProvider';
+import { RoisProvider } from './providers/RoisProvider';
 import { Body } from './screens/body/Body';
 import { Login } from './screens/login/Login';
 import { Updates } from './screens/updates/Updates';
@@ -23,7 +26,11 @@ export const APP_TITLE = 'Halvorix Alarm';
  * first lookup, and lives as long as the app.
  */
 export function createRootRegistry(): HolderRegistry {
-  return new HolderRegistry().register(ReleModel, () => new ReleModel());
+  return new HolderRegistry()
+    .register(ReleModel, () => new ReleModel())
+    .register(CamerasProvider, () => new CamerasProvider())
+    .register(RoisProvider, () => new RoisProvider())
+    .register(RegrasProvider, () => new RegrasProvider());
 }
 
 /** The first screen: login without an account, what's new after an update, else the shell. */
