@@ -89,12 +89,11 @@ it('an offline camera is faded with a grey dot and "Offline", and its switch sti
   expect(screen.getAllByTestId('ponto-camera', oculto)[6]).toHaveStyle({
     backgroundColor: COR_OFFLINE,
   });
-  const chave = screen.getByRole('switch', { name: 'Câmera Fundos' });
-  expect(chave).toHaveProp('aria-checked', true);
+  const chave = screen.getByRole('switch', { name: 'Câmera Fundos', checked: true });
   await fireEvent(chave, 'valueChange', false);
   await waitFor(() => expect(app().cameras[6].status).toBe('0'));
   await waitFor(() =>
-    expect(screen.getByRole('switch', { name: 'Câmera Fundos' })).toHaveProp('aria-checked', false),
+    expect(screen.getByRole('switch', { name: 'Câmera Fundos', checked: false })).toBeOnTheScreen(),
   );
 });
 
@@ -108,10 +107,9 @@ it('a refused switch leaves the switch where it was once the error is closed', a
     false,
   );
   await fireEvent.press(await screen.findByText('Entendi!'));
-  expect(screen.getByRole('switch', { name: 'Abrir portão ao ler placa' })).toHaveProp(
-    'aria-checked',
-    true,
-  );
+  expect(
+    screen.getByRole('switch', { name: 'Abrir portão ao ler placa', checked: true }),
+  ).toBeOnTheScreen();
   expect(app().regras[0].status).toBe('1');
 });
 

@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center' },
   rotulo: { color: '#2F3542' },
   campo: { flex: 1, color: '#2F3542', paddingVertical: 12, minHeight: 44, textAlign: 'right' },
-  cinza: { color: SizeConfig.grayColor },
+  cinza: { color: SizeConfig.grayColor, flexShrink: 0 },
   excluir: { color: VERMELHO_ESCURO, fontWeight: '600' },
   pressionado: { backgroundColor: '#F6E5E5' },
 });

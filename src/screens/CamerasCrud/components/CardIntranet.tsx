@@ -47,13 +47,13 @@ export function CardIntranet({
         <Text style={[styles.titulo, { fontSize: proportionalWidth(16) }]}>{titulo}</Text>
         {subtitulo}
       </View>
-      {/* The switch is drawn from the item alone: the position it was dragged to is not kept. */}
+      {/* The switch is drawn from the item alone: the position it was dragged to is not kept.
+          Its role and checked state come with the platform's switch (on the web, a checkbox
+          input with role "switch"). */}
       <Switch
         value={status}
         onValueChange={onAlternar}
         color={SizeConfig.colorDefault}
-        role="switch"
-        aria-checked={status}
         aria-label={titulo}
         testID={testID ? `${testID}-switch` : undefined}
         style={styles.switch}
@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   apagado: { opacity: 0.5 },
-  leading: { alignItems: 'center', justifyContent: 'center' },
+  // Above the texts, so a tooltip that opens from the picture is drawn over the title.
+  leading: { alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   textos: { flex: 1 },
   titulo: { fontWeight: 'bold', color: '#2F3542' },
   subtitulo: { color: SizeConfig.grayColor, marginTop: 2 },
