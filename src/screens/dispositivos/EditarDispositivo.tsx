@@ -161,7 +161,15 @@ const styles = StyleSheet.create({
   conteudo: { paddingBottom: 32 },
   linha: { flexDirection: 'row', alignItems: 'center' },
   rotulo: { color: '#2F3542' },
-  campo: { flex: 1, color: '#2F3542', paddingVertical: 12, minHeight: 44, textAlign: 'right' },
+  // minWidth 0: a text input would otherwise keep its own width and push the row past the edge.
+  campo: {
+    flex: 1,
+    minWidth: 0,
+    color: '#2F3542',
+    paddingVertical: 12,
+    minHeight: 44,
+    textAlign: 'right',
+  },
   cinza: { color: SizeConfig.grayColor, flexShrink: 0 },
   excluir: { color: VERMELHO_ESCURO, fontWeight: '600' },
   pressionado: { backgroundColor: '#F6E5E5' },
