@@ -12,6 +12,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
 import { RoisProvider } from './providers/RoisProvider';
+import { SonoffProvider } from './providers/SonoffProvider';
 import { Body } from './screens/body/Body';
 import { Login } from './screens/login/Login';
 import { Updates } from './screens/updates/Updates';
@@ -28,6 +29,7 @@ export const APP_TITLE = 'Halvorix Alarm';
 export function createRootRegistry(): HolderRegistry {
   return new HolderRegistry()
     .register(ReleModel, () => new ReleModel())
+    .register(SonoffProvider, () => new SonoffProvider())
     .register(CamerasProvider, () => new CamerasProvider())
     .register(RoisProvider, () => new RoisProvider())
     .register(RegrasProvider, () => new RegrasProvider());

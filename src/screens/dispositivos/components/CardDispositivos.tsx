@@ -72,7 +72,7 @@ export function CardDispositivos({ rele }: CardDispositivosProps) {
             {desconectado ? (
               <View aria-hidden>
                 <Icone
-                  codePoint={0xf2fc}
+                  codePoint={0xf24b}
                   size={proportionalWidth(15)}
                   color={SizeConfig.grayColor}
                 />
