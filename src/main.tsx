@@ -7,8 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getConfig } from './config';
 import { HolderRegistry, HoldersProvider } from './holders';
+import { ReleModel } from './models/ReleModel';
 import { AppNavigator } from './navigation/AppNavigator';
 import { Body, Updates } from './navigation/lazyScreens';
+import { CamerasProvider } from './providers/CamerasProvider';
+import { RegrasProvider } from './providers/RegrasProvider';
+import { RoisProvider } from './providers/RoisProvider';
 import { SonoffProvider } from './providers/SonoffProvider';
 import { Login } from './screens/login/Login';
 import { type Conta, Sessao } from './services/Sessao';
@@ -22,7 +26,12 @@ export const APP_TITLE = 'Halvorix Alarm';
  * first lookup, and lives as long as the app.
  */
 export function createRootRegistry(): HolderRegistry {
-  return new HolderRegistry().register(SonoffProvider, () => new SonoffProvider());
+  return new HolderRegistry()
+    .register(ReleModel, () => new ReleModel())
+    .register(SonoffProvider, () => new SonoffProvider())
+    .register(CamerasProvider, () => new CamerasProvider())
+    .register(RoisProvider, () => new RoisProvider())
+    .register(RegrasProvider, () => new RegrasProvider());
 }
 
 /** The first screen: login without an account, what's new after an update, else the shell. */
