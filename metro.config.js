@@ -13,6 +13,7 @@ config.resolver.blockList = [/\/simulator\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 // resolve to the app's cut-down icon font, so the whole MaterialCommunityIcons font and its glyph
 // map stay out of every bundle.
 const ICON_FONT = path.join(__dirname, 'src/utils/icon_font.tsx');
+const ICON_FONT_WEB = path.join(__dirname, 'src/utils/icon_font.web.tsx');
 const ICON_MODULES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
@@ -20,7 +21,9 @@ const ICON_MODULES = new Set([
 ]);
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: ICON_FONT };
+  if (ICON_MODULES.has(moduleName)) {
+    return { type: 'sourceFile', filePath: platform === 'web' ? ICON_FONT_WEB : ICON_FONT };
+  }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -11,9 +11,13 @@ it.each([
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ])('Metro resolves Paper icon module %s to the cut-down font', (name) => {
-  expect(resolve(context, name, 'web')).toEqual({
+  expect(resolve(context, name, 'ios')).toEqual({
     type: 'sourceFile',
     filePath: path.join(__dirname, 'icon_font.tsx'),
+  });
+  expect(resolve(context, name, 'web')).toEqual({
+    type: 'sourceFile',
+    filePath: path.join(__dirname, 'icon_font.web.tsx'),
   });
 });
 

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { fontCodePoints } from '../../scripts/font_cmap';
 
+import WebIconFont from './icon_font.web';
 import { Icone, ICONES } from './icons';
 
 const subset = fontCodePoints(readFileSync(path.join(__dirname, '../../assets/fonts/icones.ttf')));
@@ -28,6 +29,7 @@ it.each([
   ['an icon of the table', <Icone key="i" codePoint={0xf237} size={30} />, 'home'],
   // Paper's own icons (a back arrow, a check mark) come from the same font.
   ['an icon Paper draws by name', <Icon key="p" source="check" size={30} />, 'check'],
+  ['an icon of the web build', <WebIconFont key="w" name="cctv" size={30} />, 'cctv'],
 ])('draws %s from the cut-down font', async (_caso, element, name) => {
   await render(element);
   const glyph = screen.getByText(String.fromCodePoint(full[name]), { includeHiddenElements: true });
