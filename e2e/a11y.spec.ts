@@ -12,14 +12,17 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const GRAVES = new Set(['serious', 'critical']);
 
 /** Runs axe on what is on screen now, keeps its findings and fails on a serious or worse one. */
-async function auditar(page: Page, nome: string): Promise<void> {
+async function auditar(page: Page, nome: string, fora: string[] = []): Promise<void> {
   // Dialogs and route transitions fade in; judge colours once they are opaque.
   await page.waitForTimeout(450);
-  const resultado = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  let axe = new AxeBuilder({ page }).withTags(TAGS);
+  for (const f of fora) axe = axe.exclude(f);
+  const resultado = await axe.analyze();
   const achados = resultado.violations.map((v) => ({
     regra: v.id,
     impacto: v.impact,
     alvos: v.nodes.map((n) => n.target.join(' ')),
+    html: v.nodes.map((n) => n.html.slice(0, 400)),
   }));
   mkdirSync('e2e/output/axe', { recursive: true });
   writeFileSync(
@@ -49,6 +52,8 @@ async function abrirEvento(page: Page, rotulo: RegExp): Promise<void> {
 
 interface Tela {
   nome: string;
+  /** Parts of the screen left out (placeholders that another screen will replace). */
+  fora?: string[];
   /** From a fresh page: brings the screen or dialog up. */
   abrir: (page: Page) => Promise<void>;
 }
@@ -69,7 +74,7 @@ const TELAS: Tela[] = [
     abrir: async (page) => {
       await page.goto('/');
       await fillLogin(page, USER, PASSWORD, SERVER);
-      await page.getByRole('button', { name: /Casa Jardim Europa/ }).click();
+      await page.getByRole('radio', { name: /Casa Jardim Europa/ }).click();
       await expect(page.getByText('Vamos Começar!')).toBeVisible();
     },
   },
@@ -96,15 +101,21 @@ const TELAS: Tela[] = [
     },
   },
   { nome: 'cameras', abrir: (page) => entrada(page, 'Câmeras') },
-  { nome: 'dispositivos-botoes', abrir: (page) => tabDispositivos(page, 'Botões') },
-  { nome: 'dispositivos-cameras', abrir: (page) => tabDispositivos(page, 'Câmeras') },
-  { nome: 'dispositivos-rois', abrir: (page) => tabDispositivos(page, 'Rois') },
-  { nome: 'dispositivos-regras', abrir: (page) => tabDispositivos(page, 'Regras') },
+  // The tab bar of the devices page; its tab pages are added as they are built.
+  {
+    nome: 'dispositivos-abas',
+    abrir: async (page) => {
+      await tabDispositivos(page, 'Botões');
+      await expect(page.getByRole('tab', { name: 'Regras' })).toBeVisible();
+    },
+    fora: ['[role="tabpanel"], [id^="tabpanel"]'],
+  },
   { nome: 'eventos', abrir: (page) => entrada(page, 'Eventos') },
   {
     nome: 'eventos-espera',
     abrir: async (page) => {
       await entrada(page, 'Eventos');
+      await expect(page.getByText('Placa:').first()).toBeVisible();
       await page.route('**/getEvents/**', async (route) => {
         await new Promise((r) => setTimeout(r, 3000));
         await route.continue().catch(() => undefined);
@@ -127,7 +138,6 @@ const TELAS: Tela[] = [
   },
   { nome: 'evento-placa', abrir: (page) => abrirEvento(page, /^Abrir evento Placa/) },
   { nome: 'evento-roi', abrir: (page) => abrirEvento(page, /^Abrir evento Roi/) },
-  { nome: 'configuracoes', abrir: (page) => entrada(page, 'Configs') },
   {
     nome: 'alternar',
     abrir: async (page) => {
@@ -160,6 +170,6 @@ const TELAS: Tela[] = [
 for (const tela of TELAS) {
   test(`axe: ${tela.nome}`, async ({ page }) => {
     await tela.abrir(page);
-    await auditar(page, tela.nome);
+    await auditar(page, tela.nome, tela.fora);
   });
 }

@@ -107,7 +107,7 @@ export function Root() {
   return (
     <View style={styles.inicio}>
       {inicio.fase === 'lendo' ? (
-        <ActivityIndicator color={SizeConfig.colorDefault} size="large" />
+        <ActivityIndicator aria-label="Carregando" color={SizeConfig.colorDefault} size="large" />
       ) : (
         <>
           <Text style={styles.titulo}>{APP_TITLE}</Text>

@@ -24,6 +24,11 @@ export class SizeConfig {
   static highContrast = false;
   /** What our code multiplies text sizes by (the web's text size; 1 on the phones). */
   static textScale = 1;
+  /**
+   * How much larger than designed texts are drawn, whoever scales them (the phone's system or
+   * our code on the web): for layouts that must make room, such as a date column.
+   */
+  static fontScale = 1;
 
   /**
    * Secondary texts, status icons, inactive or offline things. Read it where the screen is drawn,
@@ -36,11 +41,12 @@ export class SizeConfig {
   static readonly colorDefault = '#2B5A9A';
 
   /** Stores the current window's size. */
-  static init(dimensions: Pick<ScaledSize, 'width' | 'height'>): void {
+  static init(dimensions: Pick<ScaledSize, 'width' | 'height'> & { fontScale?: number }): void {
     SizeConfig._mediaQueryData = dimensions;
     SizeConfig.screenWidth = dimensions.width;
     SizeConfig.screenHeight = dimensions.height;
     SizeConfig.textScale = accessibility.textScale();
+    SizeConfig.fontScale = (dimensions.fontScale ?? 1) * SizeConfig.textScale;
   }
 }
 

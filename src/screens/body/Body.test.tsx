@@ -66,6 +66,9 @@ beforeEach(() => {
   for (const k of Object.keys(mockMontagens)) delete mockMontagens[k];
 });
 
+/** The app bar's title: the first heading of the shell. */
+const tituloBarra = () => screen.getAllByRole('heading')[0];
+
 describe('pages and bars', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -73,7 +76,7 @@ describe('pages and bars', () => {
   it('opens on the dashboard with the brand title and the Home entry highlighted', async () => {
     await renderScreen(<Body />);
     expect(screen.getByText('página Dashboard')).toBeOnTheScreen();
-    expect(screen.getByRole('header')).toHaveTextContent('Halvorix Alarm');
+    expect(tituloBarra()).toHaveTextContent('Halvorix Alarm');
     expect(screen.getByText('Halvorix')).toHaveStyle({
       color: SizeConfig.colorDefault,
       fontWeight: 'bold',
@@ -96,7 +99,7 @@ describe('pages and bars', () => {
       await renderScreen(<Body />);
       if (label === 'Home') await tap('Câmeras');
       await tap(label);
-      expect(screen.getByRole('header')).toHaveTextContent(titulo);
+      expect(tituloBarra()).toHaveTextContent(titulo);
       expect(screen.getByText(pagina)).toBeOnTheScreen();
       const bar = within(bottomBar());
       expect(bar.getByRole('tab', { name: label, selected: true })).toBeOnTheScreen();
@@ -144,7 +147,7 @@ describe('pages and bars', () => {
   it("the dashboard's Ver Mais opens Eventos", async () => {
     await renderScreen(<Body />);
     await fireEvent.press(screen.getByText('Ver Mais'));
-    expect(screen.getByRole('header')).toHaveTextContent('Eventos');
+    expect(tituloBarra()).toHaveTextContent('Eventos');
     expect(
       within(bottomBar()).getByRole('tab', { name: 'Eventos', selected: true }),
     ).toBeOnTheScreen();

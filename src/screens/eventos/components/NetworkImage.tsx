@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Icone } from '../../../utils/icons';
+import { Icone, pictureA11y } from '../../../utils/icons';
 import { proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 
 /** The broken-picture glyph shown where a picture could not be loaded. */
@@ -23,6 +23,8 @@ export interface NetworkImageProps {
   iconSize?: number;
   /** Colour of the error icon. */
   iconColor?: string;
+  /** The picture's text alternative; none: decoration (the control around it is named). */
+  alt?: string;
   testID?: string;
 }
 
@@ -37,14 +39,18 @@ export function NetworkImage({
   backgroundColor,
   errorBackgroundColor,
   iconSize = 40,
-  iconColor = SizeConfig.grayColor,
+  iconColor,
+  alt,
   testID,
 }: NetworkImageProps) {
   // The failure belongs to one address: a redraw that asks for another address tries again.
   const [falhou, setFalhou] = useState<string | null>(null);
   const erro = !uri || falhou === uri;
+  // The box is the picture for assistive technology: named by `alt`, or decoration without it.
+  const rotulo = alt === undefined ? undefined : erro ? `${alt}: imagem indisponível` : alt;
   return (
     <View
+      {...pictureA11y(rotulo)}
       style={[
         styles.box,
         style,
@@ -56,19 +62,22 @@ export function NetworkImage({
           <Icone
             codePoint={ICONE_ERRO_IMAGEM}
             size={proportionalWidth(iconSize)}
-            color={iconColor}
+            color={iconColor ?? SizeConfig.grayColor}
           />
         </View>
       ) : (
-        <Image
-          testID={testID}
-          source={{ uri }}
-          cachePolicy="disk"
-          contentFit={contentFit}
-          transition={150}
-          style={StyleSheet.absoluteFill}
-          onError={() => setFalhou(uri)}
-        />
+        <View style={StyleSheet.absoluteFill} {...pictureA11y()}>
+          <Image
+            testID={testID}
+            source={{ uri }}
+            cachePolicy="disk"
+            contentFit={contentFit}
+            transition={150}
+            style={StyleSheet.absoluteFill}
+            alt=""
+            onError={() => setFalhou(uri)}
+          />
+        </View>
       )}
     </View>
   );
