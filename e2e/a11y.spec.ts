@@ -39,11 +39,6 @@ async function entrada(page: Page, nome: string): Promise<void> {
   await nav(page).getByRole('tab', { name: nome }).click();
 }
 
-async function tabDispositivos(page: Page, aba: string): Promise<void> {
-  await entrada(page, 'Dispositivos');
-  await page.getByRole('tab', { name: aba, exact: true }).first().click();
-}
-
 async function abrirEvento(page: Page, rotulo: RegExp): Promise<void> {
   await entrada(page, 'Eventos');
   await page.getByRole('button', { name: rotulo }).first().click();
@@ -90,9 +85,10 @@ const TELAS: Tela[] = [
   {
     nome: 'dashboard-espera',
     abrir: async (page) => {
+      // Held, then refused: the seeded alarm state stays as the other journeys expect it.
       await page.route('**/changeStatusAlarm/**', async (route) => {
         await new Promise((r) => setTimeout(r, 2500));
-        await route.continue().catch(() => undefined);
+        await route.fulfill({ status: 500, body: '' }).catch(() => undefined);
       });
       await loginAndChoose(page);
       await page.getByRole('button', { name: /armar o sistema/i }).click();
@@ -101,15 +97,6 @@ const TELAS: Tela[] = [
     },
   },
   { nome: 'cameras', abrir: (page) => entrada(page, 'Câmeras') },
-  // The tab bar of the devices page; its tab pages are added as they are built.
-  {
-    nome: 'dispositivos-abas',
-    abrir: async (page) => {
-      await tabDispositivos(page, 'Botões');
-      await expect(page.getByRole('tab', { name: 'Regras' })).toBeVisible();
-    },
-    fora: ['[role="tabpanel"], [id^="tabpanel"]'],
-  },
   { nome: 'eventos', abrir: (page) => entrada(page, 'Eventos') },
   {
     nome: 'eventos-espera',

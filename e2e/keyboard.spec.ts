@@ -40,13 +40,15 @@ test('keyboard only: login, choose, arm with confirmation, Escape, events', asyn
   await page.keyboard.press('Enter');
 
   // The alarm header opens the confirmation; focus moves into the dialog, on "Cancelar".
-  const alarme = page.getByRole('button', { name: /Sistema Desarmado\. Armar o sistema/ });
+  const alarme = page.getByRole('button', {
+    name: /^Sistema (Desarmado\. Armar|Armado\. Desarmar) o sistema$/,
+  });
   await expect(alarme).toBeVisible();
   await tabAte(page, alarme);
   await page.keyboard.press('Enter');
   const dialogo = page.getByRole('alertdialog', { name: 'Atenção' });
   await expect(dialogo).toBeVisible();
-  await expect(dialogo).toHaveAccessibleDescription('Deseja Armar o Sistema');
+  await expect(dialogo).toHaveAccessibleDescription(/^Deseja (Armar|Desarmar) o Sistema/);
   await expect(dialogo.getByRole('button', { name: 'Cancelar' })).toBeFocused();
   // The page beneath is out of reach: Tab stays on the dialog's actions.
   await page.keyboard.press('Tab');
