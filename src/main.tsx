@@ -9,6 +9,7 @@ import { getConfig } from './config';
 import { accessibility } from './platform/accessibility';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { AppNavigator } from './navigation/AppNavigator';
+import { SonoffProvider } from './providers/SonoffProvider';
 import { Body } from './screens/body/Body';
 import { Login } from './screens/login/Login';
 import { Updates } from './screens/updates/Updates';
@@ -23,7 +24,7 @@ export const APP_TITLE = 'Halvorix Alarm';
  * first lookup, and lives as long as the app.
  */
 export function createRootRegistry(): HolderRegistry {
-  return new HolderRegistry();
+  return new HolderRegistry().register(SonoffProvider, () => new SonoffProvider());
 }
 
 /** The first screen: login without an account, what's new after an update, else the shell. */

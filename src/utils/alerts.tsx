@@ -221,14 +221,15 @@ function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
 /** The three standard dialogs. Each opens over the calling screen and returns at once. */
 export class Alerts {
   /**
-   * "Cancelar" closes the dialog; "Prosseguir" calls `onProsseguir`, which must close the dialog
-   * itself (one pop) before it goes on.
+   * "Cancelar" closes the dialog (then calls `onCancelar`, when given); "Prosseguir" calls
+   * `onProsseguir`, which must close the dialog itself (one pop) before it goes on.
    */
   showConfirmDialog(
     context: Navigator,
     title: string,
     text: string,
     onProsseguir: () => void,
+    onCancelar?: () => void,
   ): void {
     const ios = platformInfo.os() === 'ios';
     context.showDialog(
@@ -237,7 +238,15 @@ export class Alerts {
         title={title}
         text={text}
         actions={[
-          { label: 'Cancelar', onPress: () => context.pop(), destructive: true, cancel: true },
+          {
+            label: 'Cancelar',
+            onPress: () => {
+              context.pop();
+              onCancelar?.();
+            },
+            destructive: true,
+            cancel: true,
+          },
           { label: 'Prosseguir', onPress: onProsseguir, isDefault: true },
         ]}
       />,
