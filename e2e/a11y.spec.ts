@@ -125,6 +125,31 @@ const TELAS: Tela[] = [
   },
   { nome: 'evento-placa', abrir: (page) => abrirEvento(page, /^Abrir evento Placa/) },
   { nome: 'evento-roi', abrir: (page) => abrirEvento(page, /^Abrir evento Roi/) },
+  { nome: 'configuracoes', abrir: (page) => entrada(page, 'Configs') },
+  {
+    nome: 'configuracoes-confirmar-reiniciar',
+    abrir: async (page) => {
+      await entrada(page, 'Configs');
+      await page.getByText('Reiniciar Serviços').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    nome: 'informacoes',
+    abrir: async (page) => {
+      await entrada(page, 'Configs');
+      await page.getByText('Informações', { exact: true }).click();
+      await expect(page.getByText('Status Mysql')).toBeVisible();
+    },
+  },
+  {
+    nome: 'sonoff',
+    abrir: async (page) => {
+      await entrada(page, 'Configs');
+      await page.getByText('Adicionar Sonoff').click();
+      await expect(page.getByText('Suporta apenas Wi-fi 2.4Ghz')).toBeVisible();
+    },
+  },
   {
     nome: 'alternar',
     abrir: async (page) => {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { PASSWORD, SERVER, USER } from './helpers';
+import { PASSWORD, SERVER, shot, USER } from './helpers';
 
 /** Presses Tab until `alvo` has focus; fails after `max` presses. */
 async function tabAte(page: Page, alvo: Locator, max = 25): Promise<void> {
@@ -45,11 +45,13 @@ test('keyboard only: login, choose, arm with confirmation, Escape, events', asyn
   });
   await expect(alarme).toBeVisible();
   await tabAte(page, alarme);
+  await shot(page, 'a11y-foco-alarme');
   await page.keyboard.press('Enter');
   const dialogo = page.getByRole('alertdialog', { name: 'Atenção' });
   await expect(dialogo).toBeVisible();
   await expect(dialogo).toHaveAccessibleDescription(/^Deseja (Armar|Desarmar) o Sistema/);
   await expect(dialogo.getByRole('button', { name: 'Cancelar' })).toBeFocused();
+  await shot(page, 'a11y-foco-dialogo');
   // The page beneath is out of reach: Tab stays on the dialog's actions.
   await page.keyboard.press('Tab');
   await expect(dialogo.getByRole('button', { name: 'Prosseguir' })).toBeFocused();

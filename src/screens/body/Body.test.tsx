@@ -21,7 +21,7 @@ const mockMontagens: Record<string, number> = {};
 function mockPagina(nome: string) {
   const RN = jest.requireActual('react-native');
   const React = jest.requireActual('react');
-  return function Pagina(props: { verMais?: () => void }) {
+  return function Pagina(props: { verMais?: () => void; recarregar?: () => void }) {
     React.useEffect(() => {
       mockMontagens[nome] = (mockMontagens[nome] ?? 0) + 1;
     }, []);
@@ -29,6 +29,7 @@ function mockPagina(nome: string) {
       <RN.View>
         <RN.Text>{`página ${nome}`}</RN.Text>
         {props.verMais ? <RN.Text onPress={props.verMais}>Ver Mais</RN.Text> : null}
+        {props.recarregar ? <RN.Text onPress={props.recarregar}>puxar</RN.Text> : null}
       </RN.View>
     );
   };
@@ -151,6 +152,21 @@ describe('pages and bars', () => {
     expect(
       within(bottomBar()).getByRole('tab', { name: 'Eventos', selected: true }),
     ).toBeOnTheScreen();
+  });
+
+  // A pull on the page makes it anew, as a tap on its highlighted entry does.
+  it.each([
+    ['Home', 'Dashboard', 'Halvorix Alarm'],
+    ['Câmeras', 'Cameras', 'Câmeras'],
+    ['Eventos', 'Eventos', 'Eventos'],
+  ])('pull-to-refresh on %s makes the page anew', async (label, pagina, titulo) => {
+    await renderScreen(<Body />);
+    if (label !== 'Home') await tap(label);
+    const antes = mockMontagens[pagina];
+    await fireEvent.press(screen.getByText('puxar'));
+    expect(mockMontagens[pagina]).toBe(antes + 1);
+    expect(tituloBarra()).toHaveTextContent(titulo);
+    expect(within(bottomBar()).getByRole('tab', { name: label, selected: true })).toBeOnTheScreen();
   });
 
   it('the logo opens the appliance switch over the shell', async () => {
