@@ -12,11 +12,11 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const GRAVES = new Set(['serious', 'critical']);
 
 /** Runs axe on what is on screen now, keeps its findings and fails on a serious or worse one. */
-async function auditar(page: Page, nome: string, fora: string[] = []): Promise<void> {
+async function auditar(page: Page, nome: string, apenas: string[] = []): Promise<void> {
   // Dialogs and route transitions fade in; judge colours once they are opaque.
   await page.waitForTimeout(450);
   let axe = new AxeBuilder({ page }).withTags(TAGS);
-  for (const f of fora) axe = axe.exclude(f);
+  for (const parte of apenas) axe = axe.include(parte);
   const resultado = await axe.analyze();
   const achados = resultado.violations.map((v) => ({
     regra: v.id,
@@ -47,8 +47,8 @@ async function abrirEvento(page: Page, rotulo: RegExp): Promise<void> {
 
 interface Tela {
   nome: string;
-  /** Parts of the screen left out (placeholders that another screen will replace). */
-  fora?: string[];
+  /** Only these parts of the screen (where the rest is a placeholder still to be built). */
+  apenas?: string[];
   /** From a fresh page: brings the screen or dialog up. */
   abrir: (page: Page) => Promise<void>;
 }
@@ -97,6 +97,15 @@ const TELAS: Tela[] = [
     },
   },
   { nome: 'cameras', abrir: (page) => entrada(page, 'Câmeras') },
+  {
+    // The devices page's tab bar; its four tab pages join the table as they are built.
+    nome: 'dispositivos-abas',
+    abrir: async (page) => {
+      await entrada(page, 'Dispositivos');
+      await expect(page.getByRole('tab', { name: 'Regras' })).toBeVisible();
+    },
+    apenas: ['[role="tablist"]'],
+  },
   { nome: 'eventos', abrir: (page) => entrada(page, 'Eventos') },
   {
     nome: 'eventos-espera',
@@ -182,6 +191,6 @@ const TELAS: Tela[] = [
 for (const tela of TELAS) {
   test(`axe: ${tela.nome}`, async ({ page }) => {
     await tela.abrir(page);
-    await auditar(page, tela.nome, tela.fora);
+    await auditar(page, tela.nome, tela.apenas);
   });
 }

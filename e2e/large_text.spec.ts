@@ -31,6 +31,8 @@ async function cortados(page: Page, seletor: string): Promise<string[]> {
 
 test('at 2x text the dashboard cards grow instead of cutting their texts', async ({ page }) => {
   await textoGrande(page);
+  await page.goto('/');
+  await shot(page, 'a11y-2x-login');
   await loginAndChoose(page);
   const titulo = page.getByRole('heading', { name: 'Pulsos' });
   await expect(titulo).toBeVisible();
@@ -57,6 +59,10 @@ test('at 2x text the dashboard cards grow instead of cutting their texts', async
   await page.getByTestId('bottomNavigator').getByRole('tab', { name: 'Eventos' }).click();
   await expect(page.getByText('Placa:').first()).toBeVisible();
   await shot(page, 'a11y-2x-eventos');
+  await page.getByTestId('bottomNavigator').getByRole('tab', { name: 'Dispositivos' }).click();
+  await expect(page.getByRole('tab', { name: 'Regras' })).toBeAttached();
+  await shot(page, 'a11y-2x-dispositivos');
   await page.getByTestId('bottomNavigator').getByRole('tab', { name: 'Configs' }).click();
+  await expect(page.getByRole('switch', { name: 'Notficações' })).toBeVisible();
   await shot(page, 'a11y-2x-configuracoes');
 });

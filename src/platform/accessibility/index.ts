@@ -29,12 +29,14 @@ function comDom(): boolean {
 // The last control that had focus inside each tracked screen.
 const ultimoFoco = new WeakMap<HTMLElement, HTMLElement>();
 
-// The keyboard's focus: a blue ring with a white halo, visible on light, blue and dark surfaces.
+// The keyboard's focus: a blue ring with a white halo inside it, visible on light, blue, green,
+// red and dark surfaces. Drawn inside the control, so that a full-width bar or a card in a
+// scrolling list never has it cut by its neighbours.
 const ANEL_FOCO = `
 :focus-visible {
   outline: 3px solid #1A4D8F !important;
-  outline-offset: 2px;
-  box-shadow: 0 0 0 5px #FFFFFF;
+  outline-offset: -3px !important;
+  box-shadow: inset 0 0 0 6px #FFFFFF !important;
 }`;
 
 /** The browser: a live region, `prefers-contrast`, the default font size, `inert`. */
