@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { navigator } from '../navigation/Navigator';
 import { accessibility } from '../../test/fakes/accessibility';
@@ -91,5 +91,25 @@ describe('Alerts', () => {
     await screen.findByText('Carregando...', { includeHiddenElements: true });
     await act(async () => accessibility.pressEscape());
     expect(stackNames()).toEqual(['page', 'dialog']);
+  });
+
+  it('the Android back button acts as Cancelar', async () => {
+    const registro = jest.spyOn(BackHandler, 'addEventListener');
+    const prosseguir = jest.fn();
+    await renderScreen(<Text>Página</Text>);
+    const antes = registro.mock.calls.length;
+    alerts.showConfirmDialog(navigator, 'Atenção', 'Deseja Armar o Sistema', prosseguir);
+    await screen.findByText('Deseja Armar o Sistema');
+    // The dialog's own listener, the last one registered.
+    expect(registro.mock.calls.length).toBeGreaterThan(antes);
+    const voltar = registro.mock.calls.at(-1)?.[1];
+    let tratado: boolean | null | undefined;
+    await act(async () => {
+      tratado = voltar?.();
+    });
+    expect(tratado).toBe(true);
+    expect(stackNames()).toEqual(['page']);
+    expect(prosseguir).not.toHaveBeenCalled();
+    registro.mockRestore();
   });
 });
