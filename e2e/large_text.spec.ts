@@ -50,6 +50,11 @@ test('at 2x text the dashboard cards grow instead of cutting their texts', async
       '[data-testid="dashboard"] [data-testid="card-evento-thumb"] >> xpath=../..',
     ),
   ).toEqual([]);
+  await page.getByRole('button', { name: /o sistema$/ }).click();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await shot(page, 'a11y-2x-dialogo');
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await page.getByTestId('dashboard').evaluate((el) => {
     const s = (el.scrollHeight > el.clientHeight ? el : el.querySelector('div')) as HTMLElement;
     s.scrollTop = s.scrollHeight;
@@ -59,6 +64,16 @@ test('at 2x text the dashboard cards grow instead of cutting their texts', async
   await page.getByTestId('bottomNavigator').getByRole('tab', { name: 'Eventos' }).click();
   await expect(page.getByText('Placa:').first()).toBeVisible();
   await shot(page, 'a11y-2x-eventos');
+  await page
+    .getByRole('button', { name: /^Abrir evento Placa/ })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
+  await shot(page, 'a11y-2x-evento');
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByTestId('bottomNavigator').getByRole('tab', { name: 'Câmeras' }).click();
+  await expect(page.getByText(/As imagens abaixo/)).toBeVisible();
+  await shot(page, 'a11y-2x-cameras');
   await page.getByTestId('bottomNavigator').getByRole('tab', { name: 'Dispositivos' }).click();
   await expect(page.getByRole('tab', { name: 'Regras' })).toBeAttached();
   await shot(page, 'a11y-2x-dispositivos');

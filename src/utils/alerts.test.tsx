@@ -102,7 +102,8 @@ describe('Alerts', () => {
     await screen.findByText('Deseja Armar o Sistema');
     // The dialog's own listener, the last one registered.
     expect(registro.mock.calls.length).toBeGreaterThan(antes);
-    const voltar = registro.mock.calls.at(-1)?.[1];
+    const voltar = registro.mock.calls.at(-1)?.[1] as
+      (() => boolean | null | undefined) | undefined;
     let tratado: boolean | null | undefined;
     await act(async () => {
       tratado = voltar?.();

@@ -9,6 +9,12 @@ import { platformInfo } from '../platform/platform_info';
 import { proportionalHeight, proportionalWidth, SizeConfig } from './screen_size';
 import { ALVO_MINIMO, Tocavel } from './Tocavel';
 
+/** A dialog's fixed text size, times the web's text size (the phones scale it themselves). */
+function fonte(px: number, linha?: number) {
+  const k = SizeConfig.textScale;
+  return linha === undefined ? { fontSize: px * k } : { fontSize: px * k, lineHeight: linha * k };
+}
+
 interface Action {
   label: string;
   onPress: () => void;
@@ -121,11 +127,11 @@ function AlertDialogView({ title, text, actions, ios }: DialogProps) {
       <DialogFrame {...frame}>
         <View style={styles.iosBody}>
           {title ? (
-            <Text nativeID={titleId} role="heading" style={styles.iosTitle}>
+            <Text nativeID={titleId} role="heading" style={[styles.iosTitle, fonte(17)]}>
               {title}
             </Text>
           ) : null}
-          <Text nativeID={textId} style={styles.iosText}>
+          <Text nativeID={textId} style={[styles.iosText, fonte(13)]}>
             {text}
           </Text>
         </View>
@@ -141,6 +147,7 @@ function AlertDialogView({ title, text, actions, ios }: DialogProps) {
               <Text
                 style={[
                   styles.iosActionText,
+                  fonte(17),
                   a.isDefault && styles.iosDefault,
                   a.destructive && styles.iosDestructive,
                 ]}
@@ -156,11 +163,11 @@ function AlertDialogView({ title, text, actions, ios }: DialogProps) {
   return (
     <DialogFrame {...frame}>
       {title ? (
-        <Text nativeID={titleId} role="heading" style={styles.materialTitle}>
+        <Text nativeID={titleId} role="heading" style={[styles.materialTitle, fonte(22)]}>
           {title}
         </Text>
       ) : null}
-      <Text nativeID={textId} style={styles.materialText}>
+      <Text nativeID={textId} style={[styles.materialText, fonte(15, 21)]}>
         {text}
       </Text>
       <View style={styles.materialActions}>
@@ -173,7 +180,7 @@ function AlertDialogView({ title, text, actions, ios }: DialogProps) {
             corRipple="rgba(43,90,154,0.16)"
             style={styles.materialAction}
           >
-            <Text style={styles.materialActionText}>{a.label}</Text>
+            <Text style={[styles.materialActionText, fonte(14)]}>{a.label}</Text>
           </Tocavel>
         ))}
       </View>
@@ -210,7 +217,7 @@ function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
           aria-label={text}
           testID="wait-spinner"
         />
-        <Text nativeID={textId} style={styles.materialText}>
+        <Text nativeID={textId} style={[styles.materialText, fonte(15, 21)]}>
           {text}
         </Text>
       </View>

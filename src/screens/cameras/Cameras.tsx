@@ -142,7 +142,14 @@ export function Cameras({ recarregar }: CamerasProps = {}) {
             testID="cameras-aviso"
           >
             <Icone codePoint={0xf1ce} size={proportionalWidth(24)} color={MARROM} />
-            <Text style={[styles.avisoTexto, { fontSize: scaledFont(12.5) }]}>{AVISO}</Text>
+            <Text
+              style={[
+                styles.avisoTexto,
+                { fontSize: scaledFont(12.5), lineHeight: scaledFont(19) },
+              ]}
+            >
+              {AVISO}
+            </Text>
           </View>
           {cameras.map((c, i) => (
             <CameraItem key={i} camera={c} />
@@ -170,5 +177,5 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: '#F2B300',
   },
-  avisoTexto: { flex: 1, color: MARROM, lineHeight: 19, fontWeight: '500' },
+  avisoTexto: { flex: 1, color: MARROM, fontWeight: '500' },
 });

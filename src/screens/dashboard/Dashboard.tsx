@@ -242,7 +242,11 @@ export function Dashboard({ verMais, recarregar: atualizar }: DashboardProps) {
               buttonColor={SizeConfig.colorDefault}
               textColor="#FFFFFF"
               style={[styles.verMais, { width: proportionalWidth(200) }]}
-              labelStyle={{ fontSize: scaledFont(14), fontWeight: 'bold' }}
+              labelStyle={{
+                fontSize: scaledFont(14),
+                lineHeight: scaledFont(20),
+                fontWeight: 'bold',
+              }}
             >
               Ver Mais
             </Button>

@@ -44,7 +44,7 @@ export function StatusBlock({ icone, texto, botao, onPress }: StatusBlockProps) 
         textColor="#FFFFFF"
         onPress={onPress}
         contentStyle={{ paddingHorizontal: proportionalWidth(12), minHeight: 48 }}
-        labelStyle={{ fontSize: scaledFont(14) }}
+        labelStyle={{ fontSize: scaledFont(14), lineHeight: scaledFont(20) }}
       >
         {botao}
       </Button>

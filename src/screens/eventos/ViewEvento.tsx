@@ -65,7 +65,15 @@ export function ViewEvento({ evento }: ViewEventoProps) {
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <Appbar.Header mode="center-aligned" style={styles.appBar} elevated={false}>
+      {/* The bar's fixed height grows with large text: the two title lines stay whole. */}
+      <Appbar.Header
+        mode="center-aligned"
+        style={[
+          styles.appBar,
+          { height: Math.max(64, (scaledFont(17) + scaledFont(12.5)) * 1.3 + 16) },
+        ]}
+        elevated={false}
+      >
         {/* Our own arrow: Paper's back icon is an unnamed image for the screen reader on the web. */}
         <Appbar.Action
           accessibilityLabel="Voltar"
