@@ -295,7 +295,12 @@ const styles = StyleSheet.create({
   cardIos: { borderRadius: 14, maxWidth: 280, overflow: 'hidden', backgroundColor: '#F2F2F7' },
   materialTitle: { fontSize: 22, color: '#1C1B1F', marginBottom: 14 },
   materialText: { fontSize: 15, color: '#49454F', lineHeight: 21 },
-  materialActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
+  materialActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 18,
+  },
   materialAction: {
     minHeight: ALVO_MINIMO,
     minWidth: ALVO_MINIMO,
