@@ -4,7 +4,11 @@ import { accessibility } from '../test/fakes/accessibility';
 import { resetAllFakes } from '../test/fakes/reset';
 
 import { HolderRegistry } from './holders';
-import { firstScreen, MyApp, Root } from './main';
+import { createRootRegistry, firstScreen, MyApp, Root } from './main';
+import { ReleModel } from './models/ReleModel';
+import { CamerasProvider } from './providers/CamerasProvider';
+import { RegrasProvider } from './providers/RegrasProvider';
+import { RoisProvider } from './providers/RoisProvider';
 import { Body } from './screens/body/Body';
 import { Login } from './screens/login/Login';
 import { Updates } from './screens/updates/Updates';
@@ -104,5 +108,19 @@ describe('contrast', () => {
     await render(<Root />);
     await screen.findByText('tela de login');
     expect(SizeConfig.grayColor).toBe('#909090');
+  });
+});
+
+describe('createRootRegistry', () => {
+  it.each([
+    ['ReleModel', ReleModel],
+    ['CamerasProvider', CamerasProvider],
+    ['RoisProvider', RoisProvider],
+    ['RegrasProvider', RegrasProvider],
+  ])('shares one %s for the whole app', (_nome, tipo) => {
+    const registry = createRootRegistry();
+    const primeiro = registry.lookup(tipo as typeof ReleModel);
+    expect(primeiro).toBeInstanceOf(tipo);
+    expect(registry.lookup(tipo as typeof ReleModel)).toBe(primeiro);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { navigator } from '../navigation/Navigator';
@@ -34,6 +34,33 @@ describe('Alerts', () => {
       expect(stackNames()).toEqual(['page']);
     },
   );
+
+  it('answers once: a second "Prosseguir" does nothing; closing unanswered counts as "Cancelar"', async () => {
+    const prosseguir = jest.fn();
+    const cancelar = jest.fn();
+    await renderScreen(<Text>Página</Text>);
+    alerts.showConfirmDialog(navigator, 'Atenção', 'Primeira', prosseguir, cancelar);
+    await fireEvent.press(await screen.findByText('Prosseguir'));
+    await fireEvent.press(screen.getByText('Prosseguir'));
+    expect(prosseguir).toHaveBeenCalledTimes(1);
+    navigator.pop();
+    await waitFor(() =>
+      expect(screen.queryByText('Primeira', { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(cancelar).not.toHaveBeenCalled();
+
+    alerts.showConfirmDialog(navigator, 'Atenção', 'Segunda', prosseguir, cancelar);
+    await fireEvent.press(await screen.findByText('Cancelar'));
+    await screen.findByText('Página');
+    expect(cancelar).toHaveBeenCalledTimes(1);
+
+    // The system back closes the dialog without an answer.
+    alerts.showConfirmDialog(navigator, 'Atenção', 'Terceira', prosseguir, cancelar);
+    await screen.findByText('Terceira');
+    navigator.pop();
+    await waitFor(() => expect(cancelar).toHaveBeenCalledTimes(2));
+    expect(prosseguir).toHaveBeenCalledTimes(1);
+  });
 
   it('information dialog is always titled "Atenção" and closes with Entendi!', async () => {
     await renderScreen(<Text>Página</Text>);

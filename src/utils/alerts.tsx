@@ -188,6 +188,13 @@ function AlertDialogView({ title, text, actions, ios }: DialogProps) {
   );
 }
 
+/** The confirmation dialog; `onSair` runs once when it goes away, answered or not. */
+function ConfirmDialogView({ onSair, ...props }: DialogProps & { onSair: () => void }) {
+  const sair = useRef(onSair);
+  useEffect(() => () => sair.current(), []);
+  return <AlertDialogView {...props} />;
+}
+
 /**
  * The wait dialog closes only when its caller pops it; the system back button must not close it
  * first, or the caller's pop would close the screen beneath instead.
@@ -228,8 +235,10 @@ function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
 /** The three standard dialogs. Each opens over the calling screen and returns at once. */
 export class Alerts {
   /**
-   * "Cancelar" closes the dialog (then calls `onCancelar`, when given); "Prosseguir" calls
-   * `onProsseguir`, which must close the dialog itself (one pop) before it goes on.
+   * "Cancelar" closes the dialog and then calls `onCancelar`; "Prosseguir" calls `onProsseguir`,
+   * which must close the dialog itself (one pop) before it goes on. Each action runs at most once:
+   * a quick second tap, before the dialog has gone, would act twice (and pop twice). A dialog
+   * closed without an answer (the system back button) counts as "Cancelar".
    */
   showConfirmDialog(
     context: Navigator,
@@ -239,22 +248,33 @@ export class Alerts {
     onCancelar?: () => void,
   ): void {
     const ios = platformInfo.os() === 'ios';
+    const feitas = new Set<string>();
+    let respondido = false;
+    const umaVez = (label: string, acao: () => void) => () => {
+      if (feitas.has(label)) return;
+      feitas.add(label);
+      respondido = true;
+      acao();
+    };
     context.showDialog(
-      <AlertDialogView
+      <ConfirmDialogView
         ios={ios}
         title={title}
         text={text}
+        onSair={() => {
+          if (!respondido) onCancelar?.();
+        }}
         actions={[
           {
             label: 'Cancelar',
-            onPress: () => {
+            onPress: umaVez('Cancelar', () => {
               context.pop();
               onCancelar?.();
-            },
+            }),
             destructive: true,
             cancel: true,
           },
-          { label: 'Prosseguir', onPress: onProsseguir, isDefault: true },
+          { label: 'Prosseguir', onPress: umaVez('Prosseguir', onProsseguir), isDefault: true },
         ]}
       />,
     );
