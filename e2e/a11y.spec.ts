@@ -12,12 +12,10 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const GRAVES = new Set(['serious', 'critical']);
 
 /** Runs axe on what is on screen now, keeps its findings and fails on a serious or worse one. */
-async function auditar(page: Page, nome: string, apenas: string[] = []): Promise<void> {
+async function auditar(page: Page, nome: string): Promise<void> {
   // Dialogs and route transitions fade in; judge colours once they are opaque.
   await page.waitForTimeout(450);
-  let axe = new AxeBuilder({ page }).withTags(TAGS);
-  for (const parte of apenas) axe = axe.include(parte);
-  const resultado = await axe.analyze();
+  const resultado = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const achados = resultado.violations.map((v) => ({
     regra: v.id,
     impacto: v.impact,
@@ -45,10 +43,19 @@ async function abrirEvento(page: Page, rotulo: RegExp): Promise<void> {
   await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
 }
 
+/** A tab of the devices page (the bottom bar has a "Câmeras" tab too). */
+async function abaDispositivos(page: Page, nome: string): Promise<void> {
+  await entrada(page, 'Dispositivos');
+  await page.locator(`a[role="tab"][aria-label="${nome}"]`).click();
+  await expect(page.locator(`a[role="tab"][aria-label="${nome}"]`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.waitForTimeout(300);
+}
+
 interface Tela {
   nome: string;
-  /** Only these parts of the screen (where the rest is a placeholder still to be built). */
-  apenas?: string[];
   /** From a fresh page: brings the screen or dialog up. */
   abrir: (page: Page) => Promise<void>;
 }
@@ -97,15 +104,35 @@ const TELAS: Tela[] = [
     },
   },
   { nome: 'cameras', abrir: (page) => entrada(page, 'Câmeras') },
+  { nome: 'dispositivos-botoes', abrir: (page) => abaDispositivos(page, 'Botões') },
   {
-    // The devices page's tab bar; its four tab pages join the table as they are built.
-    nome: 'dispositivos-abas',
+    nome: 'dispositivo-controle',
     abrir: async (page) => {
-      await entrada(page, 'Dispositivos');
-      await expect(page.getByRole('tab', { name: 'Regras' })).toBeVisible();
+      await abaDispositivos(page, 'Botões');
+      await page.getByRole('button', { name: 'Abrir Portão Garagem' }).click();
+      await expect(page.getByTestId('painel-controle')).toBeVisible();
     },
-    apenas: ['[role="tablist"]'],
   },
+  {
+    nome: 'dispositivo-editor',
+    abrir: async (page) => {
+      await abaDispositivos(page, 'Botões');
+      await page.getByRole('button', { name: 'Abrir Portão Garagem' }).click();
+      await page.getByLabel('Configurar dispositivo').click();
+      await expect(page.getByText('Configurar Portão Garagem')).toBeVisible();
+    },
+  },
+  { nome: 'dispositivos-cameras', abrir: (page) => abaDispositivos(page, 'Câmeras') },
+  {
+    nome: 'dispositivos-cameras-confirmar',
+    abrir: async (page) => {
+      await abaDispositivos(page, 'Câmeras');
+      await page.getByRole('switch', { name: 'Câmera Piscina' }).dispatchEvent('click');
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  { nome: 'dispositivos-rois', abrir: (page) => abaDispositivos(page, 'Rois') },
+  { nome: 'dispositivos-regras', abrir: (page) => abaDispositivos(page, 'Regras') },
   { nome: 'eventos', abrir: (page) => entrada(page, 'Eventos') },
   {
     nome: 'eventos-espera',
@@ -191,6 +218,6 @@ const TELAS: Tela[] = [
 for (const tela of TELAS) {
   test(`axe: ${tela.nome}`, async ({ page }) => {
     await tela.abrir(page);
-    await auditar(page, tela.nome, tela.apenas);
+    await auditar(page, tela.nome);
   });
 }

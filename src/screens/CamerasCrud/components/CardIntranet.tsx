@@ -64,7 +64,13 @@ export function CardIntranet({
 
 /** A subtitle line in the cards' grey. */
 export function Subtitulo({ children }: { children: ReactNode }) {
-  return <Text style={[styles.subtitulo, { fontSize: proportionalWidth(13) }]}>{children}</Text>;
+  return (
+    <Text
+      style={[styles.subtitulo, { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) }]}
+    >
+      {children}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -84,6 +90,6 @@ const styles = StyleSheet.create({
   leading: { alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   textos: { flex: 1 },
   titulo: { fontWeight: 'bold', color: '#2F3542' },
-  subtitulo: { color: SizeConfig.grayColor, marginTop: 2 },
+  subtitulo: { marginTop: 2 },
   switch: { minWidth: 44, minHeight: 44 },
 });
