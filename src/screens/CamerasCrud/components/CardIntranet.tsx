@@ -33,7 +33,9 @@ export function CardIntranet({
     <View
       style={[
         styles.card,
-        apagado && styles.apagado,
+        // Faded while offline, unless more contrast is asked: the grey dot and "Offline" still
+        // tell it, and the card's texts keep their 4.5:1.
+        apagado && !SizeConfig.highContrast && styles.apagado,
         {
           padding: proportionalWidth(12),
           gap: proportionalWidth(12),
