@@ -8,7 +8,8 @@ import { type Evento } from '../../models/Evento';
 import { useNavigator } from '../../navigation/Navigator';
 import { platformInfo } from '../../platform/platform_info';
 import { Icone } from '../../utils/icons';
-import { proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { scaledFont, SizeConfig } from '../../utils/screen_size';
+import { ALVO_MINIMO } from '../../utils/Tocavel';
 
 import { NetworkImage } from './components/NetworkImage';
 import { shareEvento } from './share_evento';
@@ -22,7 +23,7 @@ export interface ViewEventoProps {
  * The event's video, looping from the moment it can play. The hook's player belongs to this
  * component and is released when it unmounts, which stops the video when the viewer closes.
  */
-function EventoVideo({ video }: { video: string | null }) {
+function EventoVideo({ video, rotulo }: { video: string | null; rotulo: string }) {
   const player = useVideoPlayer(video, (p) => {
     p.loop = true;
     // Browsers only start a video by themselves when it is muted; on a phone it plays as is.
@@ -44,12 +45,15 @@ function EventoVideo({ video }: { video: string | null }) {
     return () => sub.remove();
   }, [player]);
   return (
-    <VideoView
-      player={player}
-      style={[styles.midia, !pronto && styles.oculto]}
-      contentFit="contain"
-      testID="evento-video"
-    />
+    <View style={styles.midia} role="group" aria-label={rotulo}>
+      <VideoView
+        player={player}
+        style={[styles.midia, !pronto && styles.oculto]}
+        contentFit="contain"
+        accessibilityLabel={rotulo}
+        testID="evento-video"
+      />
+    </View>
   );
 }
 
@@ -57,25 +61,39 @@ function EventoVideo({ video }: { video: string | null }) {
 export function ViewEvento({ evento }: ViewEventoProps) {
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
+  const sobre = `${evento.message ?? ''}${evento.dataBr ? `, ${evento.dataBr}` : ''}`;
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <Appbar.Header mode="center-aligned" style={styles.appBar} elevated={false}>
-        <Appbar.BackAction
+      {/* The bar's fixed height grows with large text: the two title lines stay whole. */}
+      <Appbar.Header
+        mode="center-aligned"
+        style={[
+          styles.appBar,
+          { height: Math.max(64, (scaledFont(17) + scaledFont(12.5)) * 1.3 + 16) },
+        ]}
+        elevated={false}
+      >
+        {/* Our own arrow: Paper's back icon is an unnamed image for the screen reader on the web. */}
+        <Appbar.Action
           accessibilityLabel="Voltar"
           color="#FFFFFF"
+          icon={({ size, color }) => <Icone codePoint={0xf2f6} size={size} color={color} />}
+          style={styles.acao}
           onPress={() => navigator.pop()}
         />
         <Appbar.Content
           title={
             <View style={styles.titulo}>
               <Text
-                numberOfLines={1}
-                style={[styles.mensagem, { fontSize: proportionalWidth(17) }]}
+                role="heading"
+                aria-level={1}
+                numberOfLines={2}
+                style={[styles.mensagem, { fontSize: scaledFont(17) }]}
               >
                 {evento.message ?? ''}
               </Text>
-              <Text numberOfLines={1} style={[styles.data, { fontSize: proportionalWidth(12.5) }]}>
+              <Text numberOfLines={2} style={[styles.data, { fontSize: scaledFont(12.5) }]}>
                 {evento.dataBr ?? ''}
               </Text>
             </View>
@@ -86,6 +104,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
           size={24}
           color="#FFFFFF"
           icon={({ size, color }) => <Icone codePoint={0xf4ca} size={size} color={color} />}
+          style={styles.acao}
           onPress={() => void shareEvento(evento)}
           testID="evento-compartilhar"
         />
@@ -96,9 +115,12 @@ export function ViewEvento({ evento }: ViewEventoProps) {
             size="large"
             color="#FFFFFF"
             style={styles.spinner}
+            aria-label="Carregando"
             testID="evento-spinner"
           />
-          {evento.tipo === 1 ? <EventoVideo video={evento.video} /> : null}
+          {evento.tipo === 1 ? (
+            <EventoVideo video={evento.video} rotulo={`Vídeo do evento ${sobre}`} />
+          ) : null}
           {evento.tipo === 2 ? (
             <NetworkImage
               uri={evento.thumb}
@@ -106,6 +128,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
               backgroundColor="transparent"
               errorBackgroundColor="#000000"
               iconSize={56}
+              alt={`Imagem do evento ${sobre}`}
               style={styles.midia}
               testID="evento-imagem"
             />
@@ -119,6 +142,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   appBar: { backgroundColor: 'transparent' },
+  acao: { width: ALVO_MINIMO, height: ALVO_MINIMO },
   titulo: { alignItems: 'center' },
   mensagem: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
   data: { color: 'rgba(255,255,255,0.65)', fontWeight: '400', textAlign: 'center', marginTop: 2 },

@@ -15,6 +15,7 @@ export function CachedImage({ uri, contentFit, style, onError, testID }: CachedI
       contentFit={contentFit}
       transition={150}
       style={style}
+      alt=""
       onError={onError}
     />
   );

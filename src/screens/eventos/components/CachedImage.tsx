@@ -22,6 +22,7 @@ export function CachedImage({ uri, contentFit, style, onError, testID }: CachedI
       source={{ uri }}
       resizeMode={RESIZE[contentFit]}
       style={style}
+      alt=""
       onError={onError}
     />
   );

@@ -2,7 +2,7 @@ import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { Icone } from '../../../utils/icons';
+import { Icone, pictureA11y } from '../../../utils/icons';
 import { proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 
 import { CachedImage } from './CachedImage';
@@ -25,6 +25,8 @@ export interface NetworkImageProps {
   iconSize?: number;
   /** Colour of the error icon. */
   iconColor?: string;
+  /** The picture's text alternative; none: decoration (the control around it is named). */
+  alt?: string;
   testID?: string;
 }
 
@@ -39,14 +41,18 @@ export function NetworkImage({
   backgroundColor,
   errorBackgroundColor,
   iconSize = 40,
-  iconColor = SizeConfig.grayColor,
+  iconColor,
+  alt,
   testID,
 }: NetworkImageProps) {
   // The failure belongs to one address: a redraw that asks for another address tries again.
   const [falhou, setFalhou] = useState<string | null>(null);
   const erro = !uri || falhou === uri;
+  // The box is the picture for assistive technology: named by `alt`, or decoration without it.
+  const rotulo = alt === undefined ? undefined : erro ? `${alt}: imagem indisponível` : alt;
   return (
     <View
+      {...pictureA11y(rotulo)}
       style={[
         styles.box,
         style,
@@ -58,17 +64,19 @@ export function NetworkImage({
           <Icone
             codePoint={ICONE_ERRO_IMAGEM}
             size={proportionalWidth(iconSize)}
-            color={iconColor}
+            color={iconColor ?? SizeConfig.grayColor}
           />
         </View>
       ) : (
-        <CachedImage
-          testID={testID}
-          uri={uri}
-          contentFit={contentFit}
-          style={StyleSheet.absoluteFill}
-          onError={() => setFalhou(uri)}
-        />
+        <View style={StyleSheet.absoluteFill} {...pictureA11y()}>
+          <CachedImage
+            testID={testID}
+            uri={uri}
+            contentFit={contentFit}
+            style={StyleSheet.absoluteFill}
+            onError={() => setFalhou(uri)}
+          />
+        </View>
       )}
     </View>
   );
