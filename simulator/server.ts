@@ -62,7 +62,10 @@ export interface RunningSimulator {
   sonoffRequests: RecordedRequest[];
   /** The live state; `reset()` refills this same object. */
   state: SimulatorState;
-  /** Endpoint = the name after /api/v2/ ('login', 'getEvents', 'cameras/getCameras'); '*' for all. */
+  /**
+   * Endpoint = the name after /api/v2/ ('login', 'getEvents', 'cameras/getCameras'); '*' for all
+   * of them; 'media' for the pictures and videos.
+   */
   setFault(endpoint: string, fault: Fault): void;
   /** A misbehaviour of the Sonoff: 'cm' (MAC query), 'wi' (network) or '*'. */
   setSonoffFault(command: SonoffCommand | '*', fault: Fault): void;
@@ -219,6 +222,12 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
       hung.add(res);
       return 'hang';
     }
+    if (fault?.redirect !== undefined) {
+      const status = fault.status ?? 302;
+      res.writeHead(status, { Location: fault.redirect, 'Content-Length': '0' });
+      res.end();
+      return status;
+    }
     if (fault?.status !== undefined) {
       sendBody(res, fault.status, fault.body ?? { erro: 'Falha simulada' }, fault);
       return fault.status;
@@ -235,7 +244,25 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
     return answer.status;
   }
 
+  // Pictures and videos misbehave through the endpoint name 'media': latency, hang, a status.
+  async function mediaFault(res: ServerResponse): Promise<number | 'hang' | null> {
+    const fault = faults.get('media');
+    if (!fault) return null;
+    if (fault.latencyMs) await delay(fault.latencyMs);
+    if (fault.hang) {
+      hung.add(res);
+      return 'hang';
+    }
+    if (fault.status !== undefined) {
+      sendBody(res, fault.status, fault.body ?? 'Falha simulada', fault, 'text/html');
+      return fault.status;
+    }
+    return null;
+  }
+
   async function snapshot(req: IncomingMessage, res: ServerResponse, path: string) {
+    const injected = await mediaFault(res);
+    if (injected !== null) return injected;
     const parts = decodeSegments(path.slice('/imports/images/eventos/'.length));
     if (!parts || parts.length !== 2) return notFound(res);
     const [token, file] = parts;
@@ -251,6 +278,8 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
   }
 
   async function media(req: IncomingMessage, res: ServerResponse, path: string) {
+    const injected = await mediaFault(res);
+    if (injected !== null) return injected;
     const parts = decodeSegments(path.slice('/media/'.length));
     const full = parts && parts.length === 1 ? safeJoin(MEDIA_ROOT, parts[0]) : null;
     if (!full || !(await sendFile(req, res, full, { 'Cache-Control': 'public, max-age=3600' }))) {

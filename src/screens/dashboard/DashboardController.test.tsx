@@ -216,6 +216,7 @@ describe('firing an output', () => {
       sim.address,
       expect.any(String),
       rele,
+      { signal: expect.any(AbortSignal) },
     );
     const vistos = [rele.tempoTemp];
     for (let i = 0; i < 4; i++) {

@@ -83,6 +83,8 @@ export class DashboardController extends ChangeNotifier {
   private readonly contagens = new Map<Rele, ReturnType<typeof setInterval>>();
   private tentativasReles = 0;
   private novaTentativa: ReturnType<typeof setTimeout> | null = null;
+  /** Aborted when the page is closed: its requests are cancelled and their answers ignored. */
+  private readonly saida = new AbortController();
 
   /**
    * @param context the navigator, for the event viewer opened from the latest-event card
@@ -129,7 +131,9 @@ export class DashboardController extends ChangeNotifier {
         conta.senha ?? '',
         conta.servidor ?? '',
         this.token,
+        { signal: this.saida.signal },
       );
+      if (this.saiu) return;
       const json = asObject(parseJson(body, 'getInfoHalvorix'), 'getInfoHalvorix');
       log('info:', infoParaLog(membro(json, 'info')));
 
@@ -155,6 +159,7 @@ export class DashboardController extends ChangeNotifier {
       }
       log('FINALIZADO');
     } catch (e) {
+      if (this.saiu) return;
       logError('Dashboard:', e);
       log('Show erro');
       this.erro = true;
@@ -181,7 +186,9 @@ export class DashboardController extends ChangeNotifier {
         conta.senha ?? '',
         conta.servidor ?? '',
         this.token,
+        { signal: this.saida.signal },
       );
+      if (this.saiu) return;
       const rc = readObject(
         asObject(parseJson(body, 'getReleCameraData'), 'getReleCameraData'),
         'rele_cameras',
@@ -255,6 +262,7 @@ export class DashboardController extends ChangeNotifier {
         conta?.servidor ?? '',
         this.token,
         alarmStatus,
+        { signal: this.saida.signal },
       );
       if (this.saiu) return;
       if (ok) {
@@ -323,6 +331,7 @@ export class DashboardController extends ChangeNotifier {
       conta?.servidor ?? '',
       this.token,
       rele,
+      { signal: this.saida.signal },
     );
     if (!ok) {
       if (this.saiu) return;
@@ -356,10 +365,11 @@ export class DashboardController extends ChangeNotifier {
     this.context.push(createElement(ViewEvento, { evento }));
   }
 
-  /** The page was closed: timers stop and nothing is drawn any more. */
+  /** The page was closed: requests are cancelled, timers stop and nothing is drawn any more. */
   sair(): void {
     log('Saiu da Tela Dashboard');
     this.saiu = true;
+    this.saida.abort();
     for (const id of this.contagens.values()) clearInterval(id);
     this.contagens.clear();
     if (this.novaTentativa !== null) clearTimeout(this.novaTentativa);
