@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigator } from '../navigation/Navigator';
@@ -13,23 +13,45 @@ beforeEach(() => platformInfo.reset());
 
 describe('Alerts', () => {
   it.each(['android', 'ios'] as const)(
-    'confirm dialog on %s: Cancelar closes, Prosseguir only calls back',
+    'confirm dialog on %s: Prosseguir only calls back, and only on the first tap',
     async (os) => {
       platformInfo.setOs(os);
       const prosseguir = jest.fn();
+      const cancelar = jest.fn();
       await renderScreen(<Text>Página</Text>);
-      await fireEvent.press(screen.getByText('Página'));
-      alerts.showConfirmDialog(navigator, 'Atenção', 'Deseja Armar o Sistema', prosseguir);
+      alerts.showConfirmDialog(
+        navigator,
+        'Atenção',
+        'Deseja Armar o Sistema',
+        prosseguir,
+        cancelar,
+      );
       expect(await screen.findByText('Deseja Armar o Sistema')).toBeTruthy();
       const acoes = screen.getAllByText(/^(Cancelar|Prosseguir)$/).map((a) => a.props.children);
       expect(acoes).toEqual(['Cancelar', 'Prosseguir']);
       await fireEvent.press(screen.getByText('Prosseguir'));
-      expect(prosseguir).toHaveBeenCalledTimes(1);
-      expect(stackNames()).toEqual(['page', 'dialog']);
+      await fireEvent.press(screen.getByText('Prosseguir'));
       await fireEvent.press(screen.getByText('Cancelar'));
-      expect(stackNames()).toEqual(['page']);
+      expect(prosseguir).toHaveBeenCalledTimes(1);
+      expect(cancelar).not.toHaveBeenCalled();
+      expect(stackNames()).toEqual(['page', 'dialog']);
     },
   );
+
+  it.each([
+    ['Cancelar', () => fireEvent.press(screen.getByText('Cancelar'))],
+    ['the system back', () => act(() => navigator.pop())],
+  ])('%s closes the confirm dialog and tells the caller once', async (_n, fechar) => {
+    const prosseguir = jest.fn();
+    const cancelar = jest.fn();
+    await renderScreen(<Text>Página</Text>);
+    alerts.showConfirmDialog(navigator, 'Atenção', 'Deseja Armar o Sistema', prosseguir, cancelar);
+    await screen.findByText('Deseja Armar o Sistema');
+    await fechar();
+    await waitFor(() => expect(stackNames()).toEqual(['page']));
+    expect(cancelar).toHaveBeenCalledTimes(1);
+    expect(prosseguir).not.toHaveBeenCalled();
+  });
 
   it('information dialog is always titled "Atenção" and closes with Entendi!', async () => {
     await renderScreen(<Text>Página</Text>);

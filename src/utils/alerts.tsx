@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Navigator } from '../navigation/Navigator';
@@ -20,6 +20,32 @@ interface DialogProps {
   text: string;
   actions: Action[];
   ios: boolean;
+  /** The dialog went away without any of its actions (the system back closed it). */
+  onDismiss?: () => void;
+}
+
+/**
+ * A dialog's actions answer once: a quick double tap on "Prosseguir" must not start the action
+ * twice, nor a double "Entendi!" close the page beneath. A dialog closed otherwise calls
+ * `onDismiss`, so a control waiting for the answer is not left waiting.
+ */
+function useUmaResposta(actions: Action[], onDismiss?: () => void): Action[] {
+  const respondido = useRef(false);
+  const aoFechar = useRef(onDismiss);
+  useEffect(
+    () => () => {
+      if (!respondido.current) aoFechar.current?.();
+    },
+    [],
+  );
+  return actions.map((a) => ({
+    ...a,
+    onPress: () => {
+      if (respondido.current) return;
+      respondido.current = true;
+      a.onPress();
+    },
+  }));
 }
 
 /** The dialog card over a dimmed page. The backdrop takes no taps: only the actions close it. */
@@ -33,7 +59,8 @@ function DialogFrame({ children, ios }: { children: React.ReactNode; ios: boolea
   );
 }
 
-function AlertDialogView({ title, text, actions, ios }: DialogProps) {
+function AlertDialogView({ title, text, actions: dadas, ios, onDismiss }: DialogProps) {
+  const actions = useUmaResposta(dadas, onDismiss);
   if (ios) {
     return (
       <DialogFrame ios>
@@ -114,14 +141,16 @@ function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
 /** The three standard dialogs. Each opens over the calling screen and returns at once. */
 export class Alerts {
   /**
-   * "Cancelar" closes the dialog; "Prosseguir" calls `onProsseguir`, which must close the dialog
-   * itself (one pop) before it goes on.
+   * "Cancelar" closes the dialog and calls `onCancelar`; "Prosseguir" calls `onProsseguir`, which
+   * must close the dialog itself (one pop) before it goes on. Only the first tap on either
+   * counts. A dialog closed by the system back also counts as "Cancelar".
    */
   showConfirmDialog(
     context: Navigator,
     title: string,
     text: string,
     onProsseguir: () => void,
+    onCancelar?: () => void,
   ): void {
     const ios = platformInfo.os() === 'ios';
     context.showDialog(
@@ -129,8 +158,16 @@ export class Alerts {
         ios={ios}
         title={title}
         text={text}
+        onDismiss={onCancelar}
         actions={[
-          { label: 'Cancelar', onPress: () => context.pop(), destructive: true },
+          {
+            label: 'Cancelar',
+            onPress: () => {
+              context.pop();
+              onCancelar?.();
+            },
+            destructive: true,
+          },
           { label: 'Prosseguir', onPress: onProsseguir, isDefault: true },
         ]}
       />,
