@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type Evento } from '../../../models/Evento';
 import { type Informacoes } from '../../../models/Informacoes';
+import { enderecoDeMidia } from '../../../services/url';
 import { Icone } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 
@@ -27,8 +28,10 @@ export interface CardHeaderProps {
 /** The appliance and its latest event, over the event's picture. */
 export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
   const [imagemFalhou, setImagemFalhou] = useState<string | null>(null);
-  const caminho = evento?.caminho ?? null;
-  const semImagem = caminho !== null && imagemFalhou === caminho;
+  const caminhoDado = evento?.caminho ?? null;
+  // Only an http or https picture is loaded; any other address shows the error icon at once.
+  const caminho = enderecoDeMidia(caminhoDado);
+  const semImagem = caminhoDado !== null && (caminho === null || imagemFalhou === caminho);
 
   return (
     <Pressable
@@ -44,16 +47,18 @@ export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
         },
       ]}
     >
-      {evento && caminho ? (
+      {evento && caminhoDado ? (
         <>
-          <Image
-            source={{ uri: caminho }}
-            cachePolicy="disk"
-            contentFit="cover"
-            style={StyleSheet.absoluteFill}
-            onError={() => setImagemFalhou(caminho)}
-            testID="card-header-imagem"
-          />
+          {caminho ? (
+            <Image
+              source={{ uri: caminho }}
+              cachePolicy="disk"
+              contentFit="cover"
+              style={StyleSheet.absoluteFill}
+              onError={() => setImagemFalhou(caminho)}
+              testID="card-header-imagem"
+            />
+          ) : null}
           <View style={styles.escurecer} />
           {semImagem ? (
             <View style={styles.erroImagem} testID="card-header-erro">

@@ -1,7 +1,9 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { tempoLimite } from '../../../platform/tempo_limite';
+import { enderecoDeMidia } from '../../../services/url';
 import { Icone } from '../../../utils/icons';
 import { proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 
@@ -28,10 +30,11 @@ export interface NetworkImageProps {
 
 /**
  * A picture from the appliance, kept in the disk cache. The box shows its background while the
- * picture loads and the error icon when it cannot be loaded.
+ * picture loads and the error icon when it cannot be loaded: an address that is not http or
+ * https, a failed load, or a picture still missing after the request time-out.
  */
 export function NetworkImage({
-  uri,
+  uri: dado,
   contentFit,
   style,
   backgroundColor,
@@ -40,9 +43,16 @@ export function NetworkImage({
   iconColor = SizeConfig.grayColor,
   testID,
 }: NetworkImageProps) {
+  const uri = enderecoDeMidia(dado);
   // The failure belongs to one address: a redraw that asks for another address tries again.
   const [falhou, setFalhou] = useState<string | null>(null);
+  const [carregou, setCarregou] = useState<string | null>(null);
   const erro = !uri || falhou === uri;
+  useEffect(() => {
+    if (!uri || carregou === uri || falhou === uri) return;
+    const limite = setTimeout(() => setFalhou(uri), tempoLimite.requestTimeoutMs());
+    return () => clearTimeout(limite);
+  }, [uri, carregou, falhou]);
   return (
     <View
       style={[
@@ -67,6 +77,7 @@ export function NetworkImage({
           contentFit={contentFit}
           transition={150}
           style={StyleSheet.absoluteFill}
+          onLoad={() => setCarregou(uri)}
           onError={() => setFalhou(uri)}
         />
       )}
