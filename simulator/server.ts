@@ -64,13 +64,15 @@ export interface RunningSimulator {
   state: SimulatorState;
   /**
    * Endpoint = the name after /api/v2/ ('login', 'getEvents', 'cameras/getCameras'); '*' for all
-   * of them; 'media' for the pictures and videos.
+   * of them; 'media' for every picture and video, 'media/<file name>' for one of them.
    */
   setFault(endpoint: string, fault: Fault): void;
   /** A misbehaviour of the Sonoff: 'cm' (MAC query), 'wi' (network) or '*'. */
   setSonoffFault(command: SonoffCommand | '*', fault: Fault): void;
   /** Removes every fault, the Sonoff's too. */
   clearFaults(): void;
+  /** Ends every request held by a hang fault (its connection is closed). */
+  endHung(): void;
   /** Back to the seeded state; clears recorded requests and faults. */
   reset(): void;
   close(): Promise<void>;
@@ -244,24 +246,27 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
     return answer.status;
   }
 
-  // Pictures and videos misbehave through the endpoint name 'media': latency, hang, a status.
-  async function mediaFault(res: ServerResponse): Promise<number | 'hang' | null> {
-    const fault = faults.get('media');
+  // Pictures and videos misbehave through the endpoint name 'media' (all of them) or
+  // 'media/<file name>' (one file): latency, hang, a status, a body that is not the picture.
+  async function mediaFault(res: ServerResponse, path: string): Promise<number | 'hang' | null> {
+    const file = decodeSegments(path)?.pop() ?? '';
+    const fault = faults.get(`media/${file}`) ?? faults.get('media');
     if (!fault) return null;
     if (fault.latencyMs) await delay(fault.latencyMs);
     if (fault.hang) {
       hung.add(res);
       return 'hang';
     }
-    if (fault.status !== undefined) {
-      sendBody(res, fault.status, fault.body ?? 'Falha simulada', fault, 'text/html');
-      return fault.status;
+    if (fault.status !== undefined || fault.body !== undefined) {
+      const status = fault.status ?? 200;
+      sendBody(res, status, fault.body ?? 'Falha simulada', fault, 'text/html');
+      return status;
     }
     return null;
   }
 
   async function snapshot(req: IncomingMessage, res: ServerResponse, path: string) {
-    const injected = await mediaFault(res);
+    const injected = await mediaFault(res, path);
     if (injected !== null) return injected;
     const parts = decodeSegments(path.slice('/imports/images/eventos/'.length));
     if (!parts || parts.length !== 2) return notFound(res);
@@ -278,7 +283,7 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
   }
 
   async function media(req: IncomingMessage, res: ServerResponse, path: string) {
-    const injected = await mediaFault(res);
+    const injected = await mediaFault(res, path);
     if (injected !== null) return injected;
     const parts = decodeSegments(path.slice('/media/'.length));
     const full = parts && parts.length === 1 ? safeJoin(MEDIA_ROOT, parts[0]) : null;
@@ -407,6 +412,10 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
     clearFaults() {
       faults.clear();
       sonoffFaults.clear();
+    },
+    endHung() {
+      for (const res of hung) res.destroy();
+      hung.clear();
     },
     reset() {
       for (const t of pulses.values()) clearTimeout(t);

@@ -1,7 +1,4 @@
-import { TEMPO_LIMITE_PADRAO_MS, type TempoLimitePort } from './types';
-
-/** The global a browser test sets before the page's scripts run (Playwright's addInitScript). */
-export const GLOBAL_TEMPO_LIMITE = '__HALVORIX_TEMPO_LIMITE_MS__';
+import { GLOBAL_TEMPO_LIMITE, TEMPO_LIMITE_PADRAO_MS, type TempoLimitePort } from './types';
 
 /** The shortest time-out the hook accepts: a test of hung servers, not a broken app. */
 export const TEMPO_LIMITE_MINIMO_MS = 1000;

@@ -6,3 +6,6 @@ export interface TempoLimitePort {
 
 /** The time-out every build uses unless a browser test shortens it. */
 export const TEMPO_LIMITE_PADRAO_MS = 30_000;
+
+/** The global a browser test sets before the page's scripts run (Playwright's addInitScript). */
+export const GLOBAL_TEMPO_LIMITE = '__HALVORIX_TEMPO_LIMITE_MS__';

@@ -312,9 +312,11 @@ describe('connection watch', () => {
     connectivity.setReachable(false);
     await renderScreen(<Body />);
     await advance(0);
+    expect(mockMontagens.Dashboard).toBe(1);
     await fireEvent.press(screen.getByText('Verificar Conexão'));
     await advance(0);
-    // The new shell and its own no-connection page; nothing of the old one stays.
+    // A new shell (its own dashboard) and its own no-connection page; nothing of the old one.
+    expect(mockMontagens.Dashboard).toBe(2);
     expect(stackNames()).toEqual(['page', 'page']);
 
     // One watch only, and it shows no page again.
