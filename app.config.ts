@@ -7,6 +7,9 @@ import type { ExpoConfig } from 'expo/config';
  */
 const env = process.env;
 
+/** Notification icon (monochrome vector drawable) and its colour, the app's blue. */
+const NOTIFICACAO = { icon: './assets/notification_icon.xml', color: '#2B5A9A' };
+
 const config: ExpoConfig = {
   name: 'Halvorix Alarm',
   slug: 'halvorix-alarm',
@@ -41,7 +44,13 @@ const config: ExpoConfig = {
   },
   plugins: [
     '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    [
+      '@react-native-firebase/messaging',
+      { android: { notificationIcon: NOTIFICACAO.icon, notificationColor: NOTIFICACAO.color } },
+    ],
+    ['./config/with_notification_icon.js', NOTIFICACAO],
+    // iOS joins the Sonoff's access point through NEHotspotConfiguration: it needs the entitlement.
+    'react-native-wifi-reborn',
     'expo-secure-store',
     'expo-video',
     [

@@ -8,7 +8,7 @@ import { startSimControl } from '../e2e/sim_control.ts';
 import { DEMO_ACCOUNT } from '../simulator/seed.ts';
 import { startSimulator } from '../simulator/server.ts';
 
-import { exportWeb, findChromium, localSettings, ROOT, run } from './lib.ts';
+import { exportWeb, findChromium, freePort, localSettings, ROOT, run } from './lib.ts';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -19,8 +19,10 @@ if (!chromium) {
 }
 
 const outDir = path.join(ROOT, 'dist-e2e');
+// The build must know where the demo's Sonoff answers before the demo starts.
+const sonoffPort = await freePort();
 const settings = localSettings({
-  HALVORIX_SONOFF_HOST: '127.0.0.1:9',
+  HALVORIX_SONOFF_HOST: `127.0.0.1:${sonoffPort}`,
   HALVORIX_CLOUD_HOST: '127.0.0.1:9',
   HALVORIX_RESOLVERS: '127.0.0.1:9,127.0.0.1:9,127.0.0.1:9',
 });
@@ -29,7 +31,7 @@ await exportWeb(outDir, settings);
 const sim = await startSimulator({
   accessToken: settings.HALVORIX_ACCESS_TOKEN,
   port: 0,
-  sonoffPort: 0,
+  sonoffPort,
   webRoot: outDir,
   quiet: true,
 });

@@ -294,6 +294,15 @@ describe('faults', () => {
   });
 });
 
+it('plays the cloud page that links an account with Alexa', async () => {
+  const answer = await call('/api/v2/alexa/login?conta=7', { method: 'GET', headers: {} });
+  expect(answer.status).toBe(200);
+  expect(answer.text).toContain('Conta 7');
+  const bad = await call('/api/v2/alexa/login?conta=%3Cb%3E', { method: 'GET', headers: {} });
+  expect(bad.status).toBe(400);
+  expect(bad.text).not.toContain('<b>');
+});
+
 describe('the Sonoff in pairing mode', () => {
   const sonoff = (path: string) =>
     call(path, { method: 'GET', tls: false, port: sim.sonoffPort, headers: {} });
@@ -302,6 +311,18 @@ describe('the Sonoff in pairing mode', () => {
     const answer = await sonoff('/cm?cmnd=status%205');
     expect(answer.status).toBe(200);
     expect(JSON.parse(answer.text).StatusNET.Mac).toBe('A4:CF:12:3B:9E:01');
+  });
+
+  it('lets a page of another origin read its answers (the web preview)', async () => {
+    expect((await sonoff('/cm?cmnd=status%205')).headers['access-control-allow-origin']).toBe('*');
+    const preflight = await call('/cm?cmnd=status%205', {
+      method: 'OPTIONS',
+      tls: false,
+      port: sim.sonoffPort,
+      headers: {},
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers['access-control-allow-methods']).toContain('GET');
   });
 
   it('stores the network it is sent, decoded', async () => {

@@ -142,6 +142,26 @@ function decodeSegments(path: string): string[] | null {
   }
 }
 
+/**
+ * The vendor's cloud page that links an account with Alexa, as the demo plays it: the app opens it
+ * in the browser; here it only says which account asked.
+ */
+function alexaPage(res: ServerResponse, search: string): number {
+  const conta = new URLSearchParams(search).get('conta') ?? '';
+  const ok = /^\d+$/.test(conta);
+  const html =
+    '<!DOCTYPE html><html lang="pt-BR"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+    '<title>Vincular com Alexa</title></head><body style="font-family:sans-serif;padding:24px">' +
+    '<h1>Vincular com Alexa (demonstração)</h1>' +
+    (ok
+      ? `<p>Conta ${conta}: nesta demonstração nada é vinculado.</p>`
+      : '<p>Conta inválida.</p>') +
+    '</body></html>';
+  sendBody(res, ok ? 200 : 400, html, undefined, 'text/html');
+  return res.statusCode;
+}
+
 function notFound(res: ServerResponse): number {
   sendBody(res, 404, 'Não encontrado', undefined, 'text/plain');
   return 404;
@@ -319,6 +339,7 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
       res.end();
       return 204;
     }
+    if (path === '/api/v2/alexa/login' && req.method === 'GET') return alexaPage(res, search);
     if (path.startsWith('/api/v2/')) return api(req, res, path, search, body);
     const readOnly = req.method === 'GET' || req.method === 'HEAD';
     if (!readOnly) return notFound(res);

@@ -61,8 +61,21 @@ function statusNet(mac: string): unknown {
   };
 }
 
+/** The web preview calls the switch from the app's page, another origin: a browser needs these. */
+const CORS: Record<string, string> = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, OPTIONS',
+  'Access-Control-Max-Age': '600',
+};
+
 async function answer(hooks: SonoffHooks, req: IncomingMessage, res: ServerResponse, body: string) {
   const raw = req.url ?? '/';
+  for (const [name, value] of Object.entries(CORS)) res.setHeader(name, value);
+  if (req.method === 'OPTIONS') {
+    res.writeHead(204, { 'Content-Length': '0' });
+    res.end();
+    return 204;
+  }
   const q = raw.indexOf('?');
   const path = q < 0 ? raw : raw.slice(0, q);
   const query = formQuery(q < 0 ? '' : raw.slice(q + 1));

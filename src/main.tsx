@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getConfig } from './config';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { AppNavigator } from './navigation/AppNavigator';
+import { SonoffProvider } from './providers/SonoffProvider';
 import { Body } from './screens/body/Body';
 import { Login } from './screens/login/Login';
 import { Updates } from './screens/updates/Updates';
@@ -22,7 +23,7 @@ export const APP_TITLE = 'Halvorix Alarm';
  * first lookup, and lives as long as the app.
  */
 export function createRootRegistry(): HolderRegistry {
-  return new HolderRegistry();
+  return new HolderRegistry().register(SonoffProvider, () => new SonoffProvider());
 }
 
 /** The first screen: login without an account, what's new after an update, else the shell. */

@@ -141,9 +141,9 @@ function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
 /** The three standard dialogs. Each opens over the calling screen and returns at once. */
 export class Alerts {
   /**
-   * "Cancelar" closes the dialog and calls `onCancelar`; "Prosseguir" calls `onProsseguir`, which
-   * must close the dialog itself (one pop) before it goes on. Only the first tap on either
-   * counts. A dialog closed by the system back also counts as "Cancelar".
+   * "Cancelar" closes the dialog and calls `onCancelar`, when given; "Prosseguir" calls
+   * `onProsseguir`, which must close the dialog itself (one pop) before it goes on. Only the first
+   * tap on either counts. A dialog closed by the system back also counts as "Cancelar".
    */
   showConfirmDialog(
     context: Navigator,

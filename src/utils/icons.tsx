@@ -18,7 +18,7 @@ export const ICONES: Readonly<Record<number, GlyphName>> = {
   0xf1d4: 'eye-outline',
   0xf1d5: 'eye-off-outline',
   0xf1ce: 'alert-circle-outline',
-  0xf37c: 'wifi-off',
+  0xf37c: 'wifi',
   0xf342: 'close',
   0xf230: 'harddisk',
   0xf32f: 'speedometer',
@@ -28,6 +28,14 @@ export const ICONES: Readonly<Record<number, GlyphName>> = {
   0xf3f2: 'image-broken-variant',
   0xf392: 'lock',
   0xf393: 'lock-open-variant',
+  0xf364: 'logout',
+  0xf24b: 'information-outline',
+  0xf140: 'bell-outline',
+  0xf156: 'flash-auto',
+  0xf1cf: 'check-decagram-outline',
+  0xf153: 'restart',
+  0xf219: 'ip-network-outline',
+  0xf4e1: 'new-box',
 };
 
 export interface IconeProps {

@@ -13,12 +13,18 @@ class FakeWifi implements WifiPort {
   /** The last value given to `forceWifiUsage`. */
   forced = false;
   private connectError: Error | null = null;
+  private connectAnswer = true;
   private disconnectError: Error | null = null;
   private forceError: Error | null = null;
 
   /** `connect` rejects with `error` (null: it works again). */
   failConnect(error: Error | null = new Error('could not join the network')): void {
     this.connectError = error;
+  }
+
+  /** `connect` answers false, as when the user declines the join (false: it joins again). */
+  refuseConnect(refuse = true): void {
+    this.connectAnswer = !refuse;
   }
 
   /** `disconnect` rejects with `error` (null: it works again). */
@@ -31,10 +37,12 @@ class FakeWifi implements WifiPort {
     this.forceError = error;
   }
 
-  async connect(ssid: string, password: string, options: JoinOptions): Promise<void> {
+  async connect(ssid: string, password: string, options: JoinOptions): Promise<boolean> {
     this.calls.push({ method: 'connect', ssid, password, options: { ...options } });
     if (this.connectError) throw this.connectError;
+    if (!this.connectAnswer) return false;
     this.connectedSsid = ssid;
+    return true;
   }
 
   async disconnect(): Promise<void> {
@@ -60,6 +68,7 @@ class FakeWifi implements WifiPort {
     this.connectedSsid = null;
     this.forced = false;
     this.connectError = null;
+    this.connectAnswer = true;
     this.disconnectError = null;
     this.forceError = null;
   }

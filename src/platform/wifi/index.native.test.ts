@@ -47,11 +47,15 @@ describe('native wifi on Android', () => {
     expect(w.forceWifiUsageWithOptions).toHaveBeenCalledWith(true, { noInternet: false });
   });
 
-  it('passes a refused join on to the caller', async () => {
-    w.connectToProtectedWifiSSID.mockRejectedValueOnce(new Error('didNotFindNetwork'));
-    await expect(wifi.connect('halvorix_alarm_sonoff', 'abcdefgh', ap)).rejects.toThrow(
-      'didNotFindNetwork',
-    );
+  it('answers false when the user declined the join, and rejects on any other failure', async () => {
+    const falha = (code: string) => Object.assign(new Error(code), { code });
+    w.connectToProtectedWifiSSID.mockRejectedValueOnce(falha('userDenied'));
+    await expect(wifi.connect('halvorix_alarm_sonoff', 'abcdefgh', ap)).resolves.toBe(false);
+    for (const code of ['didNotFindNetwork', 'locationPermissionMissing']) {
+      w.connectToProtectedWifiSSID.mockRejectedValueOnce(falha(code));
+      await expect(wifi.connect('halvorix_alarm_sonoff', 'abcdefgh', ap)).rejects.toThrow(code);
+    }
+    await expect(wifi.connect('halvorix_alarm_sonoff', 'abcdefgh', ap)).resolves.toBe(true);
   });
 });
 

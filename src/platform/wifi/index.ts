@@ -1,10 +1,18 @@
+import { log } from '../../utils/log';
+
 import { type WifiPort } from './types';
 
-/** A browser cannot join networks: joining fails plainly, the rest has nothing to do. */
+/**
+ * A browser cannot join networks. The web preview plays the part: joining and leaving answer at
+ * once as if done, so the whole pairing can be walked in a browser against the demo's Sonoff.
+ */
 export const wifi: WifiPort = {
-  async connect() {
-    throw new Error('A versão web não pode se conectar a redes Wi-Fi');
+  async connect(ssid) {
+    log(`Wi-Fi (simulado na web): conectado a ${ssid}`);
+    return true;
   },
-  async disconnect() {},
+  async disconnect() {
+    log('Wi-Fi (simulado na web): desconectado');
+  },
   async forceWifiUsage() {},
 };

@@ -9,8 +9,11 @@ export interface JoinOptions {
 
 /** Wi-Fi control: join a network, leave it, bind the app's traffic to Wi-Fi (Android). */
 export interface WifiPort {
-  /** Rejects when the network could not be joined. */
-  connect(ssid: string, password: string, options: JoinOptions): Promise<void>;
+  /**
+   * Joins the network. Resolves true when joined and false when the platform declined to join
+   * (the user refused the system's prompt); rejects on any other failure.
+   */
+  connect(ssid: string, password: string, options: JoinOptions): Promise<boolean>;
   disconnect(): Promise<void>;
   /** Android: route the app's traffic over Wi-Fi even without internet. No-op elsewhere. */
   forceWifiUsage(useWifi: boolean): Promise<void>;

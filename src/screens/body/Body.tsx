@@ -76,7 +76,7 @@ function esperar(ms: number, cancelado: { current: (() => void) | null }): Promi
  * The tokens of every appliance in a login answer, in order. Throws when the answer is missing
  * or malformed, before any subscription is touched.
  */
-function tokensDoLogin(resposta: string | null): string[] {
+export function tokensDoLogin(resposta: string | null): string[] {
   if (resposta === null) throw new Error('login sem resposta');
   const halvorixs = readList(asObject(parseJson(resposta, 'login'), 'login'), 'halvorixs');
   return halvorixs.map((item, i) => {

@@ -1,17 +1,468 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SizeConfig } from '../../utils/screen_size';
+import AlexaSvg from '../../../assets/alexa.svg';
+import SonoffSvg from '../../../assets/sonoff.svg';
+import { getConfig, VERSAO_APP } from '../../config';
+import { useHolder } from '../../holders';
+import { useNavigator } from '../../navigation/Navigator';
+import { push } from '../../platform/push';
+import { SonoffProvider } from '../../providers/SonoffProvider';
+import { url } from '../../platform/url';
+import { Api } from '../../services/Api';
+import { Sessao } from '../../services/Sessao';
+import { Alerts } from '../../utils/alerts';
+import { Icone } from '../../utils/icons';
+import { log, logError } from '../../utils/log';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { tokensDoLogin } from '../body/Body';
+import { InformacoesScreen } from '../informacoes/InformacoesScreen';
+import { Login } from '../login/Login';
+import { Sonoff } from '../sonoff/Sonoff';
+import { Updates } from '../updates/Updates';
 
-/** Placeholder page until this screen is built. */
+import { GrupoConfig } from './components/GrupoConfig';
+import { ItemConfig, ItemConfigSwitch } from './components/ItemConfig';
+
+const ERRO_ACIONAMENTOS = 'Ocorreu um erro ao realizar a ação. Tente novamente.';
+const ERRO_SOLICITACAO = 'Ocorreu um erro para realizar a solicitação. Tente novamente.';
+const REINICIADOS =
+  'Serviços reiniciados com sucesso! O analítico pode demorar até 60 segundos para iniciar novamente.';
+const CONFIRMA_REINICIO =
+  'Deseja reiniciar os serviços do Halvorix? Eles podem demorar 60 segundos para iniciar novamente.';
+
+/**
+ * How long a logout waits for the push client to delete the registration. Offline, the messaging
+ * service may not answer for minutes; the user must not stay logged in meanwhile.
+ */
+export const PRAZO_APAGAR_REGISTRO_MS = 5000;
+
+/** Light blue of the Alexa picture. */
+const AZUL_CLARO = '#4FB3E8';
+
+interface Flags {
+  notificacoes: boolean;
+  alertReles: boolean;
+  acionamentos: boolean;
+}
+
+/**
+ * Where a control is: free, asking for confirmation, or sending. Taps on a control that is not
+ * free do nothing, so one tap is one dialog and one request.
+ */
+type Fase = 'livre' | 'pedindo' | 'enviando';
+
+/** The phase of one control, readable at once by callbacks and drawn by the page. */
+function useFase(montado: { current: boolean }) {
+  const ref = useRef<Fase>('livre');
+  const [fase, setFaseState] = useState<Fase>('livre');
+  const setFase = (nova: Fase) => {
+    ref.current = nova;
+    if (montado.current) setFaseState(nova);
+  };
+  return {
+    ocupado: fase !== 'livre',
+    /** Moves from `de` to `para`; false (and nothing changes) when the control is elsewhere. */
+    passar(de: Fase, para: Fase): boolean {
+      if (ref.current !== de) return false;
+      setFase(para);
+      return true;
+    },
+    soltar: () => setFase('livre'),
+  };
+}
+
+/** Resolves when `promessa` settles or after `ms`, whichever comes first; never rejects. */
+async function comPrazo(promessa: Promise<unknown>, ms: number, oque: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const prazo = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      logError(`${oque}: sem resposta em ${ms} ms, seguindo sem ela`);
+      resolve();
+    }, ms);
+  });
+  try {
+    await Promise.race([promessa.catch((e: unknown) => logError(`${oque}:`, e)), prazo]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The settings page of the main shell. */
 export function Configuracoes(_props: Record<string, unknown>) {
+  SizeConfig.init(useWindowDimensions());
+  const navigator = useNavigator();
+  const [sessao] = useState(() => new Sessao());
+  const [api] = useState(() => new Api());
+  const [alerts] = useState(() => new Alerts());
+  const sonoff = useHolder(SonoffProvider);
+
+  // A page closed while one of its actions runs changes nothing more on the screen.
+  const montado = useRef(true);
+  const [flags, setFlagsState] = useState<Flags | null>(null);
+  const flagsRef = useRef<Flags | null>(null);
+  const setFlags = (mudar: (f: Flags) => Flags) => {
+    if (flagsRef.current === null) return;
+    flagsRef.current = mudar(flagsRef.current);
+    if (montado.current) setFlagsState(flagsRef.current);
+  };
+
+  const notificacao = useFase(montado);
+  const confirmacao = useFase(montado);
+  const acionamento = useFase(montado);
+  const reinicio = useFase(montado);
+  const alexa = useFase(montado);
+  const saida = useFase(montado);
+
+  /** Reads the three flags; the switches appear together once all are known. */
+  async function getDados(): Promise<void> {
+    try {
+      await sessao.getToken();
+      await sessao.getConta();
+      const notificacoes = await sessao.getNotificacoes();
+      const alertReles = await sessao.geAlertReles();
+      const acionamentos = await sessao.getAcionamento();
+      flagsRef.current = { notificacoes, alertReles, acionamentos };
+      if (montado.current) setFlagsState(flagsRef.current);
+    } catch (e) {
+      logError('Configurações: não foi possível ler a sessão:', e);
+    }
+  }
+
+  useEffect(() => {
+    montado.current = true;
+    void getDados();
+    return () => {
+      montado.current = false;
+    };
+    // Read once per opening: the shell makes the page anew each time it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A second tap on an entry before its screen shows would open the screen twice; the page takes
+  // taps on its entries again once it is back on top.
+  const focado = useIsFocused();
+  const abrindo = useRef(false);
+  useEffect(() => {
+    if (focado) abrindo.current = false;
+  }, [focado]);
+  function abrir(tela: ReactElement): void {
+    if (abrindo.current) return;
+    abrindo.current = true;
+    navigator.push(tela);
+  }
+
+  // --- Notficações ---------------------------------------------------------------------------
+
+  function onNotificacoes(): void {
+    const atual = flagsRef.current;
+    if (atual === null || !notificacao.passar('livre', 'enviando')) return;
+    const valor = !atual.notificacoes;
+    void saveNotificacoes(valor).finally(notificacao.soltar);
+    setFlags((f) => ({ ...f, notificacoes: valor }));
+  }
+
+  async function saveNotificacoes(valor: boolean): Promise<void> {
+    try {
+      await sessao.saveNotificacao(valor);
+    } catch (e) {
+      logError('Configurações: notificações não salvas:', e);
+      return;
+    }
+    if (valor) {
+      log('Habilitar notificação');
+      await changeConfig(valor);
+    } else {
+      log('Desabilitar notificação');
+      try {
+        await push.deleteToken();
+      } catch (e) {
+        logError('Falha ao remover o registro de notificações:', e);
+      }
+    }
+  }
+
+  /** Subscribes the video and alarm topics of every appliance of the account, in order. */
+  async function changeConfig(_valor: boolean): Promise<void> {
+    try {
+      const conta = await sessao.getConta();
+      if (conta === null) throw new Error('nenhuma conta salva');
+      log('ESTADO NOTIFICACAO: ' + (await sessao.getNotificacoes()));
+      const resposta = await api.login(
+        conta.usuario ?? '',
+        conta.senha ?? '',
+        conta.servidor ?? '',
+      );
+      for (const token of tokensDoLogin(resposta)) {
+        for (const topico of [token + '_video', token + '_alarm']) {
+          try {
+            await push.subscribeToTopic(topico);
+          } catch (e) {
+            // The topic name holds the token: only the failure is told.
+            logError('Falha ao inscrever um tópico:', e);
+          }
+        }
+      }
+    } catch (e) {
+      logError('Falha ao inscrever os tópicos de notificação:', e);
+    }
+  }
+
+  // --- Confirmar escolhas --------------------------------------------------------------------
+
+  function onAlertReles(): void {
+    const atual = flagsRef.current;
+    if (atual === null || !confirmacao.passar('livre', 'enviando')) return;
+    const valor = !atual.alertReles;
+    void saveAlertReles(valor).finally(confirmacao.soltar);
+    setFlags((f) => ({ ...f, alertReles: valor }));
+  }
+
+  async function saveAlertReles(valor: boolean): Promise<void> {
+    try {
+      await sessao.saveAlertReles(valor);
+    } catch (e) {
+      logError('Configurações: confirmação não salva:', e);
+    }
+  }
+
+  // --- Acionamento automático ----------------------------------------------------------------
+
+  function preparaChangeStatusAcionamentos(valor: boolean): void {
+    const atual = flagsRef.current;
+    if (atual === null || acionamento.ocupado) return;
+    log('Status do changeStatusAcionamentos');
+    if (atual.alertReles) {
+      if (!acionamento.passar('livre', 'pedindo')) return;
+      const texto = atual.acionamentos
+        ? 'Deseja Desabilitar os acionamentos automáticos?'
+        : 'Deseja Habilitar os acionamentos automáticos?';
+      alerts.showConfirmDialog(
+        navigator,
+        'Atenção',
+        texto,
+        () => void changeStatusAcionamentos(valor, true),
+        () => acionamento.passar('pedindo', 'livre'),
+      );
+    } else {
+      if (!acionamento.passar('livre', 'enviando')) return;
+      void changeStatusAcionamentos(valor, false);
+    }
+  }
+
+  async function changeStatusAcionamentos(valor: boolean, confirmado: boolean): Promise<void> {
+    if (confirmado) {
+      if (!acionamento.passar('pedindo', 'enviando')) return;
+      navigator.pop();
+    }
+    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    let ok = false;
+    try {
+      const token = (await sessao.getToken()) ?? '';
+      const conta = await sessao.getConta();
+      if (conta === null) throw new Error('nenhuma conta salva');
+      ok = await api.changeStatusAcionamentos(
+        conta.usuario ?? '',
+        conta.senha ?? '',
+        conta.servidor ?? '',
+        token,
+        valor ? 1 : 0,
+      );
+      if (ok) await sessao.saveAcionamento(valor);
+    } catch (e) {
+      logError('Acionamento automático:', e);
+    }
+    navigator.pop();
+    if (ok) setFlags((f) => ({ ...f, acionamentos: valor }));
+    else alerts.showAlertDialog(navigator, 'Atenção', ERRO_ACIONAMENTOS);
+    acionamento.soltar();
+  }
+
+  // --- Reiniciar Serviços --------------------------------------------------------------------
+
+  function reiniciarServicos(): void {
+    if (!reinicio.passar('livre', 'pedindo')) return;
+    alerts.showConfirmDialog(
+      navigator,
+      'Atenção',
+      CONFIRMA_REINICIO,
+      () => void restartServices(),
+      () => reinicio.passar('pedindo', 'livre'),
+    );
+  }
+
+  async function restartServices(): Promise<void> {
+    if (!reinicio.passar('pedindo', 'enviando')) return;
+    navigator.pop();
+    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    let ok = false;
+    try {
+      const token = (await sessao.getToken()) ?? '';
+      const conta = await sessao.getConta();
+      if (conta === null) throw new Error('nenhuma conta salva');
+      ok = await api.reiniciaServicos(
+        conta.usuario ?? '',
+        conta.senha ?? '',
+        conta.servidor ?? '',
+        token,
+      );
+    } catch (e) {
+      logError('Reiniciar serviços:', e);
+    }
+    navigator.pop();
+    alerts.showAlertDialog(navigator, 'Atenção', ok ? REINICIADOS : ERRO_SOLICITACAO);
+    reinicio.soltar();
+  }
+
+  // --- Vincular com Alexa --------------------------------------------------------------------
+
+  async function loginAmazon(): Promise<void> {
+    if (!alexa.passar('livre', 'enviando')) return;
+    try {
+      const conta = await sessao.getConta();
+      if (conta === null) throw new Error('nenhuma conta salva');
+      log('Conta:', conta.userId);
+      const host = getConfig().cloudHost;
+      const endereco = `https://${host}/api/v2/alexa/login?conta=${conta.userId}`;
+      // Without a configured host there is no address to open, whatever the platform says.
+      if (host === '' || !(await url.canOpen(endereco))) {
+        throw new Error('Could not launch ' + endereco);
+      }
+      await url.open(endereco);
+    } catch (e) {
+      logError('Vincular com Alexa:', e);
+    } finally {
+      alexa.soltar();
+    }
+  }
+
+  // --- Logout --------------------------------------------------------------------------------
+
+  function realizarLogout(): void {
+    if (!saida.passar('livre', 'pedindo')) return;
+    alerts.showConfirmDialog(
+      navigator,
+      'Atenção',
+      'Deseja realizar logout?',
+      () => void logout(),
+      () => saida.passar('pedindo', 'livre'),
+    );
+  }
+
+  async function logout(): Promise<void> {
+    if (!saida.passar('pedindo', 'enviando')) return;
+    log('Realizando logout');
+    navigator.pop();
+    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    try {
+      await sessao.limparSessao();
+    } catch (e) {
+      // The account is still stored: opening the login now would be a logout in name only.
+      logError('Logout: a sessão não foi apagada:', e);
+      navigator.pop();
+      alerts.showAlertDialog(navigator, 'Atenção', ERRO_SOLICITACAO);
+      saida.soltar();
+      return;
+    }
+    sonoff.esquecerRede();
+    // The session is gone: whatever the push client answers, the user is logged out now.
+    await comPrazo(push.deleteToken(), PRAZO_APAGAR_REGISTRO_MS, 'Logout: registro de push');
+    navigator.pop();
+    // The login replaces the whole stack: nothing of the previous account stays beneath it.
+    navigator.reset(<Login />);
+  }
+
+  // --- Drawing -------------------------------------------------------------------------------
+
+  const tamanhoIcone = proportionalWidth(26);
+  const icone = (codePoint: number) => (
+    <Icone codePoint={codePoint} size={tamanhoIcone} color={SizeConfig.colorDefault} />
+  );
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.texto}>Configurações</Text>
+    <View style={styles.tela}>
+      <ScrollView contentContainerStyle={{ paddingBottom: proportionalHeight(24) }}>
+        <GrupoConfig titulo="Conta:">
+          <ItemConfig
+            titulo="Logout"
+            subtitulo="Clique nesta opção para realizar login com outra conta"
+            leading={icone(0xf364)}
+            onPress={realizarLogout}
+            ocupado={saida.ocupado}
+          />
+        </GrupoConfig>
+        <GrupoConfig titulo="Geral:">
+          <ItemConfig
+            titulo="Informações"
+            subtitulo="Clique para ver as informações gerais de seu Halvorix Alarm."
+            leading={icone(0xf24b)}
+            onPress={() => abrir(<InformacoesScreen />)}
+          />
+        </GrupoConfig>
+        <GrupoConfig titulo="Integrações:">
+          <ItemConfig
+            titulo="Vincular com Alexa"
+            subtitulo="Clique para vincular seus Halvorixs com seus dispositivos Alexa."
+            leading={<AlexaSvg width={tamanhoIcone} height={tamanhoIcone} color={AZUL_CLARO} />}
+            onPress={() => void loginAmazon()}
+            ocupado={alexa.ocupado}
+          />
+          <ItemConfig
+            titulo="Adicionar Sonoff"
+            subtitulo="Clique para integrar um Sonoff a este Halvorix."
+            leading={
+              <SonoffSvg width={tamanhoIcone} height={tamanhoIcone} color={SizeConfig.grayColor} />
+            }
+            onPress={() => abrir(<Sonoff />)}
+          />
+        </GrupoConfig>
+        <GrupoConfig titulo="Sistema:">
+          <ItemConfigSwitch
+            titulo="Notficações"
+            subtitulo="Habilitar ou Desabilitar Notificações"
+            leading={icone(0xf140)}
+            valor={flags?.notificacoes ?? null}
+            onChange={onNotificacoes}
+            ocupado={notificacao.ocupado}
+          />
+          <ItemConfigSwitch
+            titulo="Acionamento automático"
+            subtitulo="Permitir acionamento de dispositivos automaticamente pelo sistema"
+            leading={icone(0xf156)}
+            valor={flags?.acionamentos ?? null}
+            onChange={preparaChangeStatusAcionamentos}
+            ocupado={acionamento.ocupado}
+          />
+          <ItemConfigSwitch
+            titulo="Confirmar escolhas"
+            subtitulo="Habilitar ou Desabilitar para confirmar ação pelo app"
+            leading={icone(0xf1cf)}
+            valor={flags?.alertReles ?? null}
+            onChange={onAlertReles}
+            ocupado={confirmacao.ocupado}
+          />
+          <ItemConfig
+            titulo="Reiniciar Serviços"
+            subtitulo="Reinicie os módulos de sistema do Halvorix Alarm"
+            leading={icone(0xf153)}
+            onPress={reiniciarServicos}
+            ocupado={reinicio.ocupado}
+          />
+        </GrupoConfig>
+        <GrupoConfig titulo="Sobre:">
+          <ItemConfig
+            titulo={`Novidades da versão ${VERSAO_APP}`}
+            subtitulo={'Veja o que mudou\nnesta versão do app'}
+            leading={icone(0xf4e1)}
+            onPress={() => abrir(<Updates configScreen />)}
+          />
+        </GrupoConfig>
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  texto: { color: SizeConfig.grayColor, fontSize: 16 },
+  tela: { flex: 1, backgroundColor: '#F5F7FA' },
 });

@@ -1,0 +1,206 @@
+import { createElement } from 'react';
+
+import { getConfig } from '../config';
+import { type Navigator } from '../navigation/Navigator';
+import { platformInfo } from '../platform/platform_info';
+import { wifi } from '../platform/wifi';
+import { Api } from '../services/Api';
+import { type Conta, Sessao } from '../services/Sessao';
+import { SucessoCadastroSonoff } from '../screens/sonoff/SucessoCadastroSonoff';
+import { Alerts } from '../utils/alerts';
+import { ChangeNotifier } from '../utils/change_notifier';
+import { log, logError, registerSecret } from '../utils/log';
+import { TextFieldController } from '../utils/text_field_controller';
+
+export const TEXTO_BOTAO_INICIAL = 'Emparelhar Sonoff';
+export const CAMPOS_VAZIOS = 'Preencha os campos ssid e senha.';
+export const SEM_MAC = 'Não foi possível obter o MAC do Sonoff. Tente novamente.';
+export const WIFI_NAO_ENVIADO =
+  'Não foi possível enviar os dados de rede ao Sonoff. Tente novamente.';
+export const NAO_CADASTRADO =
+  'Não foi possível cadastrar o Sonoff. Resete o mesmo e tente novamente.';
+export const FORA_DO_PAREAMENTO = 'Verifique se seu Sonoff se encontra no modo de pareamento';
+
+/** iOS has no way to bind traffic to the new network: a pause lets the join settle instead. */
+export const PAUSA_IOS_MS = 2000;
+/** Time the switch needs to restart and join the customer's network before it is registered. */
+export const PAUSA_CADASTRO_MS = 10_000;
+
+function esperar(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Pairs a Sonoff in pairing mode with the customer's Wi-Fi and registers it with the chosen
+ * appliance. One instance lives as long as the app; the pairing screen observes it, and what was
+ * typed in the network fields stays for the next visit.
+ *
+ * One pairing at a time: taps on the pairing button while one runs are ignored (they would join
+ * and leave networks under the running one's feet).
+ */
+export class SonoffProvider extends ChangeNotifier {
+  /** Security used to join the switch's access point. */
+  static readonly STA_DEFAULT_SECURITY: 'WPA' | 'WEP' = 'WPA';
+
+  readonly alerts = new Alerts();
+  readonly api = new Api();
+  readonly sessao = new Sessao();
+  conta: Conta | null = null;
+  token: string | null = null;
+  mac = '';
+  readonly ssidController = new TextFieldController();
+  readonly ipController = new TextFieldController();
+  readonly senhaController = new TextFieldController();
+  /** The IP sent at registration: the typed one, or "aguardando". */
+  ip = '';
+  textoBotao = TEXTO_BOTAO_INICIAL;
+  emparelhando = false;
+
+  private emAndamento = false;
+
+  /** Whether a pairing is running (from the first check of the fields to its last dialog). */
+  get pareamentoEmAndamento(): boolean {
+    return this.emAndamento;
+  }
+
+  /**
+   * Called each time the pairing screen opens: the account and appliance afresh, an empty IP
+   * field, the phone off whatever network the last attempt left it on, the button idle. While a
+   * pairing runs only the IP field is emptied: leaving the network or resetting the button would
+   * break the running one.
+   */
+  async getDataInit(): Promise<void> {
+    this.ipController.clear();
+    if (this.emAndamento) return;
+    try {
+      this.token = await this.sessao.getToken();
+      this.conta = await this.sessao.getConta();
+    } catch (e) {
+      logError('Sonoff: não foi possível ler a sessão:', e);
+    }
+    try {
+      await wifi.disconnect();
+    } catch (e) {
+      logError('Sonoff: falha ao sair da rede Wi-Fi:', e);
+    }
+    if (this.emAndamento) return;
+    this.resetDados();
+  }
+
+  /** The whole pairing, started by the pairing button of the screen `context` belongs to. */
+  async migrateWifiSonoff(context: Navigator): Promise<void> {
+    if (this.emAndamento) {
+      log('Sonoff: emparelhamento em andamento, toque ignorado');
+      return;
+    }
+    const ssid = this.ssidController.text;
+    const senhaWifi = this.senhaController.text;
+    if (ssid === '' || senhaWifi === '') {
+      this.alerts.showAlertDialog(context, 'Atenção', CAMPOS_VAZIOS);
+      return;
+    }
+    registerSecret(senhaWifi);
+    this.emAndamento = true;
+    const android = platformInfo.os() === 'android';
+    let esperaAberta = false;
+    try {
+      const ipDigitado = this.ipController.text;
+      this.ip = ipDigitado === '' ? 'aguardando' : ipDigitado;
+      this.notifyListeners();
+
+      this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
+      esperaAberta = true;
+      const { sonoffSsid, sonoffPassword } = getConfig();
+      const conectado = await wifi.connect(sonoffSsid, sonoffPassword, {
+        isWep: SonoffProvider.STA_DEFAULT_SECURITY !== 'WPA',
+        joinOnce: true,
+        noInternet: true,
+      });
+      if (!conectado) {
+        log('Sonoff: a conexão ao ponto de acesso foi recusada');
+        esperaAberta = false;
+        context.pop();
+        this.resetDados();
+        return;
+      }
+      if (android) await wifi.forceWifiUsage(true);
+      else if (platformInfo.os() === 'ios') await esperar(PAUSA_IOS_MS);
+      esperaAberta = false;
+      context.pop();
+
+      const mac: unknown = await this.api.getMacSonoff();
+      log('MAC SONOFF: ' + String(mac));
+      if (typeof mac !== 'string') throw new Error('o MAC recebido não é um texto');
+      this.mac = mac;
+      if (mac === '') {
+        this.falha(context, SEM_MAC);
+        return;
+      }
+
+      this.emparelhando = true;
+      this.textoBotao = 'Enviando dados ao sonoff';
+      this.notifyListeners();
+      const status = await this.api.enviaWifi(ssid, senhaWifi);
+      if (status !== 200) {
+        this.falha(context, WIFI_NAO_ENVIADO);
+        return;
+      }
+
+      this.textoBotao = 'Configurando sonoff';
+      await wifi.disconnect();
+      if (android) await wifi.forceWifiUsage(true);
+      this.notifyListeners();
+      await esperar(PAUSA_CADASTRO_MS);
+
+      this.textoBotao = 'Cadastrando no cloud';
+      this.notifyListeners();
+      const conta = this.conta;
+      if (conta === null) throw new Error('nenhuma conta lida');
+      const ok = await this.api.cadastrarSonoff(
+        conta.usuario ?? '',
+        conta.senha ?? '',
+        conta.servidor ?? '',
+        this.token ?? '',
+        this.ip,
+        this.mac,
+      );
+      if (!ok) {
+        this.falha(context, NAO_CADASTRADO);
+        return;
+      }
+      this.resetDados();
+      context.push(createElement(SucessoCadastroSonoff));
+    } catch (e) {
+      logError('Sonoff: erro durante o emparelhamento:', e);
+      // The error dialog must not open under the wait dialog, nor leave it on screen.
+      if (esperaAberta) context.pop();
+      wifi.disconnect().catch((erro: unknown) => logError('Sonoff: falha ao sair da rede:', erro));
+      this.resetDados();
+      this.alerts.showAlertDialog(context, 'Atenção', FORA_DO_PAREAMENTO);
+    } finally {
+      this.emAndamento = false;
+    }
+  }
+
+  /**
+   * Forgets the typed network (a logout): the next account on this phone must not find the
+   * previous one's Wi-Fi name and password in the form.
+   */
+  esquecerRede(): void {
+    this.ssidController.clear();
+    this.senhaController.clear();
+    this.ipController.clear();
+  }
+
+  /** The button back to its idle look. */
+  resetDados(): void {
+    this.textoBotao = TEXTO_BOTAO_INICIAL;
+    this.emparelhando = false;
+    this.notifyListeners();
+  }
+
+  private falha(context: Navigator, texto: string): void {
+    this.resetDados();
+    this.alerts.showAlertDialog(context, 'Atenção', texto);
+  }
+}

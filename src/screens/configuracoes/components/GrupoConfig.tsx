@@ -1,0 +1,36 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+export interface GrupoConfigProps {
+  /** The group's heading, e.g. "Conta:". */
+  titulo: string;
+  children: ReactNode;
+}
+
+/** One group of the settings page: its heading, then its entries. */
+export function GrupoConfig({ titulo, children }: GrupoConfigProps) {
+  return (
+    <View style={{ marginTop: proportionalHeight(14) }}>
+      <Text
+        role="heading"
+        style={[
+          styles.titulo,
+          {
+            fontSize: proportionalWidth(15),
+            marginHorizontal: proportionalWidth(18),
+            marginBottom: proportionalHeight(6),
+          },
+        ]}
+      >
+        {titulo}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  titulo: { color: SizeConfig.grayColor, fontWeight: '700', letterSpacing: 0.3 },
+});

@@ -1,0 +1,149 @@
+import { type ReactNode } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+interface Comum {
+  /** The entry's title. */
+  titulo: string;
+  /** The line(s) under the title ("\n" breaks the line). */
+  subtitulo: string;
+  /** The picture at the left (an icon or an SVG), drawn by the caller. */
+  leading: ReactNode;
+}
+
+export interface ItemConfigProps extends Comum {
+  onPress: () => void;
+  /** A change of this entry is under way: taps do nothing until it ends. */
+  ocupado?: boolean;
+}
+
+export interface ItemConfigSwitchProps extends Comum {
+  /** The switch's position, or null while it is not known yet (an empty space stands there). */
+  valor: boolean | null;
+  /** Called with the position asked for. */
+  onChange: (valor: boolean) => void;
+  /** A change of this switch is under way: taps do nothing until it ends. */
+  ocupado?: boolean;
+}
+
+function Conteudo({ titulo, subtitulo, leading, right }: Comum & { right?: ReactNode }) {
+  return (
+    <>
+      <View
+        style={[styles.leading, { width: proportionalWidth(40) }]}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {leading}
+      </View>
+      <View style={styles.textos}>
+        <Text style={[styles.titulo, { fontSize: proportionalWidth(15.5) }]}>{titulo}</Text>
+        <Text style={[styles.subtitulo, { fontSize: proportionalWidth(12.5) }]}>{subtitulo}</Text>
+      </View>
+      {right}
+    </>
+  );
+}
+
+function estilo(pressed: boolean) {
+  return [
+    styles.card,
+    {
+      marginHorizontal: proportionalWidth(14),
+      marginVertical: proportionalHeight(4),
+      paddingVertical: proportionalHeight(12),
+      paddingHorizontal: proportionalWidth(12),
+      borderRadius: proportionalWidth(14),
+    },
+    pressed && styles.pressionado,
+  ];
+}
+
+/** An entry of the settings page on a card of its own; the whole card is the tap target. */
+export function ItemConfig({ titulo, subtitulo, leading, onPress, ocupado }: ItemConfigProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-disabled={ocupado || undefined}
+      aria-busy={ocupado || undefined}
+      onPress={ocupado ? undefined : onPress}
+      android_ripple={{ color: 'rgba(43,90,154,0.12)' }}
+      style={({ pressed }) => estilo(pressed)}
+    >
+      <Conteudo titulo={titulo} subtitulo={subtitulo} leading={leading} />
+    </Pressable>
+  );
+}
+
+/**
+ * An entry with a switch at the right. The whole card is the switch (a larger target than the
+ * switch's own drawing); the drawn switch only shows the position.
+ */
+export function ItemConfigSwitch({
+  titulo,
+  subtitulo,
+  leading,
+  valor,
+  onChange,
+  ocupado,
+}: ItemConfigSwitchProps) {
+  const pronto = valor !== null;
+  const right = pronto ? (
+    <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      <Switch
+        value={valor}
+        trackColor={{ false: '#C9CFD8', true: '#9DB6DA' }}
+        thumbColor={valor ? SizeConfig.colorDefault : '#F4F5F7'}
+        // The web's switch takes the "on" thumb colour from its own prop.
+        {...({ activeThumbColor: SizeConfig.colorDefault } as object)}
+      />
+    </View>
+  ) : (
+    <View style={styles.vazio} testID={`switch-vazio-${titulo}`} />
+  );
+  if (!pronto) {
+    return (
+      <View style={estilo(false)}>
+        <Conteudo titulo={titulo} subtitulo={subtitulo} leading={leading} right={right} />
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      role="switch"
+      aria-label={titulo}
+      aria-checked={valor}
+      aria-disabled={ocupado || undefined}
+      aria-busy={ocupado || undefined}
+      onPress={ocupado ? undefined : () => onChange(!valor)}
+      android_ripple={{ color: 'rgba(43,90,154,0.12)' }}
+      style={({ pressed }) => estilo(pressed)}
+    >
+      <Conteudo titulo={titulo} subtitulo={subtitulo} leading={leading} right={right} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    backgroundColor: '#FFFFFF',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E1E6EE',
+    shadowColor: '#1C2530',
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  pressionado: { backgroundColor: '#F1F5FB' },
+  leading: { alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  textos: { flex: 1, paddingRight: 8 },
+  titulo: { color: '#1C2530', fontWeight: '600' },
+  subtitulo: { color: SizeConfig.grayColor, marginTop: 2, lineHeight: 17 },
+  // The size of the switch, kept while the flags are read.
+  vazio: { width: 40, height: 24 },
+});

@@ -1,0 +1,115 @@
+import { useEffect } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useHolder, useWatch } from '../../holders';
+import { useNavigator } from '../../navigation/Navigator';
+import { SonoffProvider } from '../../providers/SonoffProvider';
+import { Icone } from '../../utils/icons';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+
+import { ConectarSonoffButton } from './components/ConectarSonoffButton';
+import { InputSonoffConfig } from './components/InputSonoffConfig';
+
+/** The pairing screen: the customer's Wi-Fi, an optional IP, and the pairing button. */
+export function Sonoff() {
+  SizeConfig.init(useWindowDimensions());
+  const navigator = useNavigator();
+  const inicial = useHolder(SonoffProvider);
+  useEffect(() => {
+    void inicial.getDataInit();
+  }, [inicial]);
+  const provider = useWatch(SonoffProvider);
+
+  return (
+    <View style={styles.tela}>
+      <Appbar.Header style={styles.barra}>
+        <Appbar.Action
+          icon={({ size }) => <Icone codePoint={0xf2f6} size={size} color={SizeConfig.grayColor} />}
+          accessibilityLabel="Voltar"
+          onPress={() => navigator.pop()}
+        />
+        <Appbar.Content title="Adicionar Sonoff" titleStyle={styles.titulo} />
+        {/* Keeps the title centred against the back arrow. */}
+        <View style={styles.espaco} />
+      </Appbar.Header>
+      <KeyboardAvoidingView
+        style={styles.tela}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{
+            paddingHorizontal: proportionalWidth(24),
+            paddingTop: proportionalHeight(12),
+            paddingBottom: proportionalHeight(32),
+          }}
+        >
+          <Text style={[styles.destaque, { fontSize: proportionalWidth(18) }]}>
+            Por favor, configure o dispositivo em modo de emparelhamento
+          </Text>
+          <Text
+            style={[
+              styles.explicacao,
+              { fontSize: proportionalWidth(14), marginTop: proportionalHeight(10) },
+            ]}
+          >
+            Preencha os campos abaixo com as informações da sua rede WI-FI. Você também pode
+            adicionar um endereço de IP para o equipamento.
+          </Text>
+          <View
+            style={[
+              styles.nota,
+              {
+                marginTop: proportionalHeight(16),
+                paddingVertical: proportionalHeight(10),
+                paddingHorizontal: proportionalWidth(14),
+              },
+            ]}
+          >
+            <Text style={[styles.notaTexto, { fontSize: proportionalWidth(14) }]}>
+              Suporta apenas Wi-fi 2.4Ghz
+            </Text>
+          </View>
+          <InputSonoffConfig controller={provider.ssidController} hint="SSID" icone={0xf37c} />
+          <InputSonoffConfig
+            controller={provider.senhaController}
+            hint="senha"
+            icone={0xf271}
+            senha
+          />
+          <InputSonoffConfig
+            controller={provider.ipController}
+            hint="Endereço de IP (Opcional)"
+            icone={0xf219}
+            endereco
+          />
+          <ConectarSonoffButton
+            carregando={provider.emparelhando}
+            texto={provider.textoBotao}
+            acao={() => void provider.migrateWifiSonoff(navigator)}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFFFFF' },
+  barra: { backgroundColor: '#FFFFFF', elevation: 0 },
+  titulo: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#1C2530' },
+  espaco: { width: 48 },
+  destaque: { fontWeight: '700', color: '#1C2530' },
+  explicacao: { color: SizeConfig.grayColor, lineHeight: 20 },
+  nota: { backgroundColor: '#E3F0FC', borderRadius: 10 },
+  notaTexto: { color: '#1E6FC4', fontWeight: '600' },
+});

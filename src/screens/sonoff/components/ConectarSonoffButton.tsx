@@ -1,0 +1,90 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+export interface ConectarSonoffButtonProps {
+  /** A pairing is running: the progress text and a spinner take the label's place. */
+  carregando: boolean;
+  /** Runs on every tap, whatever `carregando` says (the provider ignores taps while it pairs). */
+  acao: () => void;
+  /** The progress text shown while `carregando`. */
+  texto: string;
+}
+
+/** The wide, round-ended pairing button. Also the look of the success screen's button. */
+export function ConectarSonoffButton({ carregando, acao, texto }: ConectarSonoffButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-busy={carregando}
+      onPress={acao}
+      android_ripple={{ color: 'rgba(255,255,255,0.25)' }}
+      style={({ pressed }) => [
+        styles.botao,
+        {
+          minHeight: proportionalHeight(52),
+          marginTop: proportionalHeight(28),
+          paddingHorizontal: proportionalWidth(18),
+        },
+        pressed && styles.pressionado,
+      ]}
+    >
+      <View style={styles.conteudo}>
+        <Text style={[styles.texto, { fontSize: proportionalWidth(16) }]}>
+          {carregando ? texto : 'Emparelhar Dispositivo'}
+        </Text>
+        {carregando ? (
+          <ActivityIndicator
+            color="#FFFFFF"
+            size="small"
+            style={styles.spinner}
+            testID="sonoff-carregando"
+          />
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** The same button with a fixed label (the success screen's "Voltar para o início"). */
+export function BotaoSonoff({ texto, onPress }: { texto: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      android_ripple={{ color: 'rgba(255,255,255,0.25)' }}
+      style={({ pressed }) => [
+        styles.botao,
+        {
+          minHeight: proportionalHeight(52),
+          marginTop: proportionalHeight(28),
+          paddingHorizontal: proportionalWidth(18),
+        },
+        pressed && styles.pressionado,
+      ]}
+    >
+      <Text style={[styles.texto, { fontSize: proportionalWidth(16) }]}>{texto}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  botao: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 999,
+    backgroundColor: SizeConfig.colorDefault,
+    overflow: 'hidden',
+    paddingVertical: 12,
+    shadowColor: SizeConfig.colorDefault,
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  pressionado: { opacity: 0.88 },
+  conteudo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  texto: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 0.4, textAlign: 'center' },
+  spinner: { marginLeft: 10 },
+});
