@@ -339,6 +339,12 @@ test.describe('event viewer', () => {
       await expect
         .poll(() => imagem.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBeGreaterThan(0);
+      if (l.fault.latencyMs) {
+        // A picture that arrived is kept: its load time-out does not fire afterwards.
+        await page.waitForTimeout(TEMPO_LIMITE_TESTE_MS);
+        await expect(imagem).toBeVisible();
+        await expect(page.getByTestId('evento-imagem-erro')).toHaveCount(0);
+      }
       await demo.clear();
       expect(erros).toEqual([]);
     });
