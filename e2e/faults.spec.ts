@@ -300,6 +300,24 @@ test.describe('events, next page', () => {
   }
 });
 
+test('pages left while their requests hang free their connections for the next page', async ({
+  page,
+}) => {
+  // The full 30 s time-out here: only the cancellation on leaving can free the connections.
+  const erros = vigiarErros(page);
+  await loginAndChoose(page);
+  await demo.fault('getEvents', { hang: true });
+  // More hung requests than the browser keeps connections to one host (six).
+  for (let i = 0; i < 8; i++) {
+    await ateOPedido('getEvents', () => nav(page).getByLabel('Eventos').click());
+    await nav(page).getByLabel('Configs').click();
+  }
+  await nav(page).getByLabel('Câmeras').click();
+  await expect(page.getByText('Câmera Entrada')).toBeVisible({ timeout: 5000 });
+  await demo.clear();
+  expect(erros).toEqual([]);
+});
+
 test.describe('event viewer', () => {
   // The plate event ABC1D23 is the only one on the dashboard with this picture, so its fault
   // touches the viewer and that one card only. A fresh page per row: no picture cached yet.
