@@ -1,6 +1,10 @@
 import { tempoLimite as web } from './index';
-import { tempoLimite as nativo } from './index.native';
-import { GLOBAL_TEMPO_LIMITE } from './types';
+import { GLOBAL_TEMPO_LIMITE, type TempoLimitePort } from './types';
+
+// Loaded by its full name: the type checker resolves "./index" to the phone file as well.
+const { tempoLimite: nativo } = jest.requireActual<{ tempoLimite: TempoLimitePort }>(
+  './index.native',
+);
 
 const global = globalThis as Record<string, unknown>;
 
