@@ -1,5 +1,5 @@
 /**
- * The demo appliance's data: one account with three appliances, chosen so that every screen of the
+ * The demo appliance's data: one account with four appliances, chosen so that every screen of the
  * client has something to show (pulse and latched outputs of both models, one output offline, the
  * limit of 8 enabled cameras and ROIs reached, rules of every kind, events over several pages).
  *
@@ -161,9 +161,11 @@ export const MAIN_TOKEN = 'hx4c7e21a9f0b3d85e';
 export const SECOND_TOKEN = 'hx91d0b6e2c47a3f18';
 /** Token of the offline appliance: no rules, ROIs or events. */
 export const OFFLINE_TOKEN = 'hx2f8a5c03e9d7b641';
+/** Token of a newly installed appliance: online, with nothing set up yet (every list empty). */
+export const EMPTY_TOKEN = 'hx5b3e9071c2d8fa46';
 
 /** Every seeded appliance token; none may ever reach a console line. */
-export const SEED_TOKENS: string[] = [MAIN_TOKEN, SECOND_TOKEN, OFFLINE_TOKEN];
+export const SEED_TOKENS: string[] = [MAIN_TOKEN, SECOND_TOKEN, OFFLINE_TOKEN, EMPTY_TOKEN];
 
 /** The MAC address the fake Sonoff reports. */
 export const SONOFF_MAC = 'A4:CF:12:3B:9E:01';
@@ -189,7 +191,8 @@ function rele(
   nome: string,
   tipoSaida: 'button' | 'switch',
   tempo: number,
-  modelo: 'gpio' | 'sonoff',
+  /** "gpio", or a Sonoff's maker and MAC address separated by a space. */
+  modelo: string,
   extra: Partial<ReleRecord> = {},
 ): ReleRecord {
   return {
@@ -255,7 +258,8 @@ function regra(
   id: number,
   nome: string,
   roiName: string,
-  saidaTipo: 1 | 2 | 20 | 30,
+  /** 1 relay, 2 Telegram, 20 video verification, 30 Halvorix master; others are unknown kinds. */
+  saidaTipo: number,
   extra: Partial<RegraRecord> = {},
 ): RegraRecord {
   return {
@@ -363,8 +367,9 @@ function mainAppliance(): ApplianceState {
       rele(2, 2, 'Portão Social', 'button', 3, 'gpio', { status: '1', statusSaida: '1' }),
       rele(3, 3, 'Luz Quintal', 'switch', 0, 'gpio', { statusSaida: '1' }),
       rele(4, 4, 'Sirene Externa', 'switch', 0, 'gpio'),
-      rele(5, 1, 'Portão Eletrônico dos Fundos', 'button', 5, 'sonoff'),
-      rele(6, 1, 'Luz Varanda', 'switch', 0, 'sonoff'),
+      rele(5, 1, 'Portão Eletrônico dos Fundos', 'button', 5, 'Sonoff 60:01:94:8A:3C:21'),
+      rele(6, 1, 'Luz Varanda', 'switch', 0, 'Sonoff 60:01:94:8A:3C:22'),
+      // An older registration whose model names only the maker.
       rele(7, 1, 'Bomba Piscina', 'switch', 0, 'sonoff', { online: '0' }),
     ],
     cameras,
@@ -393,6 +398,8 @@ function mainAppliance(): ApplianceState {
       }),
       regra(8, 'Verificação do corredor', 'Roi Corredor', 20),
       regra(9, 'Master portão social', 'Roi Portão Social', 30, { status: '0' }),
+      // A kind of action this client does not know: drawn without a picture.
+      regra(10, 'Aviso por e-mail da garagem', 'Roi Portão Garagem', 5, { status: '0' }),
     ],
     rois,
     events: events(
@@ -533,11 +540,45 @@ function offlineAppliance(): ApplianceState {
   };
 }
 
+function emptyAppliance(): ApplianceState {
+  const identificador = 'Escritório Novo';
+  return {
+    token: EMPTY_TOKEN,
+    identificador,
+    online: '1',
+    ultimo_acesso: '14/06/2025 18:40:11',
+    buttons: [],
+    cameras: [],
+    regras: [],
+    rois: [],
+    events: [],
+    alarmStatus: '0',
+    acionamentoStatus: '0',
+    info: {
+      identificador,
+      id_halvorix: EMPTY_TOKEN,
+      local_ip: '192.168.10.4',
+      uptime: '14/06/2025 08:00:00',
+      analitico_service: 'active',
+      stream_service: 'active',
+      load_average: '0.05, 0.04, 0.01',
+      ultimo_acesso_br: '14/06/2025 18:40:11',
+      temperatura: '41.0',
+      mysql_service: 'active',
+      hd_disponivel: '458G',
+    },
+    gpios: ['0', '0'],
+    snapshots: {},
+    restarts: 0,
+    sonoffs: [],
+  };
+}
+
 /** A fresh copy of the seeded state for the given account. */
 export function createSeedState(account: SimAccount = DEMO_ACCOUNT): SimulatorState {
   return {
     account: { ...account },
-    appliances: [mainAppliance(), secondAppliance(), offlineAppliance()],
+    appliances: [mainAppliance(), secondAppliance(), offlineAppliance(), emptyAppliance()],
     sonoff: { mac: SONOFF_MAC, networks: [] },
   };
 }

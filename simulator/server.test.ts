@@ -97,7 +97,7 @@ describe('credentials', () => {
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
     const body = JSON.parse(answer.text);
     expect(body).toMatchObject({ userId: '7', userName: 'Maria Souza' });
-    expect(body.halvorixs.map((h: { online: string }) => h.online)).toEqual(['1', '1', '0']);
+    expect(body.halvorixs.map((h: { online: string }) => h.online)).toEqual(['1', '1', '0', '1']);
     expect(body.halvorixs[0]).toEqual({
       token: MAIN_TOKEN,
       identificador: expect.any(String),

@@ -1,7 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { HolderRegistry } from './holders';
-import { firstScreen, MyApp } from './main';
+import { createRootRegistry, firstScreen, MyApp } from './main';
+import { ReleModel } from './models/ReleModel';
+import { CamerasProvider } from './providers/CamerasProvider';
+import { RegrasProvider } from './providers/RegrasProvider';
+import { RoisProvider } from './providers/RoisProvider';
 import { Body } from './screens/body/Body';
 import { Login } from './screens/login/Login';
 import { Updates } from './screens/updates/Updates';
@@ -77,5 +81,19 @@ describe('MyApp', () => {
     await render(<MyApp conta={c} versao={versao} registry={registry} />);
     expect(await screen.findByText(texto)).toBeOnTheScreen();
     expect(factory).not.toHaveBeenCalled();
+  });
+});
+
+describe('createRootRegistry', () => {
+  it.each([
+    ['ReleModel', ReleModel],
+    ['CamerasProvider', CamerasProvider],
+    ['RoisProvider', RoisProvider],
+    ['RegrasProvider', RegrasProvider],
+  ])('shares one %s for the whole app', (_nome, tipo) => {
+    const registry = createRootRegistry();
+    const primeiro = registry.lookup(tipo as typeof ReleModel);
+    expect(primeiro).toBeInstanceOf(tipo);
+    expect(registry.lookup(tipo as typeof ReleModel)).toBe(primeiro);
   });
 });

@@ -7,7 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getConfig } from './config';
 import { HolderRegistry, HoldersProvider } from './holders';
+import { ReleModel } from './models/ReleModel';
 import { AppNavigator } from './navigation/AppNavigator';
+import { CamerasProvider } from './providers/CamerasProvider';
+import { RegrasProvider } from './providers/RegrasProvider';
+import { RoisProvider } from './providers/RoisProvider';
 import { SonoffProvider } from './providers/SonoffProvider';
 import { Body } from './screens/body/Body';
 import { Login } from './screens/login/Login';
@@ -23,7 +27,12 @@ export const APP_TITLE = 'Halvorix Alarm';
  * first lookup, and lives as long as the app.
  */
 export function createRootRegistry(): HolderRegistry {
-  return new HolderRegistry().register(SonoffProvider, () => new SonoffProvider());
+  return new HolderRegistry()
+    .register(ReleModel, () => new ReleModel())
+    .register(SonoffProvider, () => new SonoffProvider())
+    .register(CamerasProvider, () => new CamerasProvider())
+    .register(RoisProvider, () => new RoisProvider())
+    .register(RegrasProvider, () => new RegrasProvider());
 }
 
 /** The first screen: login without an account, what's new after an update, else the shell. */

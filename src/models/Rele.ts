@@ -10,7 +10,8 @@ export interface ReleJson {
   status: number;
   statusSaida: number;
   modelo: string | null;
-  online: number;
+  /** 1 connected, 0 disconnected; null in an edited copy, which leaves it to the appliance. */
+  online: number | null;
 }
 
 /** One relay button: an output of the appliance (GPIO or Sonoff). */
@@ -34,7 +35,8 @@ export class Rele {
   /** 1 when the output is on, any other value off. */
   statusSaida = 0;
   modelo: string | null;
-  online: number;
+  /** 1 when the device is connected, 0 when not; null in an edited copy (sent as JSON null). */
+  online: number | null;
 
   constructor(json: ReleJson) {
     this.id = json.id;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigator } from '../navigation/Navigator';
@@ -13,44 +13,60 @@ beforeEach(() => platformInfo.reset());
 
 describe('Alerts', () => {
   it.each(['android', 'ios'] as const)(
-    'confirm dialog on %s: Prosseguir only calls back, and only on the first tap',
+    'confirm dialog on %s: Cancelar closes, Prosseguir only calls back',
     async (os) => {
       platformInfo.setOs(os);
       const prosseguir = jest.fn();
-      const cancelar = jest.fn();
       await renderScreen(<Text>Página</Text>);
-      alerts.showConfirmDialog(
-        navigator,
-        'Atenção',
-        'Deseja Armar o Sistema',
-        prosseguir,
-        cancelar,
-      );
+      await fireEvent.press(screen.getByText('Página'));
+      alerts.showConfirmDialog(navigator, 'Atenção', 'Deseja Armar o Sistema', prosseguir);
       expect(await screen.findByText('Deseja Armar o Sistema')).toBeTruthy();
       const acoes = screen.getAllByText(/^(Cancelar|Prosseguir)$/).map((a) => a.props.children);
       expect(acoes).toEqual(['Cancelar', 'Prosseguir']);
       await fireEvent.press(screen.getByText('Prosseguir'));
-      await fireEvent.press(screen.getByText('Prosseguir'));
-      await fireEvent.press(screen.getByText('Cancelar'));
       expect(prosseguir).toHaveBeenCalledTimes(1);
-      expect(cancelar).not.toHaveBeenCalled();
       expect(stackNames()).toEqual(['page', 'dialog']);
+      await fireEvent.press(screen.getByText('Cancelar'));
+      expect(stackNames()).toEqual(['page']);
     },
   );
 
-  it.each([
-    ['Cancelar', () => fireEvent.press(screen.getByText('Cancelar'))],
-    ['the system back', () => act(() => navigator.pop())],
-  ])('%s closes the confirm dialog and tells the caller once', async (_n, fechar) => {
+  it('answers once: a second "Prosseguir" does nothing; closing unanswered counts as "Cancelar"', async () => {
     const prosseguir = jest.fn();
     const cancelar = jest.fn();
     await renderScreen(<Text>Página</Text>);
-    alerts.showConfirmDialog(navigator, 'Atenção', 'Deseja Armar o Sistema', prosseguir, cancelar);
-    await screen.findByText('Deseja Armar o Sistema');
-    await fechar();
-    await waitFor(() => expect(stackNames()).toEqual(['page']));
+    alerts.showConfirmDialog(navigator, 'Atenção', 'Primeira', prosseguir, cancelar);
+    await fireEvent.press(await screen.findByText('Prosseguir'));
+    await fireEvent.press(screen.getByText('Prosseguir'));
+    expect(prosseguir).toHaveBeenCalledTimes(1);
+    navigator.pop();
+    await waitFor(() =>
+      expect(screen.queryByText('Primeira', { includeHiddenElements: true })).toBeNull(),
+    );
+    expect(cancelar).not.toHaveBeenCalled();
+
+    alerts.showConfirmDialog(navigator, 'Atenção', 'Segunda', prosseguir, cancelar);
+    await fireEvent.press(await screen.findByText('Cancelar'));
+    await screen.findByText('Página');
     expect(cancelar).toHaveBeenCalledTimes(1);
-    expect(prosseguir).not.toHaveBeenCalled();
+
+    // The system back closes the dialog without an answer.
+    alerts.showConfirmDialog(navigator, 'Atenção', 'Terceira', prosseguir, cancelar);
+    await screen.findByText('Terceira');
+    navigator.pop();
+    await waitFor(() => expect(cancelar).toHaveBeenCalledTimes(2));
+    expect(prosseguir).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on "Entendi!" closes the dialog only, not the page beneath', async () => {
+    await renderScreen(<Text>Início</Text>);
+    navigator.push(<Text>Página</Text>);
+    await screen.findByText('Página');
+    alerts.showAlertDialog(navigator, 'Atenção', 'Falhou');
+    const entendi = await screen.findByText('Entendi!');
+    // Both taps land before the dialog has gone, as on a phone while it fades out.
+    await Promise.all([fireEvent.press(entendi), fireEvent.press(entendi)]);
+    await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
   });
 
   it('information dialog is always titled "Atenção" and closes with Entendi!', async () => {

@@ -20,32 +20,6 @@ interface DialogProps {
   text: string;
   actions: Action[];
   ios: boolean;
-  /** The dialog went away without any of its actions (the system back closed it). */
-  onDismiss?: () => void;
-}
-
-/**
- * A dialog's actions answer once: a quick double tap on "Prosseguir" must not start the action
- * twice, nor a double "Entendi!" close the page beneath. A dialog closed otherwise calls
- * `onDismiss`, so a control waiting for the answer is not left waiting.
- */
-function useUmaResposta(actions: Action[], onDismiss?: () => void): Action[] {
-  const respondido = useRef(false);
-  const aoFechar = useRef(onDismiss);
-  useEffect(
-    () => () => {
-      if (!respondido.current) aoFechar.current?.();
-    },
-    [],
-  );
-  return actions.map((a) => ({
-    ...a,
-    onPress: () => {
-      if (respondido.current) return;
-      respondido.current = true;
-      a.onPress();
-    },
-  }));
 }
 
 /** The dialog card over a dimmed page. The backdrop takes no taps: only the actions close it. */
@@ -59,8 +33,7 @@ function DialogFrame({ children, ios }: { children: React.ReactNode; ios: boolea
   );
 }
 
-function AlertDialogView({ title, text, actions: dadas, ios, onDismiss }: DialogProps) {
-  const actions = useUmaResposta(dadas, onDismiss);
+function AlertDialogView({ title, text, actions, ios }: DialogProps) {
   if (ios) {
     return (
       <DialogFrame ios>
@@ -106,6 +79,13 @@ function AlertDialogView({ title, text, actions: dadas, ios, onDismiss }: Dialog
   );
 }
 
+/** The confirmation dialog; `onSair` runs once when it goes away, answered or not. */
+function ConfirmDialogView({ onSair, ...props }: DialogProps & { onSair: () => void }) {
+  const sair = useRef(onSair);
+  useEffect(() => () => sair.current(), []);
+  return <AlertDialogView {...props} />;
+}
+
 /**
  * The wait dialog closes only when its caller pops it; the system back button must not close it
  * first, or the caller's pop would close the screen beneath instead.
@@ -141,9 +121,10 @@ function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
 /** The three standard dialogs. Each opens over the calling screen and returns at once. */
 export class Alerts {
   /**
-   * "Cancelar" closes the dialog and calls `onCancelar`, when given; "Prosseguir" calls
-   * `onProsseguir`, which must close the dialog itself (one pop) before it goes on. Only the first
-   * tap on either counts. A dialog closed by the system back also counts as "Cancelar".
+   * "Cancelar" closes the dialog and then calls `onCancelar`; "Prosseguir" calls `onProsseguir`,
+   * which must close the dialog itself (one pop) before it goes on. Each action runs at most once:
+   * a quick second tap, before the dialog has gone, would act twice (and pop twice). A dialog
+   * closed without an answer (the system back button) counts as "Cancelar".
    */
   showConfirmDialog(
     context: Navigator,
@@ -153,22 +134,32 @@ export class Alerts {
     onCancelar?: () => void,
   ): void {
     const ios = platformInfo.os() === 'ios';
+    const feitas = new Set<string>();
+    let respondido = false;
+    const umaVez = (label: string, acao: () => void) => () => {
+      if (feitas.has(label)) return;
+      feitas.add(label);
+      respondido = true;
+      acao();
+    };
     context.showDialog(
-      <AlertDialogView
+      <ConfirmDialogView
         ios={ios}
         title={title}
         text={text}
-        onDismiss={onCancelar}
+        onSair={() => {
+          if (!respondido) onCancelar?.();
+        }}
         actions={[
           {
             label: 'Cancelar',
-            onPress: () => {
+            onPress: umaVez('Cancelar', () => {
               context.pop();
               onCancelar?.();
-            },
+            }),
             destructive: true,
           },
-          { label: 'Prosseguir', onPress: onProsseguir, isDefault: true },
+          { label: 'Prosseguir', onPress: umaVez('Prosseguir', onProsseguir), isDefault: true },
         ]}
       />,
     );
@@ -180,15 +171,24 @@ export class Alerts {
     context.showDialog(<WaitDialogView ios={ios} text={text} />);
   }
 
-  /** Always titled "Atenção", with one "Entendi!" that closes it. */
+  /**
+   * Always titled "Atenção", with one "Entendi!" that closes it, once: a quick double tap would
+   * otherwise close the page beneath too.
+   */
   showAlertDialog(context: Navigator, _title: string, text: string): void {
     const ios = platformInfo.os() === 'ios';
+    let fechado = false;
+    const fechar = () => {
+      if (fechado) return;
+      fechado = true;
+      context.pop();
+    };
     context.showDialog(
       <AlertDialogView
         ios={ios}
         title="Atenção"
         text={text}
-        actions={[{ label: 'Entendi!', onPress: () => context.pop(), isDefault: true }]}
+        actions={[{ label: 'Entendi!', onPress: fechar, isDefault: true }]}
       />,
     );
   }

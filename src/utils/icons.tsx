@@ -36,6 +36,8 @@ export const ICONES: Readonly<Record<number, GlyphName>> = {
   0xf153: 'restart',
   0xf219: 'ip-network-outline',
   0xf4e1: 'new-box',
+  0xf2c6: 'power',
+  0xf1c3: 'cog-outline',
 };
 
 export interface IconeProps {

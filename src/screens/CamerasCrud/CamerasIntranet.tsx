@@ -1,17 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { CamerasProvider } from '../../providers/CamerasProvider';
 
-import { SizeConfig } from '../../utils/screen_size';
+import { CardCameras } from './components/CardCameras';
+import { PaginaIntranet } from './components/PaginaIntranet';
 
-/** Placeholder page until this screen is built. */
-export function CamerasIntranet(_props: Record<string, unknown>) {
+/** The "Câmeras" tab: the appliance's cameras, each switched on or off. */
+export function CamerasIntranet() {
   return (
-    <View style={styles.page}>
-      <Text style={styles.texto}>Câmeras</Text>
-    </View>
+    <PaginaIntranet
+      tipo={CamerasProvider}
+      itens={(h) => (h as CamerasProvider).cameras}
+      textoVazio="Não há câmeras cadastradas. Crie uma pela intranet do seu Halvorix e volte aqui ;)"
+      card={(c) => <CardCameras key={c.id} camera={c} />}
+      testID="cameras-intranet"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  texto: { color: SizeConfig.grayColor, fontSize: 16 },
-});

@@ -1,17 +1,65 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useReducer, useRef } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SizeConfig } from '../../utils/screen_size';
+import { useHolder, useWatch } from '../../holders';
+import { ReleModel } from '../../models/ReleModel';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { ErroLoading } from '../erro_loading/ErroLoading';
 
-/** Placeholder page until this screen is built. */
-export function Dispositivos(_props: Record<string, unknown>) {
+import { CardDispositivos } from './components/CardDispositivos';
+
+/**
+ * The "Botões" tab: the chosen appliance's relay buttons, loaded afresh each time the page is
+ * made. A load still under way when the page goes away is dropped.
+ */
+export function Dispositivos() {
+  SizeConfig.init(useWindowDimensions());
+  const holder = useHolder(ReleModel);
+  // Started while the page is first drawn, so the list of an earlier visit never shows.
+  const geracao = useRef<number | null>(null);
+  if (geracao.current === null) geracao.current = holder.reload();
+  useEffect(
+    () => () => {
+      if (geracao.current !== null) holder.soltar(geracao.current);
+    },
+    [holder],
+  );
+  const model = useWatch(ReleModel);
+  // The model tells its observers when the load ends; the page shows the spinner at once.
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const recarregar = () => {
+    geracao.current = model.reload();
+    redesenhar();
+  };
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.texto}>Botões</Text>
-    </View>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[
+        styles.conteudo,
+        { padding: proportionalWidth(12), paddingBottom: proportionalHeight(24) },
+      ]}
+      testID="dispositivos-page"
+    >
+      {model.loading && !model.erroCarregar ? (
+        <View style={styles.centro}>
+          <ActivityIndicator
+            size="large"
+            color={SizeConfig.colorDefault}
+            testID="dispositivos-spinner"
+          />
+        </View>
+      ) : null}
+      {!model.loading && !model.erroCarregar
+        ? model.reles.map((r) => <CardDispositivos key={r.id} rele={r} />)
+        : null}
+      {model.erroCarregar ? <ErroLoading recarregar={recarregar} /> : null}
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  texto: { color: SizeConfig.grayColor, fontSize: 16 },
+  page: { flex: 1, backgroundColor: '#F7F8FA' },
+  conteudo: { flexGrow: 1 },
+  centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
 });

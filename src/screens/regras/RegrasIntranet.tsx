@@ -1,17 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { RegrasProvider } from '../../providers/RegrasProvider';
+import { PaginaIntranet } from '../CamerasCrud/components/PaginaIntranet';
 
-import { SizeConfig } from '../../utils/screen_size';
+import { CardRegras } from './components/CardRegras';
 
-/** Placeholder page until this screen is built. */
-export function RegrasIntranet(_props: Record<string, unknown>) {
+/** The "Regras" tab: the appliance's rules, each switched on or off. */
+export function RegrasIntranet() {
   return (
-    <View style={styles.page}>
-      <Text style={styles.texto}>Regras</Text>
-    </View>
+    <PaginaIntranet
+      tipo={RegrasProvider}
+      itens={(h) => (h as RegrasProvider).regras}
+      textoVazio="Não há regras cadastrados. Crie uma pela intranet do seu Halvorix e volte aqui ;)"
+      card={(r) => <CardRegras key={r.id} regra={r} />}
+      testID="regras-intranet"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  texto: { color: SizeConfig.grayColor, fontSize: 16 },
-});

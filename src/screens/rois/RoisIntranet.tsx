@@ -1,17 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { RoisProvider } from '../../providers/RoisProvider';
+import { PaginaIntranet } from '../CamerasCrud/components/PaginaIntranet';
 
-import { SizeConfig } from '../../utils/screen_size';
+import { CardRois } from './components/CardRois';
 
-/** Placeholder page until this screen is built. */
-export function RoisIntranet(_props: Record<string, unknown>) {
+/** The "Rois" tab: the appliance's regions of interest, each switched on or off. */
+export function RoisIntranet() {
   return (
-    <View style={styles.page}>
-      <Text style={styles.texto}>Rois</Text>
-    </View>
+    <PaginaIntranet
+      tipo={RoisProvider}
+      itens={(h) => (h as RoisProvider).rois}
+      textoVazio="Não há rois cadastrados. Crie uma pela intranet do seu Halvorix e volte aqui ;)"
+      card={(r) => <CardRois key={r.id} roi={r} />}
+      testID="rois-intranet"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  texto: { color: SizeConfig.grayColor, fontSize: 16 },
-});

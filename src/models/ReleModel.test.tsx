@@ -1,0 +1,310 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { type RunningSimulator } from '../../simulator/server';
+import { vibration } from '../../test/fakes/vibration';
+import { sessaoDeTeste } from '../../test/sessao';
+import { startTestSimulator } from '../../test/sim';
+import { type Navigator } from '../navigation/Navigator';
+import { Api } from '../services/Api';
+import { Alerts } from '../utils/alerts';
+
+import { Rele } from './Rele';
+import {
+  ReleModel,
+  TEXTO_ERRO_ACIONAR,
+  TEXTO_ERRO_DELETAR,
+  TEXTO_ERRO_EDITAR,
+  TEXTO_ESPERE,
+} from './ReleModel';
+
+let sim: RunningSimulator;
+
+beforeAll(async () => {
+  sim = await startTestSimulator();
+});
+afterAll(() => sim.close());
+
+let nav: jest.Mocked<Navigator>;
+let avisos: jest.SpyInstance;
+let confirmacoes: jest.SpyInstance;
+let esperas: jest.SpyInstance;
+
+beforeEach(() => {
+  sim.reset();
+  nav = { push: jest.fn(), pop: jest.fn(), showDialog: jest.fn(), reset: jest.fn() };
+  avisos = jest.spyOn(Alerts.prototype, 'showAlertDialog');
+  confirmacoes = jest.spyOn(Alerts.prototype, 'showConfirmDialog');
+  esperas = jest.spyOn(Alerts.prototype, 'showAlertWait');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const app = () => sim.state.appliances[0];
+const textosAvisos = () => avisos.mock.calls.map((c) => c[2] as string);
+const pedidos = (endpoint: string) => sim.requests.filter((r) => r.path.includes(`/${endpoint}/`));
+
+async function carregado(alertReles = false): Promise<ReleModel> {
+  sessaoDeTeste(sim.address, { alertReles });
+  const m = new ReleModel();
+  expect(await m.getData()).toBe(true);
+  return m;
+}
+
+function botao(m: ReleModel, id: number): Rele {
+  const r = m.reles.find((b) => b.id === id);
+  if (!r) throw new Error(`sem o botão ${id}`);
+  return r;
+}
+
+/** The confirmation dialog's actions, as the last call opened it. */
+function ultimaConfirmacao() {
+  const call = confirmacoes.mock.calls.at(-1)!;
+  return {
+    titulo: call[1] as string,
+    texto: call[2] as string,
+    prosseguir: call[3] as () => void,
+    cancelar: call[4] as () => void,
+  };
+}
+
+/** A promise the test settles by hand, to hold a request in flight. */
+function adiado<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('loading', () => {
+  it('lists the buttons in the server order and tells the observers', async () => {
+    sessaoDeTeste(sim.address);
+    const m = new ReleModel();
+    const ouvinte = jest.fn();
+    m.addListener(ouvinte);
+    expect(await m.getData()).toBe(true);
+    expect(m.reles.map((r) => r.id)).toEqual(app().buttons.map((b) => Number(b.id)));
+    expect(m).toMatchObject({ loading: false, erroCarregar: false, confirma: true });
+    expect(ouvinte).toHaveBeenCalledTimes(1);
+  });
+
+  it('an empty list is a successful load', async () => {
+    app().buttons = [];
+    const m = await carregado();
+    expect(m.reles).toEqual([]);
+    expect(m).toMatchObject({ loading: false, erroCarregar: false });
+  });
+
+  it.each([
+    ['a refused request', { status: 500 }],
+    ['a body that is not JSON', { body: 'malformed' as const }],
+    [
+      'a button with a number for a digit string',
+      { body: '{"rele_cameras":{"buttons":[{"id":1}]}}' },
+    ],
+  ])('%s fails the load', async (_caso, fault) => {
+    sim.setFault('getReleCameraData', fault);
+    sessaoDeTeste(sim.address);
+    const m = new ReleModel();
+    const ouvinte = jest.fn();
+    m.addListener(ouvinte);
+    expect(await m.getData()).toBe(false);
+    expect(m).toMatchObject({ loading: true, erroCarregar: true });
+    expect(ouvinte).toHaveBeenCalledTimes(1);
+  });
+
+  it('two overlapping loads leave every button listed once; the superseded answer is dropped', async () => {
+    sessaoDeTeste(sim.address);
+    const m = new ReleModel();
+    const ouvinte = jest.fn();
+    m.addListener(ouvinte);
+    const [primeira, segunda] = await Promise.all([m.getData(), m.getData()]);
+    expect([primeira, segunda]).toEqual([false, true]);
+    expect(m.reles.map((r) => r.id)).toEqual(app().buttons.map((b) => Number(b.id)));
+    expect(ouvinte).toHaveBeenCalledTimes(1);
+  });
+
+  it('a load whose page went away changes nothing when its answer arrives', async () => {
+    sessaoDeTeste(sim.address);
+    const m = new ReleModel();
+    const ouvinte = jest.fn();
+    m.addListener(ouvinte);
+    const geracao = m.reload();
+    m.soltar(geracao);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(pedidos('getReleCameraData')).toHaveLength(1);
+    expect(m.reles).toEqual([]);
+    expect(ouvinte).not.toHaveBeenCalled();
+  });
+});
+
+describe('firing', () => {
+  it('a pulse of 3 s is on at once, refuses a second firing, and ends at the third tick', async () => {
+    app().buttons[0].tempo = '3';
+    const m = await carregado();
+    const rele = botao(m, 1);
+    jest.useFakeTimers();
+
+    await m.preparaExecSaida(nav, rele);
+    expect(pedidos('ativarSaidaRele')).toHaveLength(1);
+    expect(rele).toMatchObject({
+      executando: true,
+      statusSaida: 1,
+      tempoTemp: 3,
+      esperando: false,
+    });
+    expect(vibration.calls).toEqual([{ ms: 100, amplitude: 128 }]);
+    expect(esperas).toHaveBeenCalledWith(nav, 'Aguarde...', 'Aguarde...');
+    // The wait dialog only: with confirmation off no dialog is closed before it.
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(rele).toMatchObject({ executando: true, statusSaida: 1, tempoTemp: 1 });
+    await m.preparaExecSaida(nav, rele);
+    expect(textosAvisos()).toEqual([TEXTO_ESPERE]);
+    expect(pedidos('ativarSaidaRele')).toHaveLength(1);
+
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(rele).toMatchObject({ executando: false, statusSaida: 0 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a pulse shorter than a second ends at once and can be fired again', async () => {
+    app().buttons[0].tempo = '0';
+    const m = await carregado();
+    const rele = botao(m, 1);
+    await m.preparaExecSaida(nav, rele);
+    expect(rele).toMatchObject({ executando: false, statusSaida: 0 });
+    await m.preparaExecSaida(nav, rele);
+    expect(pedidos('ativarSaidaRele')).toHaveLength(2);
+    expect(avisos).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [3, 1, 0],
+    [4, 0, 1],
+  ])('switch %i goes from %i to %i, here and on the appliance', async (id, antes, depois) => {
+    const m = await carregado();
+    const rele = botao(m, id);
+    expect(rele.statusSaida).toBe(antes);
+    await m.preparaExecSaida(nav, rele);
+    expect(rele.statusSaida).toBe(depois);
+    expect(app().buttons[id - 1].statusSaida).toBe(String(depois));
+  });
+
+  it('a refused firing shows the error and changes nothing', async () => {
+    const m = await carregado();
+    sim.setFault('ativarSaidaRele', { status: 500 });
+    const rele = botao(m, 1);
+    const antes = { ...rele };
+    await m.preparaExecSaida(nav, rele);
+    expect(textosAvisos()).toEqual([TEXTO_ERRO_ACIONAR]);
+    expect(rele).toEqual(antes);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(vibration.calls).toEqual([]);
+  });
+
+  it('taps on a button whose firing is in flight do nothing: one request, no dialog', async () => {
+    const m = await carregado();
+    const rele = botao(m, 4);
+    const resposta = adiado<boolean>();
+    const acionar = jest.spyOn(Api.prototype, 'acionarSaida').mockReturnValue(resposta.promise);
+    const primeira = m.preparaExecSaida(nav, rele);
+    await m.preparaExecSaida(nav, rele);
+    await m.preparaExecSaida(nav, rele);
+    resposta.resolve(true);
+    await primeira;
+    expect(acionar).toHaveBeenCalledTimes(1);
+    expect(esperas).toHaveBeenCalledTimes(1);
+    expect(avisos).not.toHaveBeenCalled();
+    expect(rele.statusSaida).toBe(1);
+  });
+
+  it('with confirmation on, "Cancelar" fires nothing and "Prosseguir" closes it before the wait', async () => {
+    const m = await carregado(true);
+    const rele = botao(m, 4);
+    await m.preparaExecSaida(nav, rele);
+    const c = ultimaConfirmacao();
+    expect([c.titulo, c.texto]).toEqual(['Acionar Botão', 'Deseja acionar o botão Sirene Externa']);
+    // A second tap while the question is open asks nothing more.
+    await m.preparaExecSaida(nav, rele);
+    expect(confirmacoes).toHaveBeenCalledTimes(1);
+    c.cancelar();
+    expect(pedidos('ativarSaidaRele')).toHaveLength(0);
+
+    await m.preparaExecSaida(nav, rele);
+    expect(confirmacoes).toHaveBeenCalledTimes(2);
+    await m.executarSaida(nav, rele, true);
+    expect(nav.pop).toHaveBeenCalledTimes(2);
+    expect(nav.pop.mock.invocationCallOrder[0]).toBeLessThan(esperas.mock.invocationCallOrder[0]);
+    expect(rele.statusSaida).toBe(1);
+  });
+});
+
+describe('editing and removing', () => {
+  function editado(rele: Rele, campos: Partial<Rele>): Rele {
+    return new Rele({ ...rele.toJson(), online: null, ...campos });
+  }
+
+  it('an accepted edit changes only the name, mode and pulse time and closes three routes', async () => {
+    const m = await carregado();
+    const rele = botao(m, 5);
+    const antes = { ...rele };
+    await m.editarButton(
+      nav,
+      editado(rele, { nome: 'Portão Fundos', tipo: 'switch', tempo: 9 }),
+      rele,
+    );
+    const c = ultimaConfirmacao();
+    expect(c.texto).toBe('Deseja editar o dispositivo Portão Fundos');
+    c.prosseguir();
+    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(2));
+    expect(rele).toEqual({ ...antes, nome: 'Portão Fundos', tipo: 'switch', tempo: 9 });
+    expect(app().buttons[4]).toMatchObject({
+      nome: 'Portão Fundos',
+      tipoSaida: 'switch',
+      tempo: '9',
+    });
+    expect(JSON.parse(pedidos('editarButton')[0].body)).toMatchObject({ id: 5, online: null });
+    expect(nav.pop.mock.calls).toEqual([[], [3]]);
+  });
+
+  it('a refused edit leaves the button and the editor as they were', async () => {
+    const m = await carregado();
+    sim.setFault('editarButton', { status: 500 });
+    const rele = botao(m, 5);
+    const antes = { ...rele };
+    await m.editarButton(nav, editado(rele, { nome: 'Outro' }), rele);
+    ultimaConfirmacao().prosseguir();
+    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(2));
+    expect(rele).toEqual(antes);
+    expect(textosAvisos()).toEqual([TEXTO_ERRO_EDITAR]);
+    expect(nav.pop.mock.calls).toEqual([[], []]);
+  });
+
+  it('an accepted removal takes the button out and closes three routes', async () => {
+    const m = await carregado();
+    const ouvinte = jest.fn();
+    m.addListener(ouvinte);
+    await m.removerButton(nav, botao(m, 6));
+    expect(ultimaConfirmacao().texto).toBe('Deseja excluir o dispositivo Luz Varanda');
+    ultimaConfirmacao().prosseguir();
+    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(2));
+    expect(m.reles.map((r) => r.id)).not.toContain(6);
+    expect(app().buttons.map((b) => b.id)).not.toContain('6');
+    expect(ouvinte).toHaveBeenCalledTimes(1);
+    expect(nav.pop.mock.calls).toEqual([[], [3]]);
+  });
+
+  it('a refused removal keeps the button listed and the editor open', async () => {
+    const m = await carregado();
+    sim.setFault('deletarButton', { status: 500 });
+    await m.removerButton(nav, botao(m, 6));
+    ultimaConfirmacao().prosseguir();
+    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(2));
+    expect(m.reles.map((r) => r.id)).toContain(6);
+    expect(textosAvisos()).toEqual([TEXTO_ERRO_DELETAR]);
+    expect(nav.pop.mock.calls).toEqual([[], []]);
+  });
+});

@@ -1,0 +1,89 @@
+import { type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+export interface CardIntranetProps {
+  /** The picture at the left (or nothing). */
+  leading: ReactNode;
+  titulo: string;
+  /** The line under the title. */
+  subtitulo: ReactNode;
+  /** The item is enabled: the switch shows exactly this. */
+  status: boolean;
+  /** The switch was flipped; the holder decides what becomes of it. */
+  onAlternar: () => void;
+  /** Half opacity (an offline camera). */
+  apagado?: boolean;
+  testID?: string;
+}
+
+/** The card of one intranet item: picture, name, a line about it and its on/off switch. */
+export function CardIntranet({
+  leading,
+  titulo,
+  subtitulo,
+  status,
+  onAlternar,
+  apagado,
+  testID,
+}: CardIntranetProps) {
+  return (
+    <View
+      style={[
+        styles.card,
+        apagado && styles.apagado,
+        {
+          padding: proportionalWidth(12),
+          gap: proportionalWidth(12),
+          marginBottom: proportionalHeight(10),
+        },
+      ]}
+      testID={testID}
+    >
+      <View style={[styles.leading, { width: proportionalWidth(48) }]}>{leading}</View>
+      <View style={styles.textos}>
+        <Text style={[styles.titulo, { fontSize: proportionalWidth(16) }]}>{titulo}</Text>
+        {subtitulo}
+      </View>
+      {/* The switch is drawn from the item alone: the position it was dragged to is not kept.
+          Its role and checked state come with the platform's switch (on the web, a checkbox
+          input with role "switch"). */}
+      <Switch
+        value={status}
+        onValueChange={onAlternar}
+        color={SizeConfig.colorDefault}
+        aria-label={titulo}
+        testID={testID ? `${testID}-switch` : undefined}
+        style={styles.switch}
+      />
+    </View>
+  );
+}
+
+/** A subtitle line in the cards' grey. */
+export function Subtitulo({ children }: { children: ReactNode }) {
+  return <Text style={[styles.subtitulo, { fontSize: proportionalWidth(13) }]}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    shadowColor: '#1B2A41',
+    shadowOpacity: 0.1,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  apagado: { opacity: 0.5 },
+  // Above the texts, so a tooltip that opens from the picture is drawn over the title.
+  leading: { alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+  textos: { flex: 1 },
+  titulo: { fontWeight: 'bold', color: '#2F3542' },
+  subtitulo: { color: SizeConfig.grayColor, marginTop: 2 },
+  switch: { minWidth: 44, minHeight: 44 },
+});

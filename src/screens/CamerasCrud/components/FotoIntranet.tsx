@@ -1,0 +1,30 @@
+import { View } from 'react-native';
+
+import { proportionalWidth } from '../../../utils/screen_size';
+import { NetworkImage } from '../../eventos/components/NetworkImage';
+
+export interface FotoIntranetProps {
+  /** The snapshot's address. */
+  uri: string;
+  /** What the picture shows, for screen readers. */
+  descricao: string;
+  testID?: string;
+}
+
+/** A camera's latest snapshot in a small circle: empty while it loads, an error icon on failure. */
+export function FotoIntranet({ uri, descricao, testID }: FotoIntranetProps) {
+  const lado = proportionalWidth(48);
+  return (
+    <View role="img" aria-label={descricao}>
+      <NetworkImage
+        uri={uri}
+        contentFit="cover"
+        backgroundColor="transparent"
+        errorBackgroundColor="#EEF0F3"
+        iconSize={22}
+        style={{ width: lado, height: lado, borderRadius: lado / 2 }}
+        testID={testID}
+      />
+    </View>
+  );
+}

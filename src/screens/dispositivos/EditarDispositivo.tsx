@@ -1,0 +1,176 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Appbar, Button, RadioButton } from 'react-native-paper';
+
+import { useWatch } from '../../holders';
+import { Rele } from '../../models/Rele';
+import { ReleModel } from '../../models/ReleModel';
+import { useNavigator } from '../../navigation/Navigator';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+
+import { HeaderConfigDispositivo } from './components/HeaderConfigDispositivo';
+import { InfoConfigDispositivo } from './components/InfoConfigDispositivo';
+import { infoModelo } from './textos';
+
+const VERMELHO_ESCURO = '#A61B1B';
+const INTEIRO = /^[+-]?[0-9]+$/;
+
+/**
+ * The pulse time as typed: a whole decimal number, a sign allowed, after trimming; none for
+ * anything else (empty, letters, a decimal point, a number too large to hold exactly).
+ * @param texto the field's text
+ */
+export function lerTempo(texto: string): number | null {
+  const t = texto.trim();
+  if (!INTEIRO.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+export interface EditarDispositivoProps {
+  /** The button being edited, as held by the model. */
+  rele: Rele;
+}
+
+/** Renames a button, sets its mode and pulse time, shows its device, and deletes it. */
+export function EditarDispositivo({ rele: inicial }: EditarDispositivoProps) {
+  SizeConfig.init(useWindowDimensions());
+  const model = useWatch(ReleModel);
+  const context = useNavigator();
+  const rele = model.atualDe(inicial);
+  // Made once per screen, so what the user typed survives every redraw.
+  const [nome, setNome] = useState(() => rele.nome ?? '');
+  const [tempo, setTempo] = useState(() => String(rele.tempo));
+  const [tipo, setTipo] = useState(() => rele.tipo ?? '');
+
+  const salvar = () => {
+    const segundos = lerTempo(tempo);
+    if (segundos === null) return;
+    const editado = new Rele({
+      id: rele.id,
+      saida: rele.saida,
+      nome: nome.trim(),
+      tipo,
+      tempo: segundos,
+      status: rele.status,
+      statusSaida: rele.statusSaida,
+      modelo: rele.modelo,
+      online: null,
+    });
+    void model.editarButton(context, editado, rele);
+  };
+
+  const fonte = { fontSize: proportionalWidth(15) };
+  const linha = [
+    styles.linha,
+    { paddingHorizontal: proportionalWidth(16), minHeight: proportionalHeight(50) },
+  ];
+  return (
+    <View style={styles.tela}>
+      <Appbar.Header mode="center-aligned" style={styles.barra} elevated>
+        <Appbar.BackAction
+          accessibilityLabel="Voltar"
+          color={SizeConfig.grayColor}
+          onPress={() => context.pop()}
+        />
+        <Appbar.Content
+          title={'Configurar ' + (rele.nome ?? '')}
+          titleStyle={[styles.titulo, { fontSize: proportionalWidth(17) }]}
+        />
+        <Button mode="text" textColor={SizeConfig.colorDefault} onPress={salvar} testID="salvar">
+          Salvar
+        </Button>
+      </Appbar.Header>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.conteudo}>
+        <HeaderConfigDispositivo titulo="Alterar Nome" />
+        <View style={linha}>
+          <Text style={[styles.rotulo, fonte]}>Nome</Text>
+          <TextInput
+            value={nome}
+            onChangeText={setNome}
+            placeholder={rele.nome ?? ''}
+            placeholderTextColor={SizeConfig.grayColor}
+            aria-label="Nome"
+            style={[styles.campo, fonte]}
+            testID="campo-nome"
+          />
+        </View>
+        <HeaderConfigDispositivo titulo="Modo de acionamento" />
+        <RadioButton.Group value={tipo} onValueChange={setTipo}>
+          <RadioButton.Item
+            label="Switch"
+            value="switch"
+            color={SizeConfig.colorDefault}
+            labelStyle={[styles.rotulo, fonte]}
+            testID="radio-switch"
+          />
+          <RadioButton.Item
+            label="Pulso"
+            value="button"
+            color={SizeConfig.colorDefault}
+            labelStyle={[styles.rotulo, fonte]}
+            testID="radio-pulso"
+          />
+        </RadioButton.Group>
+        <HeaderConfigDispositivo titulo="Tempo de pulso" />
+        <View style={[linha, { gap: proportionalWidth(14) }]}>
+          <Text style={[styles.rotulo, fonte]}>Tempo</Text>
+          <TextInput
+            value={tempo}
+            onChangeText={setTempo}
+            keyboardType="numeric"
+            inputMode="numeric"
+            placeholder={String(rele.tempo)}
+            placeholderTextColor={SizeConfig.grayColor}
+            aria-label="Tempo de pulso em segundos"
+            style={[styles.campo, fonte]}
+            testID="campo-tempo"
+          />
+          <Text style={[styles.cinza, fonte]}>Em segundos</Text>
+        </View>
+        <HeaderConfigDispositivo titulo="Informações" />
+        {infoModelo(rele.modelo).map(([titulo, valor]) => (
+          <InfoConfigDispositivo key={titulo} titulo={titulo} valor={valor} />
+        ))}
+        <HeaderConfigDispositivo titulo="Ações" />
+        <Pressable
+          role="button"
+          onPress={() => void model.removerButton(context, rele)}
+          style={({ pressed }) => [linha, pressed && styles.pressionado]}
+          testID="excluir-dispositivo"
+        >
+          <Text style={[styles.excluir, fonte]}>Excluir dispositivo?</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#FFFFFF' },
+  barra: { backgroundColor: '#FFFFFF' },
+  titulo: { color: '#2F3542', fontWeight: '600' },
+  conteudo: { paddingBottom: 32 },
+  linha: { flexDirection: 'row', alignItems: 'center' },
+  rotulo: { color: '#2F3542' },
+  // minWidth 0: a text input would otherwise keep its own width and push the row past the edge.
+  campo: {
+    flex: 1,
+    minWidth: 0,
+    color: '#2F3542',
+    paddingVertical: 12,
+    minHeight: 44,
+    textAlign: 'right',
+  },
+  cinza: { color: SizeConfig.grayColor, flexShrink: 0 },
+  excluir: { color: VERMELHO_ESCURO, fontWeight: '600' },
+  pressionado: { backgroundColor: '#F6E5E5' },
+});

@@ -1,0 +1,37 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+export interface HeaderConfigDispositivoProps {
+  titulo: string;
+}
+
+/** A section header of the device editor: the title on a light grey band between dividers. */
+export function HeaderConfigDispositivo({ titulo }: HeaderConfigDispositivoProps) {
+  return (
+    <View
+      style={[
+        styles.faixa,
+        {
+          paddingHorizontal: proportionalWidth(16),
+          paddingTop: proportionalHeight(18),
+          paddingBottom: proportionalHeight(6),
+        },
+      ]}
+    >
+      <Text role="heading" style={[styles.titulo, { fontSize: proportionalWidth(13) }]}>
+        {titulo}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  faixa: {
+    backgroundColor: '#F2F3F5',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D5D8DC',
+  },
+  titulo: { color: SizeConfig.grayColor, fontWeight: '600', letterSpacing: 0.3 },
+});

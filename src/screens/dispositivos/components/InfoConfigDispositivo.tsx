@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+
+export interface InfoConfigDispositivoProps {
+  titulo: string;
+  valor: string;
+}
+
+/** A label and its value on one row, over a thin indented divider. */
+export function InfoConfigDispositivo({ titulo, valor }: InfoConfigDispositivoProps) {
+  return (
+    <View style={{ paddingLeft: proportionalWidth(16) }}>
+      <View
+        style={[
+          styles.linha,
+          { paddingVertical: proportionalHeight(14), paddingRight: proportionalWidth(16) },
+        ]}
+      >
+        <Text style={[styles.titulo, { fontSize: proportionalWidth(15) }]}>{titulo}</Text>
+        <Text selectable style={[styles.valor, { fontSize: proportionalWidth(15) }]}>
+          {valor}
+        </Text>
+      </View>
+      <View style={styles.divisor} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  linha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  titulo: { color: '#2F3542' },
+  valor: { color: SizeConfig.grayColor, flexShrink: 1, textAlign: 'right' },
+  divisor: { height: StyleSheet.hairlineWidth, backgroundColor: '#D5D8DC' },
+});
