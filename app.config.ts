@@ -38,6 +38,8 @@ const config: ExpoConfig = {
     },
   },
   web: {
+    // The page's language: screen readers read the Portuguese texts with a Portuguese voice.
+    lang: 'pt-BR',
     bundler: 'metro',
     output: 'single',
     favicon: './assets/favicon.png',

@@ -29,7 +29,7 @@ export async function dismissInfo(page: Page, text: string): Promise<void> {
 export async function loginAndChoose(page: Page, appliance = 'Casa Jardim Europa'): Promise<void> {
   await page.goto('/');
   await fillLogin(page, USER, PASSWORD, SERVER);
-  await page.getByLabel(appliance).click();
+  await page.getByRole('radio', { name: new RegExp(appliance) }).click();
   await page.getByText('Vamos Começar!').click();
   await expect(page.getByTestId('bottomNavigator')).toBeVisible();
 }

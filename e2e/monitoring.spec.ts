@@ -13,19 +13,21 @@ async function confirmar(page: Page, texto: string, nome: string) {
 
 test('dashboard: arm and disarm, fire a pulse, toggle a switch', async ({ page }) => {
   await loginAndChoose(page);
-  await expect(page.getByText('Sistema Desarmado')).toBeVisible();
+  // The header itself: the same words are also announced through the page's live region.
+  const alarme = (texto: string) => page.getByTestId('header-alarme').getByText(texto);
+  await expect(alarme('Sistema Desarmado')).toBeVisible();
   await expect(page.getByText('Últimos Eventos')).toBeVisible();
   await shot(page, '20-dashboard');
 
-  await page.getByText('Sistema Desarmado').click();
+  await alarme('Sistema Desarmado').click();
   await confirmar(page, 'Deseja Armar o Sistema', '21-confirmar-armar');
-  await expect(page.getByText('Sistema Armado')).toBeVisible();
+  await expect(alarme('Sistema Armado')).toBeVisible();
   await shot(page, '22-armado');
   // Right after its action a control still ignores taps: a quick second tap is the same action.
   await page.waitForTimeout(PAUSA_APOS_ACAO_MS);
-  await page.getByText('Sistema Armado').click();
+  await alarme('Sistema Armado').click();
   await confirmar(page, 'Deseja Desarmar o Sistema', '23-confirmar-desarmar');
-  await expect(page.getByText('Sistema Desarmado')).toBeVisible();
+  await expect(alarme('Sistema Desarmado')).toBeVisible();
 
   // A pulse counts its seconds down in place of its name, then comes back idle.
   await page.getByText('Portão Garagem', { exact: true }).click();

@@ -17,7 +17,7 @@ test('offline: the no-connection page, then "Verificar Conexão" once back onlin
 
   await context.setOffline(false);
   await page.getByText('Verificar Conexão').click();
-  await expect(page.getByText('Sistema Desarmado').last()).toBeVisible();
+  await expect(page.getByTestId('header-alarme').last()).toBeVisible();
   await expect(aviso).toBeHidden();
   await shot(page, '41-reconectado');
 });

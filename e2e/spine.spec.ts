@@ -26,9 +26,9 @@ test('a new user logs in, chooses an appliance, walks the shell and switches app
   // Selection: the offline appliance is listed but cannot be chosen.
   await expect(page.getByText('Maria Souza')).toBeVisible();
   await expect(page.getByText('Vamos Começar!')).toHaveCount(0);
-  await page.getByLabel('Sítio Atibaia').click({ force: true });
+  await page.getByRole('radio', { name: /Sítio Atibaia/ }).click({ force: true });
   await expect(page.getByText('Vamos Começar!')).toHaveCount(0);
-  await page.getByLabel('Casa Jardim Europa').click();
+  await page.getByRole('radio', { name: /Casa Jardim Europa/ }).click();
   await expect(page.getByText('Vamos Começar!')).toBeVisible();
   await shot(page, '03-selecao');
   await page.getByText('Vamos Começar!').click();
@@ -57,7 +57,10 @@ test('a new user logs in, chooses an appliance, walks the shell and switches app
   await page.getByLabel('Trocar de Halvorix').click();
   await expect(page.getByText('Olá, Maria Souza')).toBeVisible();
   await shot(page, '09-alternar');
-  await page.getByLabel('Loja Centro').last().click();
+  await page
+    .getByRole('radio', { name: /Loja Centro/ })
+    .last()
+    .click();
   await expect(page.getByTestId('bottomNavigator').last()).toBeVisible();
   await expect(page.getByText('Loja Centro').last()).toBeVisible();
   await shot(page, '10-novo-shell');

@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { accessibility } from '../test/fakes/accessibility';
+import { resetAllFakes } from '../test/fakes/reset';
 
 import { HolderRegistry } from './holders';
-import { createRootRegistry, firstScreen, MyApp } from './main';
+import { createRootRegistry, firstScreen, MyApp, Root } from './main';
 import { ReleModel } from './models/ReleModel';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
@@ -11,6 +14,7 @@ import { Login } from './screens/login/Login';
 import { Updates } from './screens/updates/Updates';
 import { Conta } from './services/Sessao';
 import { ChangeNotifier } from './utils/change_notifier';
+import { SizeConfig } from './utils/screen_size';
 
 // The first screens stand in as labels: these tests are about which one the app opens, and the
 // real screens would start their own loads.
@@ -81,6 +85,29 @@ describe('MyApp', () => {
     await render(<MyApp conta={c} versao={versao} registry={registry} />);
     expect(await screen.findByText(texto)).toBeOnTheScreen();
     expect(factory).not.toHaveBeenCalled();
+  });
+});
+
+describe('contrast', () => {
+  beforeEach(() => {
+    resetAllFakes();
+    SizeConfig.highContrast = false;
+  });
+
+  it('takes the AA grey before the first screen when the platform asks for more contrast', async () => {
+    accessibility.highContrast = true;
+    await render(<Root />);
+    await screen.findByText('tela de login');
+    expect(SizeConfig.grayColor).toBe('#595959');
+
+    await act(async () => accessibility.setHighContrast(false));
+    expect(SizeConfig.grayColor).toBe('#909090');
+  });
+
+  it('keeps the design grey otherwise', async () => {
+    await render(<Root />);
+    await screen.findByText('tela de login');
+    expect(SizeConfig.grayColor).toBe('#909090');
   });
 });
 

@@ -6,6 +6,7 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getConfig } from './config';
+import { accessibility } from './platform/accessibility';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { ReleModel } from './models/ReleModel';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -86,6 +87,9 @@ export function Root() {
     (async () => {
       try {
         getConfig();
+        accessibility.install();
+        // Read before the first screen is drawn: the greys are chosen as each screen draws.
+        SizeConfig.highContrast = await accessibility.isHighContrast();
         const sessao = new Sessao();
         const versao = await sessao.getUpdate();
         const conta = await sessao.getConta();
@@ -99,8 +103,13 @@ export function Root() {
         if (ativo) setInicio({ fase: 'falhou', mensagem });
       }
     })();
+    // A change while the app runs applies to each screen from its next redraw.
+    const pararContraste = accessibility.onHighContrastChange((alto) => {
+      SizeConfig.highContrast = alto;
+    });
     return () => {
       ativo = false;
+      pararContraste();
     };
   }, []);
 
@@ -108,7 +117,7 @@ export function Root() {
   return (
     <View style={styles.inicio}>
       {inicio.fase === 'lendo' ? (
-        <ActivityIndicator color={SizeConfig.colorDefault} size="large" />
+        <ActivityIndicator aria-label="Carregando" color={SizeConfig.colorDefault} size="large" />
       ) : (
         <>
           <Text style={styles.titulo}>{APP_TITLE}</Text>

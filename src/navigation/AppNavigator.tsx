@@ -1,6 +1,9 @@
-import { NavigationContainer, DefaultTheme } from '@react-navigation/native';
+import { NavigationContainer, DefaultTheme, useIsFocused } from '@react-navigation/native';
 import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ReactElement, useMemo } from 'react';
+import { type ComponentRef, type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { accessibility } from '../platform/accessibility';
 
 import {
   elementFor,
@@ -12,9 +15,29 @@ import {
   type StackParams,
 } from './Navigator';
 
+/**
+ * A route's screen. While another route covers it (a dialog or a page on top) it is inert: the
+ * keyboard cannot reach it and the screen reader does not read it; uncovered, focus returns to
+ * the control that last had it.
+ */
 function RouteElement({ route }: NativeStackScreenProps<StackParams, keyof StackParams>) {
-  return elementFor(route.params.id) ?? null;
+  const covered = !useIsFocused();
+  const host = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => accessibility.trackFocus(host.current), []);
+  useEffect(() => accessibility.setInert(host.current, covered), [covered]);
+  return (
+    <View
+      ref={host}
+      style={styles.route}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      {elementFor(route.params.id) ?? null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ route: { flex: 1 } });
 
 const theme = {
   ...DefaultTheme,

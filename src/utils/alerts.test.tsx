@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type ReactElement } from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { navigator } from '../navigation/Navigator';
+import { accessibility } from '../../test/fakes/accessibility';
 import { platformInfo } from '../../test/fakes/platform_info';
 import { renderScreen, stackNames } from '../../test/render';
 
@@ -10,7 +11,10 @@ import { Alerts } from './alerts';
 
 const alerts = new Alerts();
 
-beforeEach(() => platformInfo.reset());
+beforeEach(() => {
+  platformInfo.reset();
+  accessibility.reset();
+});
 
 describe('Alerts', () => {
   it.each(['android', 'ios'] as const)(
@@ -92,5 +96,63 @@ describe('Alerts', () => {
     navigator.pop(2);
     await screen.findByText('Página');
     expect(stackNames()).toEqual(['page']);
+  });
+
+  it.each(['android', 'ios'] as const)(
+    'on %s the dialog is a modal alert dialog named by its title and described by its text',
+    async (os) => {
+      platformInfo.setOs(os);
+      await renderScreen(<Text>Página</Text>);
+      alerts.showConfirmDialog(navigator, 'Atenção', 'Deseja Armar o Sistema', () => {});
+      const dialogo = await screen.findByTestId('dialogo');
+      expect(dialogo.props.role).toBe('alertdialog');
+      expect(dialogo.props['aria-modal']).toBe(true);
+      const titulo = screen.getByText('Atenção');
+      const texto = screen.getByText('Deseja Armar o Sistema');
+      expect(dialogo.props['aria-labelledby']).toBe(titulo.props.nativeID);
+      expect(dialogo.props['aria-describedby']).toBe(texto.props.nativeID);
+      expect(titulo.props.nativeID).not.toBe(texto.props.nativeID);
+    },
+  );
+
+  it('Escape acts as Cancelar, as Entendi! on the information dialog, and not on the wait dialog', async () => {
+    const prosseguir = jest.fn();
+    await renderScreen(<Text>Página</Text>);
+    alerts.showConfirmDialog(navigator, 'Atenção', 'Deseja Armar o Sistema', prosseguir);
+    await screen.findByText('Deseja Armar o Sistema');
+    await act(async () => accessibility.pressEscape());
+    expect(stackNames()).toEqual(['page']);
+    expect(prosseguir).not.toHaveBeenCalled();
+
+    alerts.showAlertDialog(navigator, 'Atenção', 'Falhou');
+    await screen.findByText('Falhou');
+    await act(async () => accessibility.pressEscape());
+    expect(stackNames()).toEqual(['page']);
+
+    alerts.showAlertWait(navigator, 'Atenção', 'Carregando...');
+    await screen.findByText('Carregando...', { includeHiddenElements: true });
+    await act(async () => accessibility.pressEscape());
+    expect(stackNames()).toEqual(['page', 'dialog']);
+  });
+
+  it('the Android back button acts as Cancelar', async () => {
+    const registro = jest.spyOn(BackHandler, 'addEventListener');
+    const prosseguir = jest.fn();
+    await renderScreen(<Text>Página</Text>);
+    const antes = registro.mock.calls.length;
+    alerts.showConfirmDialog(navigator, 'Atenção', 'Deseja Armar o Sistema', prosseguir);
+    await screen.findByText('Deseja Armar o Sistema');
+    // The dialog's own listener, the last one registered.
+    expect(registro.mock.calls.length).toBeGreaterThan(antes);
+    const voltar = registro.mock.calls.at(-1)?.[1] as
+      (() => boolean | null | undefined) | undefined;
+    let tratado: boolean | null | undefined;
+    await act(async () => {
+      tratado = voltar?.();
+    });
+    expect(tratado).toBe(true);
+    expect(stackNames()).toEqual(['page']);
+    expect(prosseguir).not.toHaveBeenCalled();
+    registro.mockRestore();
   });
 });

@@ -1,10 +1,19 @@
-import { useEffect, useRef } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { type ComponentRef, useEffect, useId, useRef } from 'react';
+import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { type Navigator } from '../navigation/Navigator';
+import { accessibility } from '../platform/accessibility';
 import { platformInfo } from '../platform/platform_info';
 
 import { proportionalHeight, proportionalWidth, SizeConfig } from './screen_size';
+import { ALVO_MINIMO, Tocavel } from './Tocavel';
+
+/** A dialog's fixed text size, times the web's text size (the phones scale it themselves). */
+function fonte(px: number, linha?: number) {
+  const k = SizeConfig.textScale;
+  return linha === undefined ? { fontSize: px * k } : { fontSize: px * k, lineHeight: linha * k };
+}
 
 interface Action {
   label: string;
@@ -13,6 +22,8 @@ interface Action {
   isDefault?: boolean;
   /** iOS: drawn in red. */
   destructive?: boolean;
+  /** What Escape, the Android back button and the iOS escape gesture do. */
+  cancel?: boolean;
 }
 
 interface DialogProps {
@@ -22,11 +33,72 @@ interface DialogProps {
   ios: boolean;
 }
 
-/** The dialog card over a dimmed page. The backdrop takes no taps: only the actions close it. */
-function DialogFrame({ children, ios }: { children: React.ReactNode; ios: boolean }) {
+type Host = ComponentRef<typeof View>;
+
+interface DialogFrameProps {
+  children: React.ReactNode;
+  ios: boolean;
+  /** Id of the text that names the dialog (its title, or its text when it has none). */
+  labelId: string;
+  /** Id of the text that describes it, when that is not the name already. */
+  descriptionId?: string;
+  /** The action of Escape / the back button; none: they do nothing. */
+  onCancel?: () => void;
+  /** Where focus goes when the dialog opens; the card itself when none. */
+  initialFocus?: React.RefObject<Host | null>;
+}
+
+/**
+ * The dialog card over a dimmed page. The backdrop takes no taps: only the actions close it. The
+ * card is a modal alert dialog named by its title and described by its text; focus moves into it
+ * when it opens (the screen beneath is made inert by the navigator and gets focus back when the
+ * dialog closes), and Escape, the Android back button and the iOS escape gesture act as its
+ * cancel action, while it is the top route.
+ */
+function DialogFrame({
+  children,
+  ios,
+  labelId,
+  descriptionId,
+  onCancel,
+  initialFocus,
+}: DialogFrameProps) {
+  const card = useRef<Host>(null);
+  const focused = useIsFocused();
+
+  useEffect(() => {
+    accessibility.focus(initialFocus?.current ?? card.current);
+    // Focus moves in once, when the dialog opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!focused || !onCancel) return;
+    const stopEscape = accessibility.onEscape(onCancel);
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      onCancel();
+      return true;
+    });
+    return () => {
+      stopEscape();
+      back.remove();
+    };
+  }, [focused, onCancel]);
+
   return (
-    <View style={styles.backdrop} accessibilityViewIsModal>
-      <View style={[styles.card, ios ? styles.cardIos : styles.cardMaterial]} role="alertdialog">
+    <View style={styles.backdrop}>
+      <View
+        ref={card}
+        style={[styles.card, ios ? styles.cardIos : styles.cardMaterial]}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={labelId}
+        aria-describedby={descriptionId}
+        accessibilityViewIsModal
+        onAccessibilityEscape={onCancel}
+        tabIndex={-1}
+        testID="dialogo"
+      >
         {children}
       </View>
     </View>
@@ -34,17 +106,40 @@ function DialogFrame({ children, ios }: { children: React.ReactNode; ios: boolea
 }
 
 function AlertDialogView({ title, text, actions, ios }: DialogProps) {
+  const titleId = useId();
+  const textId = useId();
+  const cancel = actions.find((a) => a.cancel)?.onPress;
+  // Focus starts on the least harmful action: the one that cancels.
+  const first = useRef<Host>(null);
+  const firstIndex = Math.max(
+    0,
+    actions.findIndex((a) => a.cancel),
+  );
+  const frame = {
+    ios,
+    labelId: title ? titleId : textId,
+    descriptionId: title ? textId : undefined,
+    onCancel: cancel,
+    initialFocus: first,
+  };
   if (ios) {
     return (
-      <DialogFrame ios>
+      <DialogFrame {...frame}>
         <View style={styles.iosBody}>
-          {title ? <Text style={styles.iosTitle}>{title}</Text> : null}
-          <Text style={styles.iosText}>{text}</Text>
+          {title ? (
+            <Text nativeID={titleId} role="heading" style={[styles.iosTitle, fonte(17)]}>
+              {title}
+            </Text>
+          ) : null}
+          <Text nativeID={textId} style={[styles.iosText, fonte(13)]}>
+            {text}
+          </Text>
         </View>
         <View style={styles.iosActions}>
           {actions.map((a, i) => (
-            <Pressable
+            <Tocavel
               key={a.label}
+              ref={i === firstIndex ? first : undefined}
               role="button"
               onPress={a.onPress}
               style={[styles.iosAction, i > 0 && styles.iosActionDivider]}
@@ -52,27 +147,41 @@ function AlertDialogView({ title, text, actions, ios }: DialogProps) {
               <Text
                 style={[
                   styles.iosActionText,
+                  fonte(17),
                   a.isDefault && styles.iosDefault,
                   a.destructive && styles.iosDestructive,
                 ]}
               >
                 {a.label}
               </Text>
-            </Pressable>
+            </Tocavel>
           ))}
         </View>
       </DialogFrame>
     );
   }
   return (
-    <DialogFrame ios={false}>
-      {title ? <Text style={styles.materialTitle}>{title}</Text> : null}
-      <Text style={styles.materialText}>{text}</Text>
+    <DialogFrame {...frame}>
+      {title ? (
+        <Text nativeID={titleId} role="heading" style={[styles.materialTitle, fonte(22)]}>
+          {title}
+        </Text>
+      ) : null}
+      <Text nativeID={textId} style={[styles.materialText, fonte(15, 21)]}>
+        {text}
+      </Text>
       <View style={styles.materialActions}>
-        {actions.map((a) => (
-          <Pressable key={a.label} role="button" onPress={a.onPress} style={styles.materialAction}>
-            <Text style={styles.materialActionText}>{a.label}</Text>
-          </Pressable>
+        {actions.map((a, i) => (
+          <Tocavel
+            key={a.label}
+            ref={i === firstIndex ? first : undefined}
+            role="button"
+            onPress={a.onPress}
+            corRipple="rgba(43,90,154,0.16)"
+            style={styles.materialAction}
+          >
+            <Text style={[styles.materialActionText, fonte(14)]}>{a.label}</Text>
+          </Tocavel>
         ))}
       </View>
     </DialogFrame>
@@ -91,13 +200,15 @@ function ConfirmDialogView({ onSair, ...props }: DialogProps & { onSair: () => v
  * first, or the caller's pop would close the screen beneath instead.
  */
 function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
+  const textId = useId();
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => sub.remove();
   }, []);
   return (
-    <DialogFrame ios={false}>
+    <DialogFrame ios={false} labelId={textId}>
       <View
+        aria-busy
         style={[
           styles.wait,
           {
@@ -110,9 +221,12 @@ function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
         <ActivityIndicator
           size={ios ? 'small' : 'large'}
           color={ios ? undefined : SizeConfig.colorDefault}
+          aria-label={text}
           testID="wait-spinner"
         />
-        <Text style={styles.materialText}>{text}</Text>
+        <Text nativeID={textId} style={[styles.materialText, fonte(15, 21)]}>
+          {text}
+        </Text>
       </View>
     </DialogFrame>
   );
@@ -158,6 +272,7 @@ export class Alerts {
               onCancelar?.();
             }),
             destructive: true,
+            cancel: true,
           },
           { label: 'Prosseguir', onPress: umaVez('Prosseguir', onProsseguir), isDefault: true },
         ]}
@@ -188,7 +303,7 @@ export class Alerts {
         ios={ios}
         title="Atenção"
         text={text}
-        actions={[{ label: 'Entendi!', onPress: fechar, isDefault: true }]}
+        actions={[{ label: 'Entendi!', onPress: fechar, isDefault: true, cancel: true }]}
       />,
     );
   }
@@ -207,8 +322,21 @@ const styles = StyleSheet.create({
   cardIos: { borderRadius: 14, maxWidth: 280, overflow: 'hidden', backgroundColor: '#F2F2F7' },
   materialTitle: { fontSize: 22, color: '#1C1B1F', marginBottom: 14 },
   materialText: { fontSize: 15, color: '#49454F', lineHeight: 21 },
-  materialActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 18 },
-  materialAction: { paddingVertical: 10, paddingHorizontal: 12, borderRadius: 20 },
+  materialActions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    marginTop: 18,
+  },
+  materialAction: {
+    minHeight: ALVO_MINIMO,
+    minWidth: ALVO_MINIMO,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
   materialActionText: { color: SizeConfig.colorDefault, fontWeight: '600', fontSize: 14 },
   iosBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
   iosTitle: { fontSize: 17, fontWeight: '600', marginBottom: 4, textAlign: 'center' },
@@ -218,7 +346,13 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderColor: '#C6C6C8',
   },
-  iosAction: { flex: 1, alignItems: 'center', paddingVertical: 11 },
+  iosAction: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: ALVO_MINIMO,
+    paddingVertical: 8,
+  },
   iosActionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#C6C6C8' },
   iosActionText: { fontSize: 17, color: '#007AFF' },
   iosDefault: { fontWeight: '600' },

@@ -40,16 +40,45 @@ export const ICONES: Readonly<Record<number, GlyphName>> = {
   0xf1c3: 'cog-outline',
 };
 
+/**
+ * What assistive technology makes of a picture (an icon, an SVG drawing): with a label, an image
+ * of that name; without one, decoration, hidden from the screen reader and never focusable. A
+ * control drawn with an icon only carries its own name; its icon stays decoration.
+ * @param label the picture's text alternative, when the picture says something by itself
+ */
+export function pictureA11y(label?: string) {
+  if (label !== undefined) {
+    return { role: 'img' as const, 'aria-label': label, accessible: true, focusable: false };
+  }
+  return {
+    'aria-hidden': true,
+    accessible: false,
+    focusable: false,
+    importantForAccessibility: 'no-hide-descendants' as const,
+    accessibilityElementsHidden: true,
+  };
+}
+
 export interface IconeProps {
   /** Code point of the app's icon font. */
   codePoint: number;
   size?: number;
   color?: string;
+  /** The icon's name for the screen reader; without it the icon is decoration and hidden. */
+  label?: string;
 }
 
 /** One icon of the app's icon font. */
-export function Icone({ codePoint, size = 24, color }: IconeProps) {
+export function Icone({ codePoint, size = 24, color, label }: IconeProps) {
   const name = ICONES[codePoint];
   if (!name) throw new Error(`Ícone sem glifo: 0x${codePoint.toString(16)}`);
-  return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  return (
+    <MaterialCommunityIcons
+      name={name}
+      size={size}
+      color={color}
+      selectable={false}
+      {...pictureA11y(label)}
+    />
+  );
 }

@@ -1,5 +1,15 @@
 import { type ScaledSize } from 'react-native';
 
+import { accessibility } from '../platform/accessibility';
+
+/** The design's grey. */
+const CINZA = '#909090';
+/**
+ * The grey when the platform asks for more contrast: at least 4.5:1 on white and on the light
+ * greys the screens are drawn on, and white text on it keeps the same ratio.
+ */
+const CINZA_CONTRASTE = '#595959';
+
 /**
  * Screen metrics shared by every screen. Sizes are proportional to a 375 x 780 reference screen,
  * so layouts keep their proportions on every phone; `init` runs first in each render so the
@@ -10,16 +20,33 @@ export class SizeConfig {
   static screenWidth = 375;
   static screenHeight = 780;
 
-  /** Secondary texts, status icons, inactive or offline things. */
-  static readonly grayColor = '#909090';
+  /** Set at start and when the platform's setting changes (see `grayColor`). */
+  static highContrast = false;
+  /** What our code multiplies text sizes by (the web's text size; 1 on the phones). */
+  static textScale = 1;
+  /**
+   * How much larger than designed texts are drawn, whoever scales them (the phone's system or
+   * our code on the web): for layouts that must make room, such as a date column.
+   */
+  static fontScale = 1;
+
+  /**
+   * Secondary texts, status icons, inactive or offline things. Read it where the screen is drawn,
+   * not in a style sheet made at load time, so that it follows the contrast setting.
+   */
+  static get grayColor(): string {
+    return SizeConfig.highContrast ? CINZA_CONTRASTE : CINZA;
+  }
   /** The client's main colour: buttons, spinners, highlighted texts. */
   static readonly colorDefault = '#2B5A9A';
 
   /** Stores the current window's size. */
-  static init(dimensions: Pick<ScaledSize, 'width' | 'height'>): void {
+  static init(dimensions: Pick<ScaledSize, 'width' | 'height'> & { fontScale?: number }): void {
     SizeConfig._mediaQueryData = dimensions;
     SizeConfig.screenWidth = dimensions.width;
     SizeConfig.screenHeight = dimensions.height;
+    SizeConfig.textScale = accessibility.textScale();
+    SizeConfig.fontScale = (dimensions.fontScale ?? 1) * SizeConfig.textScale;
   }
 }
 
@@ -31,4 +58,13 @@ export function proportionalWidth(v: number): number {
 /** A height or vertical gap given on the 780-tall reference screen. */
 export function proportionalHeight(v: number): number {
   return (v / 780) * SizeConfig.screenHeight;
+}
+
+/**
+ * A font size given on the reference screen for a text that follows the system's text size. The
+ * phones scale such texts themselves; on the web our code applies the browser's text size. Texts
+ * that ignore the system's size use `proportionalWidth` and `allowFontScaling={false}`.
+ */
+export function scaledFont(v: number): number {
+  return proportionalWidth(v) * SizeConfig.textScale;
 }

@@ -1,3 +1,4 @@
+import { accessibility } from './accessibility';
 import { connectivity } from './connectivity';
 import { platformInfo } from './platform_info';
 import { preferences } from './preferences';
@@ -11,6 +12,7 @@ import { wifi } from './wifi';
 
 /** Puts every platform fake back to its initial state (for a `beforeEach`). */
 export function resetAllFakes(): void {
+  accessibility.reset();
   connectivity.reset();
   platformInfo.reset();
   preferences.reset();

@@ -55,7 +55,7 @@ const principal = () => sim.state.appliances[0];
 const segundo = () => sim.state.appliances[1];
 
 function item(nome: string) {
-  return screen.getByRole('button', { name: nome, ...hidden });
+  return screen.getByRole('radio', { name: new RegExp(nome), ...hidden });
 }
 
 function marcado(nome: string): boolean {

@@ -9,6 +9,7 @@ import { type Conta, Sessao } from '../../services/Sessao';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { ALVO_MINIMO } from '../../utils/Tocavel';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { Body } from '../body/Body';
 import { ErroLoading } from '../erro_loading/ErroLoading';
@@ -112,6 +113,7 @@ export function AlternarHalvorix() {
     conteudo = (
       <View style={styles.centro}>
         <ActivityIndicator
+          aria-label="Carregando"
           size="large"
           color={SizeConfig.colorDefault}
           testID="alternar-carregando"
@@ -148,6 +150,7 @@ export function AlternarHalvorix() {
         <Appbar.Action
           icon={({ size }) => <Icone codePoint={0xf2f6} size={size} color={SizeConfig.grayColor} />}
           accessibilityLabel="Voltar"
+          style={{ width: ALVO_MINIMO, height: ALVO_MINIMO }}
           onPress={() => navigator.pop()}
         />
       </Appbar.Header>

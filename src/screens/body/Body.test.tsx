@@ -21,7 +21,7 @@ const mockMontagens: Record<string, number> = {};
 function mockPagina(nome: string) {
   const RN = jest.requireActual('react-native');
   const React = jest.requireActual('react');
-  return function Pagina(props: { verMais?: () => void }) {
+  return function Pagina(props: { verMais?: () => void; recarregar?: () => void }) {
     React.useEffect(() => {
       mockMontagens[nome] = (mockMontagens[nome] ?? 0) + 1;
     }, []);
@@ -29,6 +29,7 @@ function mockPagina(nome: string) {
       <RN.View>
         <RN.Text>{`página ${nome}`}</RN.Text>
         {props.verMais ? <RN.Text onPress={props.verMais}>Ver Mais</RN.Text> : null}
+        {props.recarregar ? <RN.Text onPress={props.recarregar}>puxar</RN.Text> : null}
       </RN.View>
     );
   };
@@ -66,6 +67,9 @@ beforeEach(() => {
   for (const k of Object.keys(mockMontagens)) delete mockMontagens[k];
 });
 
+/** The app bar's title: the first heading of the shell. */
+const tituloBarra = () => screen.getAllByRole('heading')[0];
+
 describe('pages and bars', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -73,7 +77,7 @@ describe('pages and bars', () => {
   it('opens on the dashboard with the brand title and the Home entry highlighted', async () => {
     await renderScreen(<Body />);
     expect(screen.getByText('página Dashboard')).toBeOnTheScreen();
-    expect(screen.getByRole('header')).toHaveTextContent('Halvorix Alarm');
+    expect(tituloBarra()).toHaveTextContent('Halvorix Alarm');
     expect(screen.getByText('Halvorix')).toHaveStyle({
       color: SizeConfig.colorDefault,
       fontWeight: 'bold',
@@ -96,7 +100,7 @@ describe('pages and bars', () => {
       await renderScreen(<Body />);
       if (label === 'Home') await tap('Câmeras');
       await tap(label);
-      expect(screen.getByRole('header')).toHaveTextContent(titulo);
+      expect(tituloBarra()).toHaveTextContent(titulo);
       expect(screen.getByText(pagina)).toBeOnTheScreen();
       const bar = within(bottomBar());
       expect(bar.getByRole('tab', { name: label, selected: true })).toBeOnTheScreen();
@@ -144,10 +148,25 @@ describe('pages and bars', () => {
   it("the dashboard's Ver Mais opens Eventos", async () => {
     await renderScreen(<Body />);
     await fireEvent.press(screen.getByText('Ver Mais'));
-    expect(screen.getByRole('header')).toHaveTextContent('Eventos');
+    expect(tituloBarra()).toHaveTextContent('Eventos');
     expect(
       within(bottomBar()).getByRole('tab', { name: 'Eventos', selected: true }),
     ).toBeOnTheScreen();
+  });
+
+  // A pull on the page makes it anew, as a tap on its highlighted entry does.
+  it.each([
+    ['Home', 'Dashboard', 'Halvorix Alarm'],
+    ['Câmeras', 'Cameras', 'Câmeras'],
+    ['Eventos', 'Eventos', 'Eventos'],
+  ])('pull-to-refresh on %s makes the page anew', async (label, pagina, titulo) => {
+    await renderScreen(<Body />);
+    if (label !== 'Home') await tap(label);
+    const antes = mockMontagens[pagina];
+    await fireEvent.press(screen.getByText('puxar'));
+    expect(mockMontagens[pagina]).toBe(antes + 1);
+    expect(tituloBarra()).toHaveTextContent(titulo);
+    expect(within(bottomBar()).getByRole('tab', { name: label, selected: true })).toBeOnTheScreen();
   });
 
   it('the logo opens the appliance switch over the shell', async () => {

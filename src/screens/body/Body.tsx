@@ -35,21 +35,23 @@ interface PaginaProps {
   index: number;
   /** The dashboard's "Ver Mais": opens the events page. */
   verMais: () => void;
+  /** Pull-to-refresh: the same as tapping the page's entry again. */
+  recarregar: () => void;
 }
 
 /** The page for a page number (the numbers are those of `changePage`, not the entries' order). */
-function Pagina({ index, verMais }: PaginaProps): ReactElement {
+function Pagina({ index, verMais, recarregar }: PaginaProps): ReactElement {
   switch (index) {
     case 2:
-      return <Cameras />;
+      return <Cameras recarregar={recarregar} />;
     case 3:
-      return <Eventos />;
+      return <Eventos recarregar={recarregar} />;
     case 4:
       return <Configuracoes />;
     case 5:
       return <Tabs />;
     default:
-      return <Dashboard verMais={verMais} />;
+      return <Dashboard verMais={verMais} recarregar={recarregar} />;
   }
 }
 
@@ -219,7 +221,11 @@ export function Body() {
       />
       {/* A new key per change: the page is a new component even when it is the one shown. */}
       <View style={styles.page} key={estado.pageKey}>
-        <Pagina index={estado.currentPage} verMais={() => changePage(3, 'Eventos', false)} />
+        <Pagina
+          index={estado.currentPage}
+          verMais={() => changePage(3, 'Eventos', false)}
+          recarregar={() => changePage(estado.currentPage, estado.title, estado.isDashboard)}
+        />
       </View>
       <BottomNavigator currentPage={estado.currentPage} changePage={changePage} />
     </View>

@@ -49,14 +49,18 @@ describe('Cameras', () => {
     const nomes = camerasListadas().map((c) => c.nome);
     expect(nomes.length).toBeGreaterThan(1);
     for (const nome of nomes) expect(screen.getByText(nome)).toBeOnTheScreen();
-    expect(screen.getAllByTestId(/^camera-foto/)).toHaveLength(nomes.length);
+    expect(screen.getAllByTestId(/^camera-foto/, { includeHiddenElements: true })).toHaveLength(
+      nomes.length,
+    );
   });
 
   it('an empty camera list shows the notice alone', async () => {
     sim.setFault('getReleCameraData', { status: 200, body: respostaCom([]) });
     await abrir();
     expect(screen.getByText(AVISO)).toBeOnTheScreen();
-    expect(screen.queryAllByTestId(/^camera-foto/)).toHaveLength(0);
+    expect(screen.queryAllByTestId(/^camera-foto/, { includeHiddenElements: true })).toHaveLength(
+      0,
+    );
     expect(screen.queryByText('Recarregar')).toBeNull();
   });
 
@@ -89,10 +93,11 @@ describe('CameraItem', () => {
     const camera = new Camera('Câmera Entrada', 'http://127.0.0.1:1/media/entrada.jpg');
     const agora = jest.spyOn(Date, 'now').mockReturnValue(1_750_000_000_000);
     const { rerender } = await render(<CameraItem camera={camera} />);
-    const primeira = screen.getByTestId('camera-foto').props.source;
+    const primeira = screen.getByTestId('camera-foto', { includeHiddenElements: true }).props
+      .source;
     agora.mockReturnValue(1_750_000_001_000);
     await rerender(<CameraItem camera={camera} />);
-    const segunda = screen.getByTestId('camera-foto').props.source;
+    const segunda = screen.getByTestId('camera-foto', { includeHiddenElements: true }).props.source;
     agora.mockRestore();
     expect(JSON.stringify(primeira)).toContain('entrada.jpg?1750000000000');
     expect(JSON.stringify(segunda)).toContain('entrada.jpg?1750000001000');
@@ -100,7 +105,7 @@ describe('CameraItem', () => {
 
   it('a picture that fails shows the error icon and keeps the name', async () => {
     await render(<CameraItem camera={new Camera('Câmera Fundos', 'http://127.0.0.1:1/x.jpg')} />);
-    await fireEvent(screen.getByTestId('camera-foto'), 'error', {
+    await fireEvent(screen.getByTestId('camera-foto', { includeHiddenElements: true }), 'error', {
       nativeEvent: { error: 'falhou' },
     });
     expect(screen.getByTestId('camera-foto-erro')).toBeOnTheScreen();

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,7 +15,12 @@ import { Api } from '../../services/Api';
 import { type Conta, Sessao } from '../../services/Sessao';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../utils/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
@@ -49,8 +55,13 @@ async function buscarCameras(api: Api, sessao: Sessao, signal: AbortSignal): Pro
   return lerCameras(body);
 }
 
+export interface CamerasProps {
+  /** Pull-to-refresh: the page made anew, as when its entry is tapped. */
+  recarregar?: () => void;
+}
+
 /** The latest snapshot of every camera of the chosen appliance, loaded once per visit. */
-export function Cameras() {
+export function Cameras({ recarregar }: CamerasProps = {}) {
   SizeConfig.init(useWindowDimensions());
   const [{ api, sessao }] = useState(() => ({ api: new Api(), sessao: new Sessao() }));
   const [cameras, setCameras] = useState<Camera[]>([]);
@@ -96,11 +107,26 @@ export function Cameras() {
     <ScrollView
       style={styles.page}
       contentContainerStyle={[styles.conteudo, { padding: largura }]}
+      refreshControl={
+        recarregar ? (
+          <RefreshControl
+            refreshing={false}
+            onRefresh={recarregar}
+            colors={[SizeConfig.colorDefault]}
+            tintColor={SizeConfig.colorDefault}
+          />
+        ) : undefined
+      }
+      // Nothing in the list takes focus: the list itself does, so the keyboard can scroll it.
+      focusable
+      role="region"
+      aria-label="Câmeras"
       testID="cameras-page"
     >
       {carregando && !erro ? (
         <View style={styles.carregando}>
           <ActivityIndicator
+            aria-label="Carregando"
             size="large"
             color={SizeConfig.colorDefault}
             testID="cameras-spinner"
@@ -122,7 +148,14 @@ export function Cameras() {
             testID="cameras-aviso"
           >
             <Icone codePoint={0xf1ce} size={proportionalWidth(24)} color={MARROM} />
-            <Text style={[styles.avisoTexto, { fontSize: proportionalWidth(12.5) }]}>{AVISO}</Text>
+            <Text
+              style={[
+                styles.avisoTexto,
+                { fontSize: scaledFont(12.5), lineHeight: scaledFont(19) },
+              ]}
+            >
+              {AVISO}
+            </Text>
           </View>
           {cameras.map((c, i) => (
             <CameraItem key={i} camera={c} />
@@ -150,5 +183,5 @@ const styles = StyleSheet.create({
     borderLeftWidth: 4,
     borderLeftColor: '#F2B300',
   },
-  avisoTexto: { flex: 1, color: MARROM, lineHeight: 19, fontWeight: '500' },
+  avisoTexto: { flex: 1, color: MARROM, fontWeight: '500' },
 });

@@ -1,11 +1,23 @@
 import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useNotifier } from '../../holders';
 import { type Rele } from '../../models/Rele';
 import { type Navigator, useNavigator } from '../../navigation/Navigator';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../utils/screen_size';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { CardEvento } from '../eventos/components/CardEvento';
 
@@ -19,6 +31,8 @@ import { DashboardController } from './DashboardController';
 export interface DashboardProps {
   /** Switches the shell to the events page ("Ver Mais"). */
   verMais: () => void;
+  /** Pull-to-refresh: the page made anew, as when its entry is tapped. */
+  recarregar?: () => void;
 }
 
 type Acionar = (context: Navigator, rele: Rele) => void;
@@ -118,13 +132,13 @@ function SecaoSaidas({
 function Carregando() {
   return (
     <View style={[styles.carregandoPequeno, { height: proportionalHeight(58) }]}>
-      <ActivityIndicator size="small" color={SizeConfig.colorDefault} />
+      <ActivityIndicator aria-label="Carregando" size="small" color={SizeConfig.colorDefault} />
     </View>
   );
 }
 
 /** The home page: alarm, appliance, outputs and the last events. */
-export function Dashboard({ verMais }: DashboardProps) {
+export function Dashboard({ verMais, recarregar: atualizar }: DashboardProps) {
   SizeConfig.init(useWindowDimensions());
   const context = useNavigator();
   const [controller] = useState(() => new DashboardController(context));
@@ -158,6 +172,7 @@ export function Dashboard({ verMais }: DashboardProps) {
     return (
       <View style={[styles.pagina, styles.centro]}>
         <ActivityIndicator
+          aria-label="Carregando"
           size="large"
           color={SizeConfig.colorDefault}
           testID="dashboard-carregando"
@@ -174,6 +189,16 @@ export function Dashboard({ verMais }: DashboardProps) {
     <ScrollView
       style={styles.pagina}
       contentContainerStyle={{ paddingBottom: proportionalHeight(28) }}
+      refreshControl={
+        atualizar ? (
+          <RefreshControl
+            refreshing={false}
+            onRefresh={atualizar}
+            colors={[SizeConfig.colorDefault]}
+            tintColor={SizeConfig.colorDefault}
+          />
+        ) : undefined
+      }
       testID="dashboard"
     >
       {carregandoReles ? (
@@ -217,7 +242,11 @@ export function Dashboard({ verMais }: DashboardProps) {
               buttonColor={SizeConfig.colorDefault}
               textColor="#FFFFFF"
               style={[styles.verMais, { width: proportionalWidth(200) }]}
-              labelStyle={{ fontSize: proportionalWidth(14), fontWeight: 'bold' }}
+              labelStyle={{
+                fontSize: scaledFont(14),
+                lineHeight: scaledFont(20),
+                fontWeight: 'bold',
+              }}
             >
               Ver Mais
             </Button>

@@ -9,6 +9,7 @@ import { useNavigator } from '../../navigation/Navigator';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { ALVO_MINIMO } from '../../utils/Tocavel';
 
 import { EditarDispositivo } from './EditarDispositivo';
 import { textoModo } from './textos';
@@ -50,9 +51,11 @@ export function ControlarDispositivo({ rele: inicial }: ControlarDispositivoProp
   return (
     <View style={styles.tela}>
       <Appbar.Header mode="center-aligned" style={styles.barra} elevated>
-        <Appbar.BackAction
+        {/* Our own arrow: Paper's back icon is an unnamed image on the web. */}
+        <Appbar.Action
           accessibilityLabel="Voltar"
-          color={SizeConfig.grayColor}
+          icon={({ size }) => <Icone codePoint={0xf2f6} size={size} color={SizeConfig.grayColor} />}
+          style={{ width: ALVO_MINIMO, height: ALVO_MINIMO }}
           onPress={() => context.pop()}
         />
         <Appbar.Content

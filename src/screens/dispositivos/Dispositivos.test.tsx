@@ -66,7 +66,7 @@ describe('CardDispositivos', () => {
     await renderScreen(<CardDispositivos rele={rele} />, { registry });
     await fireEvent.press(screen.getByRole('button', { name: 'Acionar Portão Garagem' }));
     expect(acionar).toHaveBeenCalledWith(expect.anything(), rele);
-    await fireEvent.press(screen.getByRole('button', { name: 'Abrir Portão Garagem' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Abrir Portão Garagem, / }));
     expect(await screen.findByTestId('painel-controle')).toBeOnTheScreen();
   });
 });

@@ -8,13 +8,15 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Appbar, Button, RadioButton } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { useWatch } from '../../holders';
 import { Rele } from '../../models/Rele';
 import { ReleModel } from '../../models/ReleModel';
 import { useNavigator } from '../../navigation/Navigator';
+import { Icone, pictureA11y } from '../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
 
 import { HeaderConfigDispositivo } from './components/HeaderConfigDispositivo';
 import { InfoConfigDispositivo } from './components/InfoConfigDispositivo';
@@ -76,9 +78,11 @@ export function EditarDispositivo({ rele: inicial }: EditarDispositivoProps) {
   return (
     <View style={styles.tela}>
       <Appbar.Header mode="center-aligned" style={styles.barra} elevated>
-        <Appbar.BackAction
+        {/* Our own arrow: Paper's back icon is an unnamed image on the web. */}
+        <Appbar.Action
           accessibilityLabel="Voltar"
-          color={SizeConfig.grayColor}
+          icon={({ size }) => <Icone codePoint={0xf2f6} size={size} color={SizeConfig.grayColor} />}
+          style={{ width: ALVO_MINIMO, height: ALVO_MINIMO }}
           onPress={() => context.pop()}
         />
         <Appbar.Content
@@ -104,22 +108,33 @@ export function EditarDispositivo({ rele: inicial }: EditarDispositivoProps) {
           />
         </View>
         <HeaderConfigDispositivo titulo="Modo de acionamento" />
-        <RadioButton.Group value={tipo} onValueChange={setTipo}>
-          <RadioButton.Item
-            label="Switch"
-            value="switch"
-            color={SizeConfig.colorDefault}
-            labelStyle={[styles.rotulo, fonte]}
-            testID="radio-switch"
-          />
-          <RadioButton.Item
-            label="Pulso"
-            value="button"
-            color={SizeConfig.colorDefault}
-            labelStyle={[styles.rotulo, fonte]}
-            testID="radio-pulso"
-          />
-        </RadioButton.Group>
+        {/* One radio per row, named by its label: Paper's item nests a second radio in it and
+            tells its state only on the phones. */}
+        <View role="radiogroup" aria-label="Modo de acionamento">
+          {(
+            [
+              ['Switch', 'switch', 'radio-switch'],
+              ['Pulso', 'button', 'radio-pulso'],
+            ] as const
+          ).map(([rotulo, valor, id]) => (
+            <Tocavel
+              key={valor}
+              role="radio"
+              aria-checked={tipo === valor}
+              onPress={() => setTipo(valor)}
+              style={[linha, styles.opcao]}
+              testID={id}
+            >
+              <Text style={[styles.rotulo, fonte, styles.opcaoTexto]}>{rotulo}</Text>
+              <View
+                {...pictureA11y()}
+                style={[styles.circulo, tipo === valor && styles.circuloMarcado]}
+              >
+                {tipo === valor ? <View style={styles.miolo} /> : null}
+              </View>
+            </Tocavel>
+          ))}
+        </View>
         <HeaderConfigDispositivo titulo="Tempo de pulso" />
         <View style={[linha, { gap: proportionalWidth(14) }]}>
           <Text style={[styles.rotulo, fonte]}>Tempo</Text>
@@ -134,7 +149,7 @@ export function EditarDispositivo({ rele: inicial }: EditarDispositivoProps) {
             style={[styles.campo, fonte]}
             testID="campo-tempo"
           />
-          <Text style={[styles.cinza, fonte]}>Em segundos</Text>
+          <Text style={[styles.cinza, { color: SizeConfig.grayColor }, fonte]}>Em segundos</Text>
         </View>
         <HeaderConfigDispositivo titulo="Informações" />
         {infoModelo(rele.modelo).map(([titulo, valor]) => (
@@ -170,7 +185,20 @@ const styles = StyleSheet.create({
     minHeight: 44,
     textAlign: 'right',
   },
-  cinza: { color: SizeConfig.grayColor, flexShrink: 0 },
+  cinza: { flexShrink: 0 },
+  opcao: { minHeight: ALVO_MINIMO, paddingHorizontal: 16 },
+  opcaoTexto: { flex: 1 },
+  circulo: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#49454F',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circuloMarcado: { borderColor: SizeConfig.colorDefault },
+  miolo: { width: 10, height: 10, borderRadius: 5, backgroundColor: SizeConfig.colorDefault },
   excluir: { color: VERMELHO_ESCURO, fontWeight: '600' },
   pressionado: { backgroundColor: '#F6E5E5' },
 });

@@ -2,7 +2,12 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Icone } from '../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../utils/screen_size';
 
 export interface StatusBlockProps {
   /** Code point of the icon above the text, or none. */
@@ -23,7 +28,12 @@ export function StatusBlock({ icone, texto, botao, onPress }: StatusBlockProps) 
       <Text
         style={[
           styles.texto,
-          { fontSize: proportionalWidth(15), marginVertical: proportionalHeight(18) },
+          {
+            color: SizeConfig.grayColor,
+            fontSize: scaledFont(15),
+            lineHeight: scaledFont(22),
+            marginVertical: proportionalHeight(18),
+          },
         ]}
       >
         {texto}
@@ -33,7 +43,8 @@ export function StatusBlock({ icone, texto, botao, onPress }: StatusBlockProps) 
         buttonColor={SizeConfig.colorDefault}
         textColor="#FFFFFF"
         onPress={onPress}
-        contentStyle={{ paddingHorizontal: proportionalWidth(12) }}
+        contentStyle={{ paddingHorizontal: proportionalWidth(12), minHeight: 48 }}
+        labelStyle={{ fontSize: scaledFont(14), lineHeight: scaledFont(20) }}
       >
         {botao}
       </Button>
@@ -43,5 +54,5 @@ export function StatusBlock({ icone, texto, botao, onPress }: StatusBlockProps) 
 
 const styles = StyleSheet.create({
   box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  texto: { color: SizeConfig.grayColor, textAlign: 'center', lineHeight: 22 },
+  texto: { textAlign: 'center' },
 });

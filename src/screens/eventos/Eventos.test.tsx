@@ -226,12 +226,18 @@ describe('CardEvento', () => {
   it('a thumbnail that failed to load shows the error icon and still opens the viewer', async () => {
     await renderScreen(<CardEvento evento={evento({})} dash={false} />);
     const thumb = screen.getByTestId('card-evento-thumb');
-    await fireEvent(screen.getByTestId('card-evento-thumb-imagem'), 'error', {
-      nativeEvent: { error: 'falhou' },
-    });
-    expect(screen.getByTestId('card-evento-thumb-imagem-erro')).toBeOnTheScreen();
+    await fireEvent(
+      screen.getByTestId('card-evento-thumb-imagem', { includeHiddenElements: true }),
+      'error',
+      {
+        nativeEvent: { error: 'falhou' },
+      },
+    );
+    expect(
+      screen.getByTestId('card-evento-thumb-imagem-erro', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     await fireEvent.press(thumb);
     await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
-    expect(screen.getByTestId('evento-imagem')).toBeOnTheScreen();
+    expect(screen.getByTestId('evento-imagem', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });

@@ -5,6 +5,7 @@ import {
   type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  RefreshControl,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -43,8 +44,13 @@ const renderEvento: ListRenderItem<Evento> = ({ item }) => (
 // a new event arriving between two pages shifts the server's offsets and repeats one).
 const chaveEvento = (_e: Evento, index: number) => String(index);
 
+export interface EventosProps {
+  /** Pull-to-refresh: the page made anew from the first events, as when its entry is tapped. */
+  recarregar?: () => void;
+}
+
 /** The appliance's events, page by page: reaching the end of the list loads the next page. */
-export function Eventos() {
+export function Eventos({ recarregar }: EventosProps = {}) {
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
   const [{ api, sessao, alerts }] = useState(() => ({
@@ -155,7 +161,12 @@ export function Eventos() {
   if (carregando) {
     return (
       <View style={[styles.page, styles.centro]}>
-        <ActivityIndicator size="large" color={SizeConfig.colorDefault} testID="eventos-spinner" />
+        <ActivityIndicator
+          aria-label="Carregando"
+          size="large"
+          color={SizeConfig.colorDefault}
+          testID="eventos-spinner"
+        />
       </View>
     );
   }
@@ -174,6 +185,16 @@ export function Eventos() {
       scrollEventThrottle={16}
       initialNumToRender={6}
       windowSize={7}
+      refreshControl={
+        recarregar ? (
+          <RefreshControl
+            refreshing={false}
+            onRefresh={recarregar}
+            colors={[SizeConfig.colorDefault]}
+            tintColor={SizeConfig.colorDefault}
+          />
+        ) : undefined
+      }
       testID="eventos-lista"
     />
   );

@@ -51,7 +51,7 @@ describe('ViewEvento', () => {
     player.emitirStatus('readyToPlay');
     await waitFor(() => expect(screen.getByTestId('evento-video')).not.toHaveStyle({ opacity: 0 }));
     expect(screen.getByTestId('evento-spinner')).toBeOnTheScreen();
-    expect(screen.queryByTestId('evento-imagem')).toBeNull();
+    expect(screen.queryByTestId('evento-imagem', { includeHiddenElements: true })).toBeNull();
   });
 
   it('closing the viewer releases its player', async () => {
@@ -66,9 +66,9 @@ describe('ViewEvento', () => {
 
   it('a plate event shows its image and creates no player', async () => {
     await renderScreen(<ViewEvento evento={evento('2')} />);
-    expect(screen.getByTestId('evento-imagem').props.source).toEqual([
-      expect.objectContaining({ uri: 'http://127.0.0.1:1/media/carro.jpg' }),
-    ]);
+    expect(
+      screen.getByTestId('evento-imagem', { includeHiddenElements: true }).props.source,
+    ).toEqual([expect.objectContaining({ uri: 'http://127.0.0.1:1/media/carro.jpg' })]);
     expect(screen.queryByTestId('evento-video')).toBeNull();
     expect(players).toHaveLength(0);
   });
@@ -76,7 +76,7 @@ describe('ViewEvento', () => {
   it('another kind of event shows the spinner alone', async () => {
     await renderScreen(<ViewEvento evento={evento('3')} />);
     expect(screen.getByTestId('evento-spinner')).toBeOnTheScreen();
-    expect(screen.queryByTestId('evento-imagem')).toBeNull();
+    expect(screen.queryByTestId('evento-imagem', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByTestId('evento-video')).toBeNull();
     expect(players).toHaveLength(0);
   });

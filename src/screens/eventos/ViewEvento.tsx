@@ -10,7 +10,8 @@ import { platformInfo } from '../../platform/platform_info';
 import { tempoLimite } from '../../platform/tempo_limite';
 import { enderecoDeMidia } from '../../services/url';
 import { Icone } from '../../utils/icons';
-import { proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { proportionalWidth, scaledFont, SizeConfig } from '../../utils/screen_size';
+import { ALVO_MINIMO } from '../../utils/Tocavel';
 
 import { ICONE_ERRO_IMAGEM, NetworkImage } from './components/NetworkImage';
 import { shareEvento } from './share_evento';
@@ -26,7 +27,7 @@ export interface ViewEventoProps {
  * video that cannot be played (an address that is not http or https, a player error, or nothing
  * playable within the request time-out) shows the error icon instead of an endless spinner.
  */
-function EventoVideo({ video: dado }: { video: string | null }) {
+function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: string }) {
   const video = enderecoDeMidia(dado);
   const player = useVideoPlayer(video, (p) => {
     p.loop = true;
@@ -59,18 +60,26 @@ function EventoVideo({ video: dado }: { video: string | null }) {
   }, [pronto, falhou]);
   if (falhou && !pronto) {
     return (
-      <View style={[styles.midia, styles.erro]} testID="evento-video-erro">
+      <View
+        style={[styles.midia, styles.erro]}
+        role="img"
+        aria-label={`${rotulo}: vídeo indisponível`}
+        testID="evento-video-erro"
+      >
         <Icone codePoint={ICONE_ERRO_IMAGEM} size={proportionalWidth(56)} color="#9AA0A6" />
       </View>
     );
   }
   return (
-    <VideoView
-      player={player}
-      style={[styles.midia, !pronto && styles.oculto]}
-      contentFit="contain"
-      testID="evento-video"
-    />
+    <View style={styles.midia} role="group" aria-label={rotulo}>
+      <VideoView
+        player={player}
+        style={[styles.midia, !pronto && styles.oculto]}
+        contentFit="contain"
+        accessibilityLabel={rotulo}
+        testID="evento-video"
+      />
+    </View>
   );
 }
 
@@ -78,25 +87,39 @@ function EventoVideo({ video: dado }: { video: string | null }) {
 export function ViewEvento({ evento }: ViewEventoProps) {
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
+  const sobre = `${evento.message ?? ''}${evento.dataBr ? `, ${evento.dataBr}` : ''}`;
   return (
     <View style={styles.page}>
       <StatusBar style="light" />
-      <Appbar.Header mode="center-aligned" style={styles.appBar} elevated={false}>
-        <Appbar.BackAction
+      {/* The bar's fixed height grows with large text: the two title lines stay whole. */}
+      <Appbar.Header
+        mode="center-aligned"
+        style={[
+          styles.appBar,
+          { height: Math.max(64, (scaledFont(17) + scaledFont(12.5)) * 1.3 + 16) },
+        ]}
+        elevated={false}
+      >
+        {/* Our own arrow: Paper's back icon is an unnamed image for the screen reader on the web. */}
+        <Appbar.Action
           accessibilityLabel="Voltar"
           color="#FFFFFF"
+          icon={({ size, color }) => <Icone codePoint={0xf2f6} size={size} color={color} />}
+          style={styles.acao}
           onPress={() => navigator.pop()}
         />
         <Appbar.Content
           title={
             <View style={styles.titulo}>
               <Text
-                numberOfLines={1}
-                style={[styles.mensagem, { fontSize: proportionalWidth(17) }]}
+                role="heading"
+                aria-level={1}
+                numberOfLines={2}
+                style={[styles.mensagem, { fontSize: scaledFont(17) }]}
               >
                 {evento.message ?? ''}
               </Text>
-              <Text numberOfLines={1} style={[styles.data, { fontSize: proportionalWidth(12.5) }]}>
+              <Text numberOfLines={2} style={[styles.data, { fontSize: scaledFont(12.5) }]}>
                 {evento.dataBr ?? ''}
               </Text>
             </View>
@@ -107,6 +130,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
           size={24}
           color="#FFFFFF"
           icon={({ size, color }) => <Icone codePoint={0xf4ca} size={size} color={color} />}
+          style={styles.acao}
           onPress={() => void shareEvento(evento)}
           testID="evento-compartilhar"
         />
@@ -117,9 +141,12 @@ export function ViewEvento({ evento }: ViewEventoProps) {
             size="large"
             color="#FFFFFF"
             style={styles.spinner}
+            aria-label="Carregando"
             testID="evento-spinner"
           />
-          {evento.tipo === 1 ? <EventoVideo video={evento.video} /> : null}
+          {evento.tipo === 1 ? (
+            <EventoVideo video={evento.video} rotulo={`Vídeo do evento ${sobre}`} />
+          ) : null}
           {evento.tipo === 2 ? (
             <NetworkImage
               uri={evento.thumb}
@@ -127,6 +154,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
               backgroundColor="transparent"
               errorBackgroundColor="#000000"
               iconSize={56}
+              alt={`Imagem do evento ${sobre}`}
               style={styles.midia}
               testID="evento-imagem"
             />
@@ -140,6 +168,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   appBar: { backgroundColor: 'transparent' },
+  acao: { width: ALVO_MINIMO, height: ALVO_MINIMO },
   titulo: { alignItems: 'center' },
   mensagem: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
   data: { color: 'rgba(255,255,255,0.65)', fontWeight: '400', textAlign: 'center', marginTop: 2 },

@@ -10,6 +10,7 @@ import { Sessao } from '../../services/Sessao';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
 import { SizeConfig } from '../../utils/screen_size';
+import { ALVO_MINIMO } from '../../utils/Tocavel';
 import { InfoBannerDashboard } from '../dashboard/components/InfoBannerDashboard';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
@@ -126,6 +127,7 @@ export function InformacoesScreen() {
         <Appbar.Action
           icon={({ size }) => <Icone codePoint={0xf2f6} size={size} color={SizeConfig.grayColor} />}
           accessibilityLabel="Voltar"
+          style={{ width: ALVO_MINIMO, height: ALVO_MINIMO }}
           onPress={() => navigator.pop()}
         />
         <Appbar.Content title="Informações" titleStyle={styles.titulo} />

@@ -13,7 +13,12 @@ import { useNavigator } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { servidorLimpo } from '../../services/servidor';
 import { Alerts } from '../../utils/alerts';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../utils/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { SelecionarHalvorix } from '../selecionar_halvorix/SelecionarHalvorix';
 
@@ -97,14 +102,21 @@ export function Login() {
         >
           <InputTextLogin icone={0xf1c6} texto="Email" controller={usuarioController} />
           <InputPassword icone={0xf271} texto="Senha" controller={senhaController} />
-          <InputTextLogin icone={0xf192} texto="Servidor" controller={servidorController} />
+          <InputTextLogin
+            icone={0xf192}
+            texto="Servidor"
+            controller={servidorController}
+            onSubmitEditing={() => void realizarLogin()}
+          />
           <LoginButton carregando={carregando} onTap={() => void realizarLogin()} />
         </View>
         <Text
           style={[
             styles.rodape,
             {
-              fontSize: proportionalWidth(14),
+              color: SizeConfig.grayColor,
+              fontSize: scaledFont(14),
+              lineHeight: scaledFont(20),
               marginTop: proportionalHeight(28),
               marginHorizontal: proportionalWidth(32),
               marginBottom: proportionalHeight(24),
@@ -129,5 +141,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
     elevation: 3,
   },
-  rodape: { color: SizeConfig.grayColor, textAlign: 'center', lineHeight: 20 },
+  rodape: { textAlign: 'center' },
 });

@@ -40,7 +40,7 @@ const DADOS = JSON.stringify({
 });
 
 function item(nome: string) {
-  return screen.getByRole('button', { name: nome, ...hidden });
+  return screen.getByRole('radio', { name: new RegExp(nome), ...hidden });
 }
 
 function marcado(nome: string): boolean {

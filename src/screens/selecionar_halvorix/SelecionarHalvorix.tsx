@@ -81,7 +81,7 @@ export function SelecionarHalvorix({ dadosLogin }: SelecionarHalvorixProps) {
   if (leitura.estado === 'carregando') {
     return (
       <View style={styles.centro}>
-        <ActivityIndicator size="large" color={SizeConfig.colorDefault} />
+        <ActivityIndicator aria-label="Carregando" size="large" color={SizeConfig.colorDefault} />
       </View>
     );
   }

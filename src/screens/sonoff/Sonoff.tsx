@@ -14,7 +14,13 @@ import { useHolder, useWatch } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 import { Icone } from '../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../utils/screen_size';
+import { ALVO_MINIMO } from '../../utils/Tocavel';
 
 import { ConectarSonoffButton } from './components/ConectarSonoffButton';
 import { InputSonoffConfig } from './components/InputSonoffConfig';
@@ -35,6 +41,7 @@ export function Sonoff() {
         <Appbar.Action
           icon={({ size }) => <Icone codePoint={0xf2f6} size={size} color={SizeConfig.grayColor} />}
           accessibilityLabel="Voltar"
+          style={{ width: ALVO_MINIMO, height: ALVO_MINIMO }}
           onPress={() => navigator.pop()}
         />
         <Appbar.Content title="Adicionar Sonoff" titleStyle={styles.titulo} />
@@ -53,13 +60,18 @@ export function Sonoff() {
             paddingBottom: proportionalHeight(32),
           }}
         >
-          <Text style={[styles.destaque, { fontSize: proportionalWidth(18) }]}>
+          <Text style={[styles.destaque, { fontSize: scaledFont(18) }]}>
             Por favor, configure o dispositivo em modo de emparelhamento
           </Text>
           <Text
             style={[
               styles.explicacao,
-              { fontSize: proportionalWidth(14), marginTop: proportionalHeight(10) },
+              {
+                color: SizeConfig.grayColor,
+                fontSize: scaledFont(14),
+                lineHeight: scaledFont(20),
+                marginTop: proportionalHeight(10),
+              },
             ]}
           >
             Preencha os campos abaixo com as informações da sua rede WI-FI. Você também pode
@@ -75,7 +87,7 @@ export function Sonoff() {
               },
             ]}
           >
-            <Text style={[styles.notaTexto, { fontSize: proportionalWidth(14) }]}>
+            <Text style={[styles.notaTexto, { fontSize: scaledFont(14) }]}>
               Suporta apenas Wi-fi 2.4Ghz
             </Text>
           </View>
@@ -109,7 +121,8 @@ const styles = StyleSheet.create({
   titulo: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#1C2530' },
   espaco: { width: 48 },
   destaque: { fontWeight: '700', color: '#1C2530' },
-  explicacao: { color: SizeConfig.grayColor, lineHeight: 20 },
+  explicacao: {},
   nota: { backgroundColor: '#E3F0FC', borderRadius: 10 },
-  notaTexto: { color: '#1E6FC4', fontWeight: '600' },
+  // A blue that keeps 4.5:1 on the note's light blue.
+  notaTexto: { color: '#1A62AE', fontWeight: '600' },
 });

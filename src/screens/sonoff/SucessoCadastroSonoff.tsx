@@ -3,7 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import SucessoSvg from '../../../assets/sucesso.svg';
 import { useNavigator } from '../../navigation/Navigator';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../utils/screen_size';
 import { Body } from '../body/Body';
 
 import { BotaoSonoff } from './components/ConectarSonoffButton';
@@ -37,7 +42,12 @@ export function SucessoCadastroSonoff() {
         <Text
           style={[
             styles.texto,
-            { fontSize: proportionalWidth(15), marginTop: proportionalHeight(12) },
+            {
+              color: SizeConfig.grayColor,
+              fontSize: scaledFont(15),
+              lineHeight: scaledFont(22),
+              marginTop: proportionalHeight(12),
+            },
           ]}
         >
           {'Seu Sonoff foi cadastrado com sucesso! Agora basta ir ao seu Halvorix ' +
@@ -54,5 +64,5 @@ const styles = StyleSheet.create({
   tela: { flex: 1, backgroundColor: '#FFFFFF' },
   conteudo: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   parabens: { color: SizeConfig.colorDefault, fontWeight: '700' },
-  texto: { color: SizeConfig.grayColor, textAlign: 'center', lineHeight: 22 },
+  texto: { textAlign: 'center' },
 });

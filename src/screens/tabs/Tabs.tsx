@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { proportionalHeight, scaledFont, SizeConfig } from '../../utils/screen_size';
 import { CamerasIntranet } from '../CamerasCrud/CamerasIntranet';
 import { Dispositivos } from '../dispositivos/Dispositivos';
 import { RegrasIntranet } from '../regras/RegrasIntranet';
@@ -24,6 +24,11 @@ function RegrasTab() {
   return <RegrasIntranet />;
 }
 
+/** A tab's title, and the same words as its name for the screen reader (not "…, tab, 1 of 4"). */
+function aba(title: string) {
+  return { title, tabBarAccessibilityLabel: title };
+}
+
 /**
  * The devices page: four swipeable tabs under a tab bar. It is a navigator nested in the shell's
  * stack route, so the tabs keep their own state while the stack stays as it is. The system back
@@ -31,6 +36,8 @@ function RegrasTab() {
  */
 export function Tabs() {
   SizeConfig.init(useWindowDimensions());
+  // Four labels share the width; with large text the bar scrolls instead of cutting them.
+  const rolar = SizeConfig.fontScale > 1.3;
   return (
     <Tab.Navigator
       initialRouteName="Botoes"
@@ -44,16 +51,19 @@ export function Tabs() {
         tabBarInactiveTintColor: SizeConfig.grayColor,
         tabBarIndicatorStyle: styles.indicator,
         tabBarStyle: styles.bar,
-        tabBarLabelStyle: [styles.label, { fontSize: proportionalWidth(13.5) }],
-        tabBarItemStyle: { minHeight: proportionalHeight(46) },
+        tabBarLabelStyle: [styles.label, { fontSize: scaledFont(13.5) }],
+        tabBarItemStyle: rolar
+          ? { minHeight: proportionalHeight(46), width: 'auto', paddingHorizontal: 16 }
+          : { minHeight: proportionalHeight(46) },
+        tabBarScrollEnabled: rolar,
         tabBarPressColor: 'rgba(43, 90, 154, 0.12)',
         sceneStyle: styles.scene,
       }}
     >
-      <Tab.Screen name="Botoes" component={BotoesTab} options={{ title: 'Botões' }} />
-      <Tab.Screen name="Cameras" component={CamerasTab} options={{ title: 'Câmeras' }} />
-      <Tab.Screen name="Rois" component={RoisTab} options={{ title: 'Rois' }} />
-      <Tab.Screen name="Regras" component={RegrasTab} options={{ title: 'Regras' }} />
+      <Tab.Screen name="Botoes" component={BotoesTab} options={aba('Botões')} />
+      <Tab.Screen name="Cameras" component={CamerasTab} options={aba('Câmeras')} />
+      <Tab.Screen name="Rois" component={RoisTab} options={aba('Rois')} />
+      <Tab.Screen name="Regras" component={RegrasTab} options={aba('Regras')} />
     </Tab.Navigator>
   );
 }

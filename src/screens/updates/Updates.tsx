@@ -6,9 +6,10 @@ import { Appbar, Button } from 'react-native-paper';
 import { Updates as Notas } from '../../models/Updates';
 import { useNavigator } from '../../navigation/Navigator';
 import { Sessao } from '../../services/Sessao';
-import { Icone } from '../../utils/icons';
+import { Icone, pictureA11y } from '../../utils/icons';
 import { logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { ALVO_MINIMO } from '../../utils/Tocavel';
 import { Body } from '../body/Body';
 
 export interface UpdatesProps {
@@ -43,12 +44,15 @@ export function Updates({ configScreen }: UpdatesProps) {
   }
 
   const logo = proportionalWidth(120);
+  // Fixed sizes, though still those of the system's text size (the phones apply it by themselves).
+  const fonte = (px: number) => ({ fontSize: px * SizeConfig.textScale });
   return (
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
         <Appbar.Action
           icon={({ size }) => <Icone codePoint={0xf342} size={size} color="#44505F" />}
           accessibilityLabel="Fechar"
+          style={{ width: ALVO_MINIMO, height: ALVO_MINIMO }}
           onPress={fechar}
         />
       </Appbar.Header>
@@ -61,13 +65,24 @@ export function Updates({ configScreen }: UpdatesProps) {
           },
         ]}
       >
-        <Image
-          source={require('../../../assets/logo_colorido.png')}
-          style={{ width: logo, height: logo, marginBottom: proportionalHeight(18) }}
-          contentFit="contain"
-        />
-        <Text style={styles.titulo}>Nova atualização Halvorix Alarm</Text>
-        <Text style={styles.subtitulo}>{`O que há de novo na versão ${notas.versao}?`}</Text>
+        <View {...pictureA11y()}>
+          <Image
+            source={require('../../../assets/logo_colorido.png')}
+            style={{ width: logo, height: logo, marginBottom: proportionalHeight(18) }}
+            contentFit="contain"
+            alt=""
+          />
+        </View>
+        <Text role="heading" aria-level={1} style={[styles.titulo, fonte(22)]}>
+          Nova atualização Halvorix Alarm
+        </Text>
+        <Text
+          style={[
+            styles.subtitulo,
+            fonte(16),
+            { color: SizeConfig.highContrast ? PALIDO_CONTRASTE : PALIDO },
+          ]}
+        >{`O que há de novo na versão ${notas.versao}?`}</Text>
         <View
           style={[
             styles.notas,
@@ -80,7 +95,10 @@ export function Updates({ configScreen }: UpdatesProps) {
           ]}
         >
           {notas.changelog.map((nota) => (
-            <Text key={nota} style={styles.nota}>
+            <Text
+              key={nota}
+              style={[styles.nota, fonte(15), { lineHeight: 22 * SizeConfig.textScale }]}
+            >
               {`- ${nota}`}
             </Text>
           ))}
@@ -92,7 +110,7 @@ export function Updates({ configScreen }: UpdatesProps) {
           textColor="#FFFFFF"
           style={[styles.botao, { borderRadius: proportionalWidth(16) }]}
           contentStyle={{ height: proportionalHeight(52) }}
-          labelStyle={styles.rotulo}
+          labelStyle={[styles.rotulo, fonte(17)]}
         >
           Entendi!
         </Button>
@@ -100,6 +118,10 @@ export function Updates({ configScreen }: UpdatesProps) {
     </View>
   );
 }
+
+/** The paler tone of the version line, and the same tone darkened when more contrast is asked. */
+const PALIDO = '#7A8799';
+const PALIDO_CONTRASTE = '#4A5566';
 
 // The texts keep fixed sizes: the notes must stay readable on small screens.
 const styles = StyleSheet.create({
@@ -110,7 +132,6 @@ const styles = StyleSheet.create({
   subtitulo: {
     fontSize: 16,
     fontWeight: '700',
-    color: '#7A8799',
     textAlign: 'center',
     marginTop: 6,
   },

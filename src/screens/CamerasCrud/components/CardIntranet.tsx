@@ -33,7 +33,9 @@ export function CardIntranet({
     <View
       style={[
         styles.card,
-        apagado && styles.apagado,
+        // Faded while offline, unless more contrast is asked: the grey dot and "Offline" still
+        // tell it, and the card's texts keep their 4.5:1.
+        apagado && !SizeConfig.highContrast && styles.apagado,
         {
           padding: proportionalWidth(12),
           gap: proportionalWidth(12),
@@ -64,7 +66,13 @@ export function CardIntranet({
 
 /** A subtitle line in the cards' grey. */
 export function Subtitulo({ children }: { children: ReactNode }) {
-  return <Text style={[styles.subtitulo, { fontSize: proportionalWidth(13) }]}>{children}</Text>;
+  return (
+    <Text
+      style={[styles.subtitulo, { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) }]}
+    >
+      {children}
+    </Text>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -84,6 +92,6 @@ const styles = StyleSheet.create({
   leading: { alignItems: 'center', justifyContent: 'center', zIndex: 1 },
   textos: { flex: 1 },
   titulo: { fontWeight: 'bold', color: '#2F3542' },
-  subtitulo: { color: SizeConfig.grayColor, marginTop: 2 },
+  subtitulo: { marginTop: 2 },
   switch: { minWidth: 44, minHeight: 44 },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Lampada from '../../../../assets/lampada.svg';
-import { Icone } from '../../../utils/icons';
+import { Icone, pictureA11y } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
 
 /** One entry of the bottom bar and the page it opens. */
 export interface Entrada {
@@ -42,7 +43,8 @@ export function BottomNavigator({ currentPage, changePage }: BottomNavigatorProp
   const insets = useSafeAreaInsets();
   return (
     <View
-      accessibilityRole="tablist"
+      role="tablist"
+      aria-label="Navegação principal"
       testID="bottomNavigator"
       style={[
         styles.bar,
@@ -57,24 +59,27 @@ export function BottomNavigator({ currentPage, changePage }: BottomNavigatorProp
         const cor = ativa ? SizeConfig.colorDefault : SizeConfig.grayColor;
         const tamanho = proportionalWidth(ativa ? 27 : 23);
         return (
-          <Pressable
+          <Tocavel
             key={entrada.pagina}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: ativa }}
-            accessibilityLabel={entrada.label}
+            role="tab"
+            aria-selected={ativa}
+            aria-label={entrada.label}
             onPress={() => changePage(entrada.pagina, entrada.titulo, entrada.isDashboard)}
-            style={styles.entry}
+            style={[styles.entry, { minHeight: ALVO_MINIMO }]}
           >
             {/* A fixed-height box keeps the labels aligned while the highlighted icon grows. */}
             <View style={[styles.iconBox, { height: proportionalWidth(28) }]}>
               {entrada.icone === 'lampada' ? (
-                <Lampada width={tamanho} height={tamanho} color={cor} />
+                <Lampada width={tamanho} height={tamanho} color={cor} {...pictureA11y()} />
               ) : (
                 <Icone codePoint={entrada.icone} size={tamanho} color={cor} />
               )}
             </View>
+            {/* Like the platforms' own tab bars, the labels keep their size with large text:
+                five entries share the width, and a grown label could only be cut. */}
             <Text
               numberOfLines={1}
+              allowFontScaling={false}
               style={[
                 styles.label,
                 {
@@ -87,7 +92,7 @@ export function BottomNavigator({ currentPage, changePage }: BottomNavigatorProp
             >
               {entrada.label}
             </Text>
-          </Pressable>
+          </Tocavel>
         );
       })}
     </View>

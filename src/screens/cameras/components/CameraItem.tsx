@@ -1,7 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Camera } from '../../../models/Camera';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../../utils/screen_size';
 import { NetworkImage } from '../../eventos/components/NetworkImage';
 
 export interface CameraItemProps {
@@ -23,23 +28,29 @@ export function enderecoFoto(thumb: string | null): string | null {
 export function CameraItem({ camera }: CameraItemProps) {
   const uri = enderecoFoto(camera.thumb);
   return (
-    <View style={[styles.box, { marginBottom: proportionalHeight(14) }]}>
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: SizeConfig.grayColor, marginBottom: proportionalHeight(14) },
+      ]}
+    >
       <NetworkImage
         uri={uri}
         contentFit="cover"
         backgroundColor={SizeConfig.grayColor}
         iconColor="#FFFFFF"
         iconSize={46}
+        alt={`Última imagem da câmera ${camera.nome ?? ''}`.trim()}
         style={styles.foto}
         testID="camera-foto"
       />
       <View style={styles.degrade} pointerEvents="none" />
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         style={[
           styles.nome,
           {
-            fontSize: proportionalWidth(16),
+            fontSize: scaledFont(16),
             left: proportionalWidth(12),
             bottom: proportionalHeight(10),
           },
@@ -57,7 +68,6 @@ const styles = StyleSheet.create({
     aspectRatio: 16 / 9,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: SizeConfig.grayColor,
   },
   foto: StyleSheet.absoluteFill,
   // A soft dark band along the bottom so the name reads over bright pictures too.

@@ -1,7 +1,12 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../../utils/screen_size';
 
 export interface GrupoConfigProps {
   /** The group's heading, e.g. "Conta:". */
@@ -18,7 +23,8 @@ export function GrupoConfig({ titulo, children }: GrupoConfigProps) {
         style={[
           styles.titulo,
           {
-            fontSize: proportionalWidth(15),
+            color: SizeConfig.grayColor,
+            fontSize: scaledFont(15),
             marginHorizontal: proportionalWidth(18),
             marginBottom: proportionalHeight(6),
           },
@@ -32,5 +38,5 @@ export function GrupoConfig({ titulo, children }: GrupoConfigProps) {
 }
 
 const styles = StyleSheet.create({
-  titulo: { color: SizeConfig.grayColor, fontWeight: '700', letterSpacing: 0.3 },
+  titulo: { fontWeight: '700', letterSpacing: 0.3 },
 });

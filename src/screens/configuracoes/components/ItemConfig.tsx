@@ -1,7 +1,12 @@
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../../utils/screen_size';
 
 interface Comum {
   /** The entry's title. */
@@ -38,8 +43,19 @@ function Conteudo({ titulo, subtitulo, leading, right }: Comum & { right?: React
         {leading}
       </View>
       <View style={styles.textos}>
-        <Text style={[styles.titulo, { fontSize: proportionalWidth(15.5) }]}>{titulo}</Text>
-        <Text style={[styles.subtitulo, { fontSize: proportionalWidth(12.5) }]}>{subtitulo}</Text>
+        <Text style={[styles.titulo, { fontSize: scaledFont(15.5) }]}>{titulo}</Text>
+        <Text
+          style={[
+            styles.subtitulo,
+            {
+              color: SizeConfig.grayColor,
+              fontSize: scaledFont(12.5),
+              lineHeight: scaledFont(17),
+            },
+          ]}
+        >
+          {subtitulo}
+        </Text>
       </View>
       {right}
     </>
@@ -93,6 +109,9 @@ export function ItemConfigSwitch({
     <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
       <Switch
         value={valor}
+        // On the web the drawing is a checkbox input: disabled, it is no second tab stop inside
+        // the card's switch (every colour is given, so it keeps its look).
+        disabled={Platform.OS === 'web'}
         trackColor={{ false: '#C9CFD8', true: '#9DB6DA' }}
         thumbColor={valor ? SizeConfig.colorDefault : '#F4F5F7'}
         // The web's switch takes the "on" thumb colour from its own prop.
@@ -143,7 +162,7 @@ const styles = StyleSheet.create({
   leading: { alignItems: 'center', justifyContent: 'center', marginRight: 10 },
   textos: { flex: 1, paddingRight: 8 },
   titulo: { color: '#1C2530', fontWeight: '600' },
-  subtitulo: { color: SizeConfig.grayColor, marginTop: 2, lineHeight: 17 },
+  subtitulo: { marginTop: 2 },
   // The size of the switch, kept while the flags are read.
   vazio: { width: 40, height: 24 },
 });

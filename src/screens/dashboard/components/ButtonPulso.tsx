@@ -1,10 +1,12 @@
+import { useEffect, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { type Rele } from '../../../models/Rele';
 import { type Navigator, useNavigator } from '../../../navigation/Navigator';
-import { proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { accessibility } from '../../../platform/accessibility';
+import { scaledFont, SizeConfig } from '../../../utils/screen_size';
 
-import { CardSaida, EsperaSaida, NomeSaida } from './CardSaida';
+import { CardSaida, EsperaSaida, NomeSaida, rotuloSaida } from './CardSaida';
 
 export interface ButtonPulsoProps {
   rele: Rele;
@@ -15,10 +17,19 @@ export interface ButtonPulsoProps {
 /** A pulse output: idle, waiting for the appliance, counting down, or running on the appliance. */
 export function ButtonPulso({ rele, acionar }: ButtonPulsoProps) {
   const context = useNavigator();
+  // The end of a countdown is said: the output can be fired again.
+  const contava = useRef(rele.executando);
+  useEffect(() => {
+    if (contava.current && !rele.executando) {
+      accessibility.announce(`${rele.nome ?? ''}: acionamento concluído`);
+    }
+    contava.current = rele.executando;
+  }, [rele.executando, rele.nome]);
+
   if (rele.status === 1) {
     // The appliance says the output is running: the card shows it and takes no taps.
     return (
-      <CardSaida rele={rele} cinza maior>
+      <CardSaida rele={rele} cinza maior rotulo={rotuloSaida(rele.nome, 'Em execução. Aguarde')}>
         <NomeSaida nome={rele.nome} linha="Em execução. Aguarde" />
       </CardSaida>
     );
@@ -26,23 +37,35 @@ export function ButtonPulso({ rele, acionar }: ButtonPulsoProps) {
   if (rele.status !== 0) return null;
 
   const offline = rele.online === 0;
+  const nome = rele.nome ?? '';
   let conteudo = null;
+  // The countdown keeps the output's name in what the screen reader says.
+  let rotulo = `${nome}, ${rele.tempoTemp} segundos restantes`;
   if (rele.executando && !rele.esperando) {
     conteudo = (
-      <Text style={[styles.contagem, { fontSize: proportionalWidth(44) }]} testID="saida-contagem">
+      <Text
+        style={[styles.contagem, { color: SizeConfig.grayColor, fontSize: scaledFont(44) }]}
+        testID="saida-contagem"
+      >
         {rele.tempoTemp}
       </Text>
     );
   } else if (!rele.executando && rele.esperando) {
     conteudo = <EsperaSaida />;
+    rotulo = `${nome}, aguarde`;
   } else if (!rele.executando && !rele.esperando) {
-    conteudo = <NomeSaida nome={rele.nome} linha={`${rele.tempo} segundos`} />;
+    const linha = `${rele.tempo} segundos`;
+    conteudo = <NomeSaida nome={rele.nome} linha={linha} />;
+    rotulo = rotuloSaida(rele.nome, linha, offline ? undefined : 'Acionar');
   }
+  if (offline) rotulo += ' (sem conexão)';
   return (
     <CardSaida
       rele={rele}
       cinza={rele.executando}
       apagado={offline}
+      rotulo={rotulo}
+      ocupado={rele.esperando}
       onPress={offline ? undefined : () => acionar(context, rele)}
     >
       {conteudo}
@@ -51,5 +74,5 @@ export function ButtonPulso({ rele, acionar }: ButtonPulsoProps) {
 }
 
 const styles = StyleSheet.create({
-  contagem: { color: SizeConfig.grayColor, fontWeight: 'bold' },
+  contagem: { fontWeight: 'bold' },
 });

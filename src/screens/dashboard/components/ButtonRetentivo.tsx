@@ -1,7 +1,10 @@
+import { useEffect, useRef } from 'react';
+
 import { type Rele } from '../../../models/Rele';
 import { type Navigator, useNavigator } from '../../../navigation/Navigator';
+import { accessibility } from '../../../platform/accessibility';
 
-import { CardSaida, EsperaSaida, NomeSaida } from './CardSaida';
+import { CardSaida, EsperaSaida, NomeSaida, rotuloSaida } from './CardSaida';
 
 export interface ButtonRetentivoProps {
   rele: Rele;
@@ -14,21 +17,30 @@ export function ButtonRetentivo({ rele, acionar }: ButtonRetentivoProps) {
   const context = useNavigator();
   const ligado = rele.statusSaida === 1;
   const offline = rele.online === 0;
+  const estado = ligado ? 'Ativado' : 'Desativado';
+  // A switched output is said once the appliance has taken the change.
+  const anterior = useRef(rele.statusSaida);
+  useEffect(() => {
+    if (anterior.current !== rele.statusSaida) {
+      accessibility.announce(`${rele.nome ?? ''}: ${estado}`);
+    }
+    anterior.current = rele.statusSaida;
+  }, [rele.statusSaida, rele.nome, estado]);
+  const linha = rele.executando ? undefined : estado;
   return (
     <CardSaida
       rele={rele}
       cinza={ligado}
       apagado={offline}
+      ligado={ligado}
+      ocupado={rele.esperando}
+      rotulo={
+        rotuloSaida(rele.nome, rele.esperando ? 'aguarde' : linha) +
+        (offline ? ' (sem conexão)' : '')
+      }
       onPress={offline ? undefined : () => acionar(context, rele)}
     >
-      {rele.esperando ? (
-        <EsperaSaida />
-      ) : (
-        <NomeSaida
-          nome={rele.nome}
-          linha={rele.executando ? undefined : ligado ? 'Ativado' : 'Desativado'}
-        />
-      )}
+      {rele.esperando ? <EsperaSaida /> : <NomeSaida nome={rele.nome} linha={linha} />}
     </CardSaida>
   );
 }

@@ -26,7 +26,9 @@ const evento = Evento.fromJson({
 describe('CardHeader', () => {
   it('with an event: its picture, the appliance and when it was detected', async () => {
     await renderScreen(<CardHeader info={info} evento={evento} onPress={jest.fn()} />);
-    expect(screen.getByTestId('card-header-imagem')).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('card-header-imagem', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     expect(screen.getByText('Casa Jardim Europa')).toBeOnTheScreen();
     expect(screen.getByText('Detectado em: 14/06/2025 18:45:12')).toBeOnTheScreen();
     expect(screen.getByText('47.5')).toBeOnTheScreen();
@@ -39,7 +41,7 @@ describe('CardHeader', () => {
   it('without an event: plain grey and "Sem eventos detectados."', async () => {
     await renderScreen(<CardHeader info={info} evento={null} onPress={jest.fn()} />);
     expect(screen.getByText('Sem eventos detectados.')).toBeOnTheScreen();
-    expect(screen.queryByTestId('card-header-imagem')).toBeNull();
+    expect(screen.queryByTestId('card-header-imagem', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('card-header')).toHaveStyle({
       backgroundColor: SizeConfig.grayColor,
     });

@@ -1,12 +1,18 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type Evento } from '../../../models/Evento';
 import { type Informacoes } from '../../../models/Informacoes';
 import { enderecoDeMidia } from '../../../services/url';
-import { Icone } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { Icone, pictureA11y } from '../../../utils/icons';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../../utils/screen_size';
+import { Tocavel } from '../../../utils/Tocavel';
 
 import { Dica } from './Dica';
 import { InfoBanner } from './InfoBanner';
@@ -32,16 +38,27 @@ export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
   // Only an http or https picture is loaded; any other address shows the error icon at once.
   const caminho = enderecoDeMidia(caminhoDado);
   const semImagem = caminhoDado !== null && (caminho === null || imagemFalhou === caminho);
+  const detectado = evento ? 'Detectado em: ' + (evento.dataBr ?? '') : 'Sem eventos detectados.';
+  const identificador = info?.identificador ?? '';
+  // What is seen, in reading order, after what a tap does (when it does something).
+  const visivel = [info?.temperatura ?? '', info?.hdDisponivel ?? '', 'Normal', identificador]
+    .filter((t) => t !== '')
+    .join(', ');
+  const rotulo = `${evento ? 'Abrir o último evento: ' : ''}${visivel}. ${detectado}`;
 
   return (
-    <Pressable
+    <Tocavel
       onPress={onPress}
       role="button"
+      aria-label={rotulo}
+      corRipple="rgba(255,255,255,0.25)"
       testID="card-header"
       style={[
         styles.card,
         {
-          height: proportionalHeight(196),
+          backgroundColor: SizeConfig.grayColor,
+          // Grows with large text instead of cutting it.
+          minHeight: proportionalHeight(196),
           marginHorizontal: proportionalWidth(14),
           marginTop: proportionalHeight(14),
         },
@@ -50,14 +67,17 @@ export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
       {evento && caminhoDado ? (
         <>
           {caminho ? (
-            <Image
-              source={{ uri: caminho }}
-              cachePolicy="disk"
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              onError={() => setImagemFalhou(caminho)}
-              testID="card-header-imagem"
-            />
+            <View style={StyleSheet.absoluteFill} {...pictureA11y()}>
+              <Image
+                source={{ uri: caminho }}
+                cachePolicy="disk"
+                contentFit="cover"
+                style={StyleSheet.absoluteFill}
+                alt=""
+                onError={() => setImagemFalhou(caminho)}
+                testID="card-header-imagem"
+              />
+            </View>
           ) : null}
           <View style={styles.escurecer} />
           {semImagem ? (
@@ -72,7 +92,7 @@ export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
         </>
       ) : null}
       <View style={[styles.conteudo, { padding: proportionalWidth(14) }]}>
-        <View style={styles.linhaBanners}>
+        <View style={[styles.linhaBanners, { gap: proportionalWidth(6) }]}>
           <Dica titulo={DICA_TEMPERATURA} onPress={onPress}>
             <InfoBanner termometro texto={info?.temperatura ?? ''} />
           </Dica>
@@ -86,23 +106,19 @@ export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
         <View>
           <Text
             allowFontScaling={false}
-            numberOfLines={1}
             style={[styles.identificador, { fontSize: proportionalWidth(22) }]}
           >
-            {info?.identificador ?? ''}
+            {`${identificador} `}
           </Text>
-          <Text style={[styles.detectado, { fontSize: proportionalWidth(13) }]} numberOfLines={1}>
-            {evento ? 'Detectado em: ' + (evento.dataBr ?? '') : 'Sem eventos detectados.'}
-          </Text>
+          <Text style={[styles.detectado, { fontSize: scaledFont(13) }]}>{detectado}</Text>
         </View>
       </View>
-    </Pressable>
+    </Tocavel>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: SizeConfig.grayColor,
     borderRadius: 18,
     overflow: 'hidden',
     shadowColor: '#000',
@@ -113,8 +129,8 @@ const styles = StyleSheet.create({
   },
   escurecer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.42)' },
   erroImagem: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  conteudo: { flex: 1, justifyContent: 'space-between' },
-  linhaBanners: { flexDirection: 'row', justifyContent: 'space-between' },
+  conteudo: { flexGrow: 1, justifyContent: 'space-between', gap: 12 },
+  linhaBanners: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   identificador: {
     color: '#FFFFFF',
     fontWeight: 'bold',

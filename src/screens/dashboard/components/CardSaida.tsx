@@ -1,10 +1,17 @@
 import { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import Microchip from '../../../../assets/microchip.svg';
 import Wifi from '../../../../assets/wifi.svg';
 import { type Rele } from '../../../models/Rele';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { pictureA11y } from '../../../utils/icons';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../../utils/screen_size';
+import { Tocavel } from '../../../utils/Tocavel';
 
 const LIMITE_NOME = 15;
 const COR_CINZA = '#E2E4E8';
@@ -28,41 +35,71 @@ export interface CardSaidaProps {
   onPress?: () => void;
   /** Half opacity (an offline output). */
   apagado?: boolean;
+  /** What the screen reader says of the card: what a tap does, or the output's state. */
+  rotulo: string;
+  /** A latched output: a switch that is on or off, rather than a button. */
+  ligado?: boolean;
+  /** A request for the output is in flight. */
+  ocupado?: boolean;
   children: ReactNode;
 }
 
 /** The square card of one output, with its model's picture in the top right corner. */
-export function CardSaida({ rele, cinza, maior, onPress, apagado, children }: CardSaidaProps) {
+export function CardSaida({
+  rele,
+  cinza,
+  maior,
+  onPress,
+  apagado,
+  rotulo,
+  ligado,
+  ocupado,
+  children,
+}: CardSaidaProps) {
   const escala = maior ? 1.1 : 1;
   const icone = proportionalWidth(17);
   const Modelo = rele.modelo === 'gpio' ? Microchip : Wifi;
   const corpo = (
     <>
       <View style={styles.canto} testID={rele.modelo === 'gpio' ? 'modelo-gpio' : 'modelo-wifi'}>
-        <Modelo width={icone} height={icone} color={SizeConfig.grayColor} />
+        <Modelo width={icone} height={icone} color={SizeConfig.grayColor} {...pictureA11y()} />
       </View>
       <View style={styles.centro}>{children}</View>
     </>
   );
+  // Square as drawn; with large text the card grows (wider up to half again, then taller) so
+  // that a whole word always fits its width and nothing is cut. The strip scrolls sideways.
+  const crescer = Math.min(Math.max(SizeConfig.fontScale, 1), 1.5);
   const caixa = [
     styles.caixa,
     {
-      width: proportionalWidth(118 * escala),
-      height: proportionalHeight(118 * escala),
+      width: proportionalWidth(118 * escala) * crescer,
+      minHeight: proportionalHeight(118 * escala),
       marginRight: proportionalWidth(12),
     },
     cinza ? styles.cinza : styles.branco,
     apagado && styles.apagado,
   ];
-  const interior = [styles.interior, { padding: proportionalWidth(10) }];
+  const interior = [
+    styles.interior,
+    // Clear of the corner picture above and below, so a grown name never runs under it.
+    { paddingHorizontal: proportionalWidth(10), paddingVertical: proportionalWidth(10) + icone },
+  ];
+  const papel = ligado === undefined ? ('button' as const) : ('switch' as const);
+  const estado = {
+    role: papel,
+    'aria-label': rotulo,
+    'aria-checked': ligado,
+    'aria-busy': ocupado,
+  };
   return (
     <View style={caixa} testID={`saida-${rele.id}`}>
       {onPress ? (
-        <Pressable onPress={onPress} role="button" style={interior}>
+        <Tocavel onPress={onPress} style={interior} {...estado}>
           {corpo}
-        </Pressable>
+        </Tocavel>
       ) : (
-        <View style={interior} accessibilityState={{ disabled: true }}>
+        <View style={interior} accessible aria-disabled {...estado}>
           {corpo}
         </View>
       )}
@@ -74,14 +111,18 @@ export function CardSaida({ rele, cinza, maior, onPress, apagado, children }: Ca
 export function NomeSaida({ nome, linha }: { nome: string | null; linha?: string }) {
   return (
     <>
-      <Text numberOfLines={2} style={[styles.nome, { fontSize: proportionalWidth(14) }]}>
-        {nomeCurto(nome)}
-      </Text>
+      {/* The trailing space keeps the name and the line apart as words where the text is read
+          as one run (a voice command, a text search). */}
+      <Text style={[styles.nome, { fontSize: scaledFont(14) }]}>{`${nomeCurto(nome)} `}</Text>
       {linha !== undefined ? (
         <Text
           style={[
             styles.linha,
-            { fontSize: proportionalWidth(12), marginTop: proportionalHeight(4) },
+            {
+              color: SizeConfig.grayColor,
+              fontSize: scaledFont(12),
+              marginTop: proportionalHeight(4),
+            },
           ]}
         >
           {linha}
@@ -91,9 +132,30 @@ export function NomeSaida({ nome, linha }: { nome: string | null; linha?: string
   );
 }
 
+/**
+ * What the screen reader says of an output card: the visible text as it stands (so that a voice
+ * command naming what is seen finds it), then the whole name when the card shows it cut.
+ * @param nome the output's name
+ * @param linha the text under the name, if any
+ * @param acao the verb of a tap ("Acionar"), if a tap does something
+ */
+export function rotuloSaida(nome: string | null, linha?: string, acao?: string): string {
+  const visivel = nomeCurto(nome);
+  let rotulo = [acao, visivel].filter(Boolean).join(' ');
+  if (linha !== undefined) rotulo += `, ${linha}`;
+  if (visivel !== (nome ?? '')) rotulo += `. Nome completo: ${nome ?? ''}`;
+  return rotulo;
+}
+
 /** The spinner of an output whose request is in flight. */
 export function EsperaSaida() {
-  return <ActivityIndicator color={SizeConfig.colorDefault} testID="saida-esperando" />;
+  return (
+    <ActivityIndicator
+      aria-label="Aguarde"
+      color={SizeConfig.colorDefault}
+      testID="saida-esperando"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
@@ -114,5 +176,5 @@ const styles = StyleSheet.create({
   canto: { position: 'absolute', top: 10, right: 10 },
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   nome: { fontWeight: 'bold', color: '#2F3542', textAlign: 'center' },
-  linha: { color: SizeConfig.grayColor, textAlign: 'center' },
+  linha: { textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from '
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { proportionalWidth, scaledFont, SizeConfig } from '../../../utils/screen_size';
 
 /** How long a tooltip stays once the finger is lifted. */
 const TEMPO_VISIVEL_MS = 1500;
@@ -73,7 +73,9 @@ export function Dica({ titulo, onPress, children }: DicaProps) {
         onLongPress={mostrar}
         onPressOut={soltar}
         delayLongPress={500}
-        accessibilityHint={titulo}
+        // Part of the card's one tap target, which names what it shows: no tab stop of its own.
+        focusable={false}
+        accessible={false}
       >
         {children}
       </Pressable>
@@ -84,7 +86,7 @@ export function Dica({ titulo, onPress, children }: DicaProps) {
             testID="dica"
             style={[styles.bolha, { width: largura, left, top }, !posicao && styles.medindo]}
           >
-            <Text style={[styles.texto, { fontSize: proportionalWidth(13) }]}>{titulo}</Text>
+            <Text style={[styles.texto, { fontSize: scaledFont(13) }]}>{titulo}</Text>
           </View>
         </Portal>
       ) : null}

@@ -1,8 +1,11 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type StatusSistema } from '../../../models/StatusSistema';
+import { accessibility } from '../../../platform/accessibility';
 import { Icone } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth } from '../../../utils/screen_size';
+import { Tocavel } from '../../../utils/Tocavel';
 
 export const COR_ARMADO = '#D93A3A';
 export const COR_DESARMADO = '#2E9E5E';
@@ -16,21 +19,35 @@ export interface HeaderProps {
 /** The alarm bar: red and a closed padlock when armed, green and an open one otherwise. */
 export function Header({ statusSistema, onPress }: HeaderProps) {
   const armado = statusSistema.alarmStatus === 1;
+  const texto = armado ? 'Sistema Armado' : 'Sistema Desarmado';
+  // A change of state is said once it has happened, not when the page first draws it.
+  const anterior = useRef(statusSistema.alarmStatus);
+  useEffect(() => {
+    if (anterior.current !== statusSistema.alarmStatus) accessibility.announce(texto);
+    anterior.current = statusSistema.alarmStatus;
+  }, [statusSistema.alarmStatus, texto]);
   return (
-    <Pressable
+    <Tocavel
       onPress={onPress}
       role="button"
+      aria-label={`${texto}. ${armado ? 'Desarmar' : 'Armar'} o sistema`}
+      aria-busy={statusSistema.alterando === true}
+      corRipple="rgba(255,255,255,0.3)"
       testID="header-alarme"
       style={[
         styles.barra,
         {
           backgroundColor: armado ? COR_ARMADO : COR_DESARMADO,
-          height: proportionalHeight(58),
+          minHeight: proportionalHeight(58),
         },
       ]}
     >
       {statusSistema.alterando ? (
-        <ActivityIndicator color="#FFFFFF" testID="header-alterando" />
+        <ActivityIndicator
+          color="#FFFFFF"
+          aria-label="Alterando o estado do alarme"
+          testID="header-alterando"
+        />
       ) : (
         <View style={styles.conteudo}>
           <View
@@ -52,11 +69,11 @@ export function Header({ statusSistema, onPress }: HeaderProps) {
               { fontSize: proportionalWidth(18), marginLeft: proportionalWidth(10) },
             ]}
           >
-            {armado ? 'Sistema Armado' : 'Sistema Desarmado'}
+            {texto}
           </Text>
         </View>
       )}
-    </Pressable>
+    </Tocavel>
   );
 }
 
@@ -65,6 +82,7 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
     shadowColor: '#000',
     shadowOpacity: 0.12,
     shadowRadius: 6,

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import Termometro from '../../../../assets/termometro.svg';
-import { Icone } from '../../../utils/icons';
-import { proportionalWidth } from '../../../utils/screen_size';
+import { Icone, pictureA11y } from '../../../utils/icons';
+import { proportionalWidth, scaledFont } from '../../../utils/screen_size';
 
 export interface InfoBannerProps {
   /** Draw the thermometer picture instead of `icone`. */
@@ -18,18 +18,13 @@ export function InfoBanner({ termometro, texto, icone }: InfoBannerProps) {
   return (
     <View style={[styles.banner, { paddingHorizontal: proportionalWidth(9) }]}>
       {termometro ? (
-        <Termometro width={tamanho} height={tamanho} color="#FFFFFF" />
+        <Termometro width={tamanho} height={tamanho} color="#FFFFFF" {...pictureA11y()} />
       ) : icone !== undefined ? (
         <Icone codePoint={icone} size={tamanho} color="#FFFFFF" />
       ) : null}
-      <Text
-        style={[
-          styles.texto,
-          { fontSize: proportionalWidth(13), marginLeft: proportionalWidth(4) },
-        ]}
-        numberOfLines={1}
-      >
-        {texto}
+      <Text style={[styles.texto, { fontSize: scaledFont(13), marginLeft: proportionalWidth(4) }]}>
+        {/* Apart as words from the next banner where the card is read as one run of text. */}
+        {`${texto} `}
       </Text>
     </View>
   );

@@ -19,13 +19,16 @@ export function InfoHalvorix({ label, value }: InfoHalvorixProps) {
         { paddingVertical: proportionalHeight(9), paddingHorizontal: proportionalWidth(16) },
       ]}
     >
-      <Text allowFontScaling={false} style={[styles.label, { fontSize: proportionalWidth(14) }]}>
+      <Text
+        allowFontScaling={false}
+        style={[styles.label, { color: SizeConfig.grayColor, fontSize: proportionalWidth(14) }]}
+      >
         {label}
       </Text>
       <Text
         allowFontScaling={false}
         selectable
-        style={[styles.valor, { fontSize: proportionalWidth(14) }]}
+        style={[styles.valor, { color: SizeConfig.grayColor, fontSize: proportionalWidth(14) }]}
       >
         {value ?? ''}
       </Text>
@@ -41,6 +44,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#E4E8EF',
   },
-  label: { color: SizeConfig.grayColor, marginRight: 12 },
-  valor: { color: SizeConfig.grayColor, fontWeight: '700', flexShrink: 1, textAlign: 'right' },
+  label: { marginRight: 12 },
+  valor: { fontWeight: '700', flexShrink: 1, textAlign: 'right' },
 });

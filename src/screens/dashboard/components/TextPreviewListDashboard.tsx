@@ -1,6 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../../utils/screen_size';
 
 export interface TextPreviewListDashboardProps {
   /** The section's title. */
@@ -10,7 +15,7 @@ export interface TextPreviewListDashboardProps {
 /** Title of a dashboard section. */
 export function TextPreviewListDashboard({ texto }: TextPreviewListDashboardProps) {
   return (
-    <Text role="heading" style={[styles.titulo, dinamico()]}>
+    <Text role="heading" aria-level={2} style={[styles.titulo, dinamico()]}>
       {texto}
     </Text>
   );
@@ -18,7 +23,8 @@ export function TextPreviewListDashboard({ texto }: TextPreviewListDashboardProp
 
 function dinamico() {
   return {
-    fontSize: proportionalWidth(15),
+    color: SizeConfig.grayColor,
+    fontSize: scaledFont(15),
     marginTop: proportionalHeight(18),
     marginBottom: proportionalHeight(8),
     marginHorizontal: proportionalWidth(16),
@@ -26,5 +32,5 @@ function dinamico() {
 }
 
 const styles = StyleSheet.create({
-  titulo: { color: SizeConfig.grayColor, fontWeight: 'bold', letterSpacing: 0.3 },
+  titulo: { fontWeight: 'bold', letterSpacing: 0.3 },
 });

@@ -37,7 +37,10 @@ export function CardDispositivos({ rele }: CardDispositivosProps) {
     >
       <Pressable
         role="button"
-        aria-label={`Abrir ${nome}`}
+        // The name and the lines under it as shown, after what a tap does.
+        aria-label={`Abrir ${nome}, ${textoModo(rele)}, ${
+          desconectado ? 'Desconectado' : rele.statusSaida === 1 ? 'Ligado' : 'Desligado'
+        }`}
         aria-disabled={desconectado}
         disabled={desconectado}
         onPress={() => context.push(<ControlarDispositivo rele={rele} />)}
@@ -66,8 +69,12 @@ export function CardDispositivos({ rele }: CardDispositivosProps) {
           )}
         </View>
         <View style={styles.textos}>
-          <Text style={[styles.nome, { fontSize: proportionalWidth(16) }]}>{nome}</Text>
-          <Text style={[styles.modo, { fontSize: proportionalWidth(13) }]}>{textoModo(rele)}</Text>
+          <Text style={[styles.nome, { fontSize: proportionalWidth(16) }]}>{`${nome} `}</Text>
+          <Text
+            style={[styles.modo, { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) }]}
+          >
+            {`${textoModo(rele)} `}
+          </Text>
           <View style={[styles.estado, { marginTop: proportionalHeight(4) }]}>
             {desconectado ? (
               <View aria-hidden>
@@ -84,7 +91,12 @@ export function CardDispositivos({ rele }: CardDispositivosProps) {
                 testID="ponto-estado"
               />
             )}
-            <Text style={[styles.modo, { fontSize: proportionalWidth(13) }]}>
+            <Text
+              style={[
+                styles.modo,
+                { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) },
+              ]}
+            >
               {desconectado ? 'Desconectado' : rele.statusSaida === 1 ? 'Ligado' : 'Desligado'}
             </Text>
           </View>
@@ -135,7 +147,7 @@ const styles = StyleSheet.create({
   pressionado: { opacity: 0.6 },
   textos: { flex: 1 },
   nome: { fontWeight: 'bold', color: '#2F3542' },
-  modo: { color: SizeConfig.grayColor },
+  modo: {},
   estado: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   ponto: { width: 9, height: 9, borderRadius: 5 },
   botao: { alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44 },

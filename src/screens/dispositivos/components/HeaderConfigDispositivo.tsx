@@ -19,7 +19,11 @@ export function HeaderConfigDispositivo({ titulo }: HeaderConfigDispositivoProps
         },
       ]}
     >
-      <Text role="heading" style={[styles.titulo, { fontSize: proportionalWidth(13) }]}>
+      <Text
+        role="heading"
+        aria-level={2}
+        style={[styles.titulo, { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) }]}
+      >
         {titulo}
       </Text>
     </View>
@@ -33,5 +37,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#D5D8DC',
   },
-  titulo: { color: SizeConfig.grayColor, fontWeight: '600', letterSpacing: 0.3 },
+  titulo: { fontWeight: '600', letterSpacing: 0.3 },
 });

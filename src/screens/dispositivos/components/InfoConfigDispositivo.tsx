@@ -18,7 +18,10 @@ export function InfoConfigDispositivo({ titulo, valor }: InfoConfigDispositivoPr
         ]}
       >
         <Text style={[styles.titulo, { fontSize: proportionalWidth(15) }]}>{titulo}</Text>
-        <Text selectable style={[styles.valor, { fontSize: proportionalWidth(15) }]}>
+        <Text
+          selectable
+          style={[styles.valor, { color: SizeConfig.grayColor, fontSize: proportionalWidth(15) }]}
+        >
           {valor}
         </Text>
       </View>
@@ -30,6 +33,6 @@ export function InfoConfigDispositivo({ titulo, valor }: InfoConfigDispositivoPr
 const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   titulo: { color: '#2F3542' },
-  valor: { color: SizeConfig.grayColor, flexShrink: 1, textAlign: 'right' },
+  valor: { flexShrink: 1, textAlign: 'right' },
   divisor: { height: StyleSheet.hairlineWidth, backgroundColor: '#D5D8DC' },
 });

@@ -1,9 +1,15 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { type Evento } from '../../../models/Evento';
 import { useNavigator } from '../../../navigation/Navigator';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../../utils/screen_size';
+import { Tocavel } from '../../../utils/Tocavel';
 import { ViewEvento } from '../ViewEvento';
 
 import { NetworkImage } from './NetworkImage';
@@ -31,18 +37,34 @@ export function rotuloEvento(tipo: number): string {
   return tipo === 1 ? 'Roi: ' : 'Placa: ';
 }
 
+/** What the thumbnail's button says: "Abrir evento Placa ABC1D23 de 14/06/2025 17:58". */
+export function rotuloAbrirEvento(evento: Evento): string {
+  const quando = evento.dataBr ? ` de ${evento.dataBr}` : '';
+  return `Abrir evento ${rotuloEvento(evento.tipo).replace(':', '').trim()} ${evento.message ?? ''}${quando}`;
+}
+
 /** One event on the timeline: date and time, the timeline's dot, and the card with the thumbnail. */
 function CardEventoView({ evento, dash }: CardEventoProps) {
   const navigator = useNavigator();
   const [data, hora] = linhasData(evento.dataBr);
-  const larguraCard = proportionalWidth(dash ? 248 : 272);
+  const cinza = SizeConfig.grayColor;
+  // The date column makes room for large text; the card takes what is left of the row, minus a
+  // little on the dashboard.
+  const escala = Math.min(Math.max(SizeConfig.fontScale, 1), 2);
   return (
     <View style={styles.linha}>
-      <View style={[styles.colunaData, { width: proportionalWidth(dash ? 62 : 68) }]}>
-        <Text style={[styles.data, { fontSize: proportionalWidth(12) }]}>
+      <View style={[styles.colunaData, { width: proportionalWidth(dash ? 62 : 68) * escala }]}>
+        <Text
+          style={[
+            styles.data,
+            { color: cinza, fontSize: scaledFont(12), lineHeight: scaledFont(17) },
+          ]}
+        >
           {data}
           {hora !== null ? (
-            <Text style={[styles.hora, { fontSize: proportionalWidth(11.5) }]}>{`\n${hora}`}</Text>
+            <Text style={[styles.hora, { color: cinza, fontSize: scaledFont(11.5) }]}>
+              {`\n${hora}`}
+            </Text>
           ) : null}
         </Text>
       </View>
@@ -54,27 +76,26 @@ function CardEventoView({ evento, dash }: CardEventoProps) {
         style={[
           styles.card,
           {
-            width: larguraCard,
+            marginRight: proportionalWidth(dash ? 30 : 4),
             padding: proportionalWidth(10),
             marginBottom: proportionalHeight(14),
           },
         ]}
       >
         <Text
-          numberOfLines={2}
           style={[
             styles.mensagem,
-            { fontSize: proportionalWidth(14), marginBottom: proportionalHeight(8) },
+            { fontSize: scaledFont(14), marginBottom: proportionalHeight(8) },
           ]}
         >
-          <Text style={styles.rotulo}>{rotuloEvento(evento.tipo)}</Text>
+          <Text style={[styles.rotulo, { color: cinza }]}>{rotuloEvento(evento.tipo)}</Text>
           {evento.message ?? ''}
         </Text>
-        <Pressable
+        <Tocavel
           role="button"
-          accessibilityLabel="Abrir evento"
+          aria-label={rotuloAbrirEvento(evento)}
           onPress={() => navigator.push(<ViewEvento evento={evento} />)}
-          style={({ pressed }) => [styles.toque, pressed && styles.pressionado]}
+          style={styles.toque}
           testID="card-evento-thumb"
         >
           <NetworkImage
@@ -85,7 +106,7 @@ function CardEventoView({ evento, dash }: CardEventoProps) {
             style={styles.thumb}
             testID="card-evento-thumb-imagem"
           />
-        </Pressable>
+        </Tocavel>
       </View>
     </View>
   );
@@ -99,8 +120,8 @@ export const CardEvento = memo(CardEventoView);
 const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
   colunaData: { alignItems: 'center', paddingTop: 2 },
-  data: { color: SizeConfig.grayColor, textAlign: 'center', fontWeight: '600', lineHeight: 17 },
-  hora: { color: SizeConfig.grayColor, fontWeight: '400' },
+  data: { textAlign: 'center', fontWeight: '600' },
+  hora: { fontWeight: '400' },
   timeline: { alignSelf: 'stretch', alignItems: 'center' },
   traco: {
     position: 'absolute',
@@ -119,6 +140,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   card: {
+    flex: 1,
     backgroundColor: '#FFFFFF',
     borderRadius: 12,
     shadowColor: '#1B2A41',
@@ -128,8 +150,7 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   mensagem: { color: '#2E3440' },
-  rotulo: { color: SizeConfig.grayColor, fontWeight: '700' },
+  rotulo: { fontWeight: '700' },
   toque: { borderRadius: 8, overflow: 'hidden' },
-  pressionado: { opacity: 0.85 },
   thumb: { width: '100%', aspectRatio: 16 / 9 },
 });

@@ -4,7 +4,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { tempoLimite } from '../../../platform/tempo_limite';
 import { enderecoDeMidia } from '../../../services/url';
-import { Icone } from '../../../utils/icons';
+import { Icone, pictureA11y } from '../../../utils/icons';
 import { proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 
 /** The broken-picture glyph shown where a picture could not be loaded. */
@@ -25,6 +25,8 @@ export interface NetworkImageProps {
   iconSize?: number;
   /** Colour of the error icon. */
   iconColor?: string;
+  /** The picture's text alternative; none: decoration (the control around it is named). */
+  alt?: string;
   testID?: string;
 }
 
@@ -40,7 +42,8 @@ export function NetworkImage({
   backgroundColor,
   errorBackgroundColor,
   iconSize = 40,
-  iconColor = SizeConfig.grayColor,
+  iconColor,
+  alt,
   testID,
 }: NetworkImageProps) {
   const uri = enderecoDeMidia(dado);
@@ -53,8 +56,11 @@ export function NetworkImage({
     const limite = setTimeout(() => setFalhou(uri), tempoLimite.requestTimeoutMs());
     return () => clearTimeout(limite);
   }, [uri, carregou, falhou]);
+  // The box is the picture for assistive technology: named by `alt`, or decoration without it.
+  const rotulo = alt === undefined ? undefined : erro ? `${alt}: imagem indisponível` : alt;
   return (
     <View
+      {...pictureA11y(rotulo)}
       style={[
         styles.box,
         style,
@@ -66,20 +72,23 @@ export function NetworkImage({
           <Icone
             codePoint={ICONE_ERRO_IMAGEM}
             size={proportionalWidth(iconSize)}
-            color={iconColor}
+            color={iconColor ?? SizeConfig.grayColor}
           />
         </View>
       ) : (
-        <Image
-          testID={testID}
-          source={{ uri }}
-          cachePolicy="disk"
-          contentFit={contentFit}
-          transition={150}
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setCarregou(uri)}
-          onError={() => setFalhou(uri)}
-        />
+        <View style={StyleSheet.absoluteFill} {...pictureA11y()}>
+          <Image
+            testID={testID}
+            source={{ uri }}
+            cachePolicy="disk"
+            contentFit={contentFit}
+            transition={150}
+            style={StyleSheet.absoluteFill}
+            alt=""
+            onLoad={() => setCarregou(uri)}
+            onError={() => setFalhou(uri)}
+          />
+        </View>
       )}
     </View>
   );

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { pictureA11y } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 
 /** The login screen's top banner: the logo over the client's blue and the title "Login". */
@@ -24,14 +25,21 @@ export function Header() {
       {/* Two soft circles give the flat banner some depth without another asset. */}
       <View style={[styles.circulo, styles.circuloGrande]} />
       <View style={[styles.circulo, styles.circuloPequeno]} />
-      <Image
-        source={require('../../../../assets/logo.png')}
-        style={{ width: logo, height: logo }}
-        contentFit="contain"
-        accessibilityIgnoresInvertColors
-      />
+      <View {...pictureA11y('Halvorix Alarm')}>
+        <View {...pictureA11y()}>
+          <Image
+            source={require('../../../../assets/logo.png')}
+            style={{ width: logo, height: logo }}
+            contentFit="contain"
+            alt=""
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      </View>
       <Text
         allowFontScaling={false}
+        role="heading"
+        aria-level={1}
         style={[
           styles.titulo,
           { fontSize: proportionalWidth(30), marginTop: proportionalHeight(14) },

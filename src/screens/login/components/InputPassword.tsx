@@ -3,6 +3,7 @@ import { TextInput } from 'react-native-paper';
 
 import { Icone } from '../../../utils/icons';
 import { SizeConfig } from '../../../utils/screen_size';
+import { ALVO_MINIMO } from '../../../utils/Tocavel';
 
 import { aparenciaCampo } from './aparenciaCampo';
 import { type TextController } from './TextController';
@@ -44,6 +45,7 @@ export function InputPassword({ icone, texto, controller }: InputPasswordProps) 
           accessibilityLabel={obscuro ? 'Mostrar senha' : 'Ocultar senha'}
           onPress={() => setObscuro((o) => !o)}
           forceTextInputFocus={false}
+          style={{ margin: 0, width: ALVO_MINIMO, height: ALVO_MINIMO }}
         />
       }
     />

@@ -11,10 +11,12 @@ export interface InputTextLoginProps {
   /** Hint shown while the field is empty. */
   texto: string;
   controller: TextController;
+  /** The keyboard's Enter / "go" key; the last field submits the form with it. */
+  onSubmitEditing?: () => void;
 }
 
 /** A plain text field of the login form: grey leading icon, hint, no label, no validation. */
-export function InputTextLogin({ icone, texto, controller }: InputTextLoginProps) {
+export function InputTextLogin({ icone, texto, controller, onSubmitEditing }: InputTextLoginProps) {
   return (
     <TextInput
       {...aparenciaCampo(icone)}
@@ -26,6 +28,8 @@ export function InputTextLogin({ icone, texto, controller }: InputTextLoginProps
       // suggestions stay while no auto-correction is asked for.
       autoCorrect={platformInfo.os() === 'android' ? undefined : false}
       autoCapitalize="none"
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={onSubmitEditing ? 'go' : undefined}
     />
   );
 }

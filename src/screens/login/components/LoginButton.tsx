@@ -17,7 +17,7 @@ export function LoginButton({ carregando, onTap }: LoginButtonProps) {
     <Pressable
       role="button"
       accessibilityLabel="Login"
-      accessibilityState={{ busy: carregando }}
+      aria-busy={carregando}
       onPress={onTap}
       android_ripple={{ color: 'rgba(255,255,255,0.25)' }}
       style={({ pressed }) => [
@@ -31,7 +31,7 @@ export function LoginButton({ carregando, onTap }: LoginButtonProps) {
       ]}
     >
       {carregando ? (
-        <ActivityIndicator color="#FFFFFF" testID="login-carregando" />
+        <ActivityIndicator color="#FFFFFF" aria-label="Entrando" testID="login-carregando" />
       ) : (
         <Text allowFontScaling={false} style={[styles.texto, { fontSize: proportionalWidth(17) }]}>
           Login

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { Icone } from '../../../utils/icons';
+import { Icone, pictureA11y } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { ALVO_MINIMO } from '../../../utils/Tocavel';
 
 export interface HalvorixItemProps {
   token: string;
@@ -33,10 +34,11 @@ export function HalvorixItem({
   const selecionado = token === tokenSelecionado;
   const miniatura = proportionalWidth(46);
   return (
+    // One choice among the account's appliances: a radio button, named by what it shows.
     <TouchableRipple
-      role="button"
-      accessibilityLabel={identificador}
-      accessibilityState={{ disabled: !habilitado, selected: selecionado }}
+      role="radio"
+      aria-checked={selecionado}
+      aria-disabled={!habilitado}
       disabled={!habilitado}
       onPress={() => selecionar(token)}
       borderless
@@ -44,6 +46,7 @@ export function HalvorixItem({
         styles.item,
         selecionado && styles.itemSelecionado,
         {
+          minHeight: ALVO_MINIMO,
           borderRadius: proportionalWidth(14),
           marginBottom: proportionalHeight(10),
           paddingVertical: proportionalHeight(12),
@@ -62,11 +65,14 @@ export function HalvorixItem({
             },
           ]}
         >
-          <Image
-            source={require('../../../../assets/logo_colorido.png')}
-            style={{ width: miniatura, height: miniatura }}
-            contentFit="contain"
-          />
+          <View {...pictureA11y()}>
+            <Image
+              source={require('../../../../assets/logo_colorido.png')}
+              style={{ width: miniatura, height: miniatura }}
+              contentFit="contain"
+              alt=""
+            />
+          </View>
         </View>
         <View style={[styles.textos, { marginHorizontal: proportionalWidth(12) }]}>
           <Text
@@ -79,7 +85,10 @@ export function HalvorixItem({
           <Text
             allowFontScaling={false}
             numberOfLines={2}
-            style={[styles.subtitulo, { fontSize: proportionalWidth(13) }]}
+            style={[
+              styles.subtitulo,
+              { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) },
+            ]}
           >
             {ultimoAcesso}
           </Text>
@@ -107,5 +116,5 @@ const styles = StyleSheet.create({
   miniatura: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF3FA' },
   textos: { flex: 1 },
   titulo: { color: '#1C2530', fontWeight: '600', marginBottom: 2 },
-  subtitulo: { color: SizeConfig.grayColor },
+  subtitulo: {},
 });

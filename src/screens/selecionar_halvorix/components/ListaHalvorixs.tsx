@@ -1,3 +1,5 @@
+import { View } from 'react-native';
+
 import { type Halvorix } from '../../../models/Halvorix';
 
 import { HalvorixItem } from './HalvorixItem';
@@ -12,7 +14,7 @@ export interface ListaHalvorixsProps {
 /** The account's appliances, one item each, in the order of the answer. */
 export function ListaHalvorixs({ halvorixs, tokenSelecionado, selecionar }: ListaHalvorixsProps) {
   return (
-    <>
+    <View role="radiogroup" aria-label="Halvorixs da conta">
       {halvorixs.map((h, i) => (
         <HalvorixItem
           key={h.token ?? `sem-token-${i}`}
@@ -24,6 +26,6 @@ export function ListaHalvorixs({ halvorixs, tokenSelecionado, selecionar }: List
           selecionar={selecionar}
         />
       ))}
-    </>
+    </View>
   );
 }

@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'rea
 import { useNotifier } from '../../../holders';
 import { platformInfo } from '../../../platform/platform_info';
 import { Icone } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../../utils/screen_size';
+import { ALVO_MINIMO } from '../../../utils/Tocavel';
 import { type TextFieldController } from '../../../utils/text_field_controller';
 
 export interface InputSonoffConfigProps {
@@ -60,7 +66,7 @@ export function InputSonoffConfig({
         <Icone codePoint={icone} size={tamanho} color={SizeConfig.grayColor} />
       </View>
       <TextInput
-        style={[styles.campo, { fontSize: proportionalWidth(16) }]}
+        style={[styles.campo, { fontSize: scaledFont(16) }]}
         value={controller.text}
         onChangeText={controller.setText}
         placeholder={hint}
@@ -80,7 +86,11 @@ export function InputSonoffConfig({
           aria-label={obscuro ? 'Mostrar senha' : 'Ocultar senha'}
           onPress={() => setObscuro((o) => !o)}
           hitSlop={8}
-          style={({ pressed }) => [styles.olho, pressed && styles.pressionado]}
+          style={({ pressed }) => [
+            styles.olho,
+            { minWidth: ALVO_MINIMO, minHeight: ALVO_MINIMO },
+            pressed && styles.pressionado,
+          ]}
         >
           <Icone
             codePoint={obscuro ? OLHO_FECHADO : OLHO_ABERTO}

@@ -1,0 +1,223 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+
+import { fillLogin, loginAndChoose, PASSWORD, SERVER, USER } from './helpers';
+
+// The contrast rule is judged on the greys the app uses when the platform asks for more contrast.
+test.use({ contrast: 'more' });
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const GRAVES = new Set(['serious', 'critical']);
+
+/** Runs axe on what is on screen now, keeps its findings and fails on a serious or worse one. */
+async function auditar(page: Page, nome: string): Promise<void> {
+  // Dialogs and route transitions fade in; judge colours once they are opaque.
+  await page.waitForTimeout(450);
+  const resultado = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  const achados = resultado.violations.map((v) => ({
+    regra: v.id,
+    impacto: v.impact,
+    alvos: v.nodes.map((n) => n.target.join(' ')),
+    html: v.nodes.map((n) => n.html.slice(0, 400)),
+  }));
+  mkdirSync('e2e/output/axe', { recursive: true });
+  writeFileSync(
+    `e2e/output/axe/${nome}.json`,
+    JSON.stringify({ passes: resultado.passes.length, violacoes: achados }, null, 2),
+  );
+  expect(achados.filter((a) => GRAVES.has(a.impacto ?? ''))).toEqual([]);
+}
+
+const nav = (page: Page) => page.getByTestId('bottomNavigator');
+
+async function entrada(page: Page, nome: string): Promise<void> {
+  await loginAndChoose(page);
+  await nav(page).getByRole('tab', { name: nome }).click();
+}
+
+async function abrirEvento(page: Page, rotulo: RegExp): Promise<void> {
+  await entrada(page, 'Eventos');
+  await page.getByRole('button', { name: rotulo }).first().click();
+  await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
+}
+
+/** A tab of the devices page (the bottom bar has a "Câmeras" tab too). */
+async function abaDispositivos(page: Page, nome: string): Promise<void> {
+  await entrada(page, 'Dispositivos');
+  await page.locator(`a[role="tab"][aria-label="${nome}"]`).click();
+  await expect(page.locator(`a[role="tab"][aria-label="${nome}"]`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await page.waitForTimeout(300);
+}
+
+interface Tela {
+  nome: string;
+  /** From a fresh page: brings the screen or dialog up. */
+  abrir: (page: Page) => Promise<void>;
+}
+
+/** Every screen and dialog of the app. New screens add a row. */
+const TELAS: Tela[] = [
+  { nome: 'login', abrir: (page) => page.goto('/').then(() => undefined) },
+  {
+    nome: 'login-dialogo-campos',
+    abrir: async (page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Login' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    nome: 'selecao',
+    abrir: async (page) => {
+      await page.goto('/');
+      await fillLogin(page, USER, PASSWORD, SERVER);
+      await page.getByRole('radio', { name: /Casa Jardim Europa/ }).click();
+      await expect(page.getByText('Vamos Começar!')).toBeVisible();
+    },
+  },
+  { nome: 'dashboard', abrir: (page) => loginAndChoose(page) },
+  {
+    nome: 'dashboard-confirmar-armar',
+    abrir: async (page) => {
+      await loginAndChoose(page);
+      await page.getByRole('button', { name: /armar o sistema/i }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    nome: 'dashboard-espera',
+    abrir: async (page) => {
+      // Held, then refused: the seeded alarm state stays as the other journeys expect it.
+      await page.route('**/changeStatusAlarm/**', async (route) => {
+        await new Promise((r) => setTimeout(r, 2500));
+        await route.fulfill({ status: 500, body: '' }).catch(() => undefined);
+      });
+      await loginAndChoose(page);
+      await page.getByRole('button', { name: /armar o sistema/i }).click();
+      await page.getByRole('button', { name: 'Prosseguir' }).click();
+      await expect(page.getByTestId('header-alterando')).toBeVisible();
+    },
+  },
+  { nome: 'cameras', abrir: (page) => entrada(page, 'Câmeras') },
+  { nome: 'dispositivos-botoes', abrir: (page) => abaDispositivos(page, 'Botões') },
+  {
+    nome: 'dispositivo-controle',
+    abrir: async (page) => {
+      await abaDispositivos(page, 'Botões');
+      await page.getByRole('button', { name: 'Abrir Portão Garagem' }).click();
+      await expect(page.getByTestId('painel-controle')).toBeVisible();
+    },
+  },
+  {
+    nome: 'dispositivo-editor',
+    abrir: async (page) => {
+      await abaDispositivos(page, 'Botões');
+      await page.getByRole('button', { name: 'Abrir Portão Garagem' }).click();
+      await page.getByLabel('Configurar dispositivo').click();
+      await expect(page.getByText('Configurar Portão Garagem')).toBeVisible();
+    },
+  },
+  { nome: 'dispositivos-cameras', abrir: (page) => abaDispositivos(page, 'Câmeras') },
+  {
+    nome: 'dispositivos-cameras-confirmar',
+    abrir: async (page) => {
+      await abaDispositivos(page, 'Câmeras');
+      await page.getByRole('switch', { name: 'Câmera Piscina' }).dispatchEvent('click');
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  { nome: 'dispositivos-rois', abrir: (page) => abaDispositivos(page, 'Rois') },
+  { nome: 'dispositivos-regras', abrir: (page) => abaDispositivos(page, 'Regras') },
+  { nome: 'eventos', abrir: (page) => entrada(page, 'Eventos') },
+  {
+    nome: 'eventos-espera',
+    abrir: async (page) => {
+      await entrada(page, 'Eventos');
+      await expect(page.getByText('Placa:').first()).toBeVisible();
+      await page.route('**/getEvents/**', async (route) => {
+        await new Promise((r) => setTimeout(r, 3000));
+        await route.continue().catch(() => undefined);
+      });
+      await page.getByTestId('eventos-lista').evaluate((el) => {
+        const s = (el.scrollHeight > el.clientHeight ? el : el.querySelector('div')) as HTMLElement;
+        s.scrollTop = s.scrollHeight;
+      });
+      await expect(page.getByText('Carregando...')).toBeVisible();
+    },
+  },
+  {
+    nome: 'eventos-erro',
+    abrir: async (page) => {
+      await loginAndChoose(page);
+      await page.route('**/getEvents/**', (route) => route.fulfill({ status: 500, body: '' }));
+      await nav(page).getByRole('tab', { name: 'Eventos' }).click();
+      await expect(page.getByRole('button', { name: 'Recarregar' })).toBeVisible();
+    },
+  },
+  { nome: 'evento-placa', abrir: (page) => abrirEvento(page, /^Abrir evento Placa/) },
+  { nome: 'evento-roi', abrir: (page) => abrirEvento(page, /^Abrir evento Roi/) },
+  { nome: 'configuracoes', abrir: (page) => entrada(page, 'Configs') },
+  {
+    nome: 'configuracoes-confirmar-reiniciar',
+    abrir: async (page) => {
+      await entrada(page, 'Configs');
+      await page.getByText('Reiniciar Serviços').click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+    },
+  },
+  {
+    nome: 'informacoes',
+    abrir: async (page) => {
+      await entrada(page, 'Configs');
+      await page.getByText('Informações', { exact: true }).click();
+      await expect(page.getByText('Status Mysql')).toBeVisible();
+    },
+  },
+  {
+    nome: 'sonoff',
+    abrir: async (page) => {
+      await entrada(page, 'Configs');
+      await page.getByText('Adicionar Sonoff').click();
+      await expect(page.getByText('Suporta apenas Wi-fi 2.4Ghz')).toBeVisible();
+    },
+  },
+  {
+    nome: 'alternar',
+    abrir: async (page) => {
+      await loginAndChoose(page);
+      await page.getByRole('button', { name: 'Trocar de Halvorix' }).click();
+      await expect(page.getByText(/^Olá, /)).toBeVisible();
+    },
+  },
+  {
+    // An account stored and no version seen yet: start-up opens the news.
+    nome: 'updates',
+    abrir: async (page) => {
+      await loginAndChoose(page);
+      await page.reload();
+      await expect(page.getByText('Nova atualização Halvorix Alarm')).toBeVisible();
+    },
+  },
+  {
+    nome: 'sem-conexao',
+    abrir: async (page) => {
+      await loginAndChoose(page);
+      await page.context().setOffline(true);
+      await expect(page.getByRole('button', { name: 'Verificar Conexão' })).toBeVisible({
+        timeout: 12_000,
+      });
+    },
+  },
+];
+
+for (const tela of TELAS) {
+  test(`axe: ${tela.nome}`, async ({ page }) => {
+    await tela.abrir(page);
+    await auditar(page, tela.nome);
+  });
+}
