@@ -118,7 +118,7 @@ test.describe('login', () => {
       await dismissInfo(page, LOGIN_FALHOU);
       await page.getByRole('button', { name: 'Login' }).click();
     },
-    conteudo: (page) => page.getByLabel('Sítio Atibaia'),
+    conteudo: (page) => page.getByRole('radio', { name: /Sítio Atibaia/ }),
   };
   for (const l of linhas(tela.tipoErrado)) {
     test(`login: ${l.nome}`, async ({ page }) => {
@@ -163,7 +163,7 @@ test.describe('appliance selection', () => {
     abrir: recarregar,
     erro: erroLoading,
     recarregar,
-    conteudo: (page) => page.getByLabel('Sítio Atibaia'),
+    conteudo: (page) => page.getByRole('radio', { name: /Sítio Atibaia/ }),
   };
   for (const l of linhas(tela.tipoErrado)) {
     test(`selection: ${l.nome}`, async ({ page }) => {
@@ -225,7 +225,7 @@ const telasDoShell: [string, Tela][] = [
       erro: erroLoading,
       recarregar,
       // The selection screen, with the same list, stays beneath the shell.
-      conteudo: (page) => page.getByLabel('Sítio Atibaia').last(),
+      conteudo: (page) => page.getByRole('radio', { name: /Sítio Atibaia/ }).last(),
       depois: async (page) => {
         await page.getByLabel('Voltar').last().click();
         await expect(page.getByText('Olá, Maria Souza')).toHaveCount(0);

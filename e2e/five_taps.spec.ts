@@ -72,7 +72,7 @@ for (const [controle, confirmar, latencia] of casos) {
     if (latencia > 0) await demo.fault(endpoint, { latencyMs: latencia });
     // A new dashboard reads the setting and the seeded state.
     await page.getByTestId('bottomNavigator').getByLabel('Home').click();
-    await expect(page.getByText('Sistema Desarmado')).toBeVisible();
+    await expect(page.getByTestId('header-alarme').getByText('Sistema Desarmado')).toBeVisible();
     const alvo = page.getByTestId(testId);
     await expect(alvo).toBeVisible();
 
@@ -101,7 +101,7 @@ for (const [controle, confirmar, latencia] of casos) {
     const app = (await demo.state()).appliances[0];
     if (controle === 'alarm') {
       expect(app.alarmStatus).toBe('1');
-      await expect(page.getByText('Sistema Armado')).toBeVisible();
+      await expect(alvo.getByText('Sistema Armado')).toBeVisible();
     } else if (controle === 'latched') {
       expect(app.buttons.find((b) => b.id === '3')?.statusSaida).toBe('0');
       await expect(alvo.getByText('Desativado')).toBeVisible();
@@ -123,7 +123,7 @@ test('five appliance switches leave one shell with one connection watch', async 
     await expect(page.getByText('Olá, Maria Souza')).toBeVisible();
     // The first time, the selection screen of the login still lies beneath with the same list.
     await page
-      .getByLabel(destinos[i % 2])
+      .getByRole('radio', { name: new RegExp(destinos[i % 2]) })
       .last()
       .click();
     await expect(page.getByText('Olá, Maria Souza')).toHaveCount(0);
