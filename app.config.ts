@@ -29,8 +29,10 @@ const config: ExpoConfig = {
     googleServicesFile:
       env.HALVORIX_GOOGLE_SERVICES_PLIST ?? './config/GoogleService-Info.placeholder.plist',
     infoPlist: {
-      // Snapshots and a Sonoff in pairing mode are reached over plain HTTP.
-      NSAppTransportSecurity: { NSAllowsArbitraryLoads: true, NSAllowsLocalNetworking: true },
+      // Snapshot pictures (from the user's own server, known only at run time) and a Sonoff in
+      // pairing mode are reached over plain HTTP: an accepted risk, see docs/security.md. Alone,
+      // since iOS ignores NSAllowsArbitraryLoads next to NSAllowsLocalNetworking.
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: true },
       NSLocationWhenInUseUsageDescription:
         'O Halvorix Alarm usa a localização para conectar ao Sonoff durante o pareamento.',
     },

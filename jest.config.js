@@ -14,6 +14,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/{services,models,utils,providers,platform}/**/*.test.ts',
         '<rootDir>/src/config.test.ts',
+        '<rootDir>/config/**/*.test.ts',
         '<rootDir>/simulator/**/*.test.ts',
       ],
       transform: {

@@ -8,6 +8,8 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 's
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // The demo appliance, tests and scripts are not part of the app bundle.
 config.resolver.blockList = [/\/simulator\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
+// Builds with other settings never share transformed files (see config/metro_cache_key.js).
+config.cacheVersion = require('./config/metro_cache_key').withSettings(config.cacheVersion);
 
 // Icons: Paper loads its icon component from whichever of these packages it finds; all of them
 // resolve to the app's cut-down icon font, so the whole MaterialCommunityIcons font and its glyph

@@ -4,6 +4,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { startProxySink } from '../e2e/proxy_sink.ts';
+import { startSimControl } from '../e2e/sim_control.ts';
 import { DEMO_ACCOUNT } from '../simulator/seed.ts';
 import { startSimulator } from '../simulator/server.ts';
 
@@ -35,6 +36,7 @@ const sim = await startSimulator({
   quiet: true,
 });
 const sink = await startProxySink();
+const control = await startSimControl(sim);
 
 let failed = false;
 try {
@@ -45,6 +47,7 @@ try {
       E2E_BASE_URL: `https://127.0.0.1:${sim.port}`,
       E2E_SERVER: sim.address,
       E2E_PROXY: `http://127.0.0.1:${sink.port}`,
+      E2E_CONTROL: `http://127.0.0.1:${control.port}`,
       E2E_USER: DEMO_ACCOUNT.user,
       E2E_PASSWORD: DEMO_ACCOUNT.password,
     },
@@ -52,6 +55,7 @@ try {
 } catch {
   failed = true;
 } finally {
+  await control.close();
   await sim.close();
   await sink.close();
 }

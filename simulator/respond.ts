@@ -33,6 +33,8 @@ export interface Fault {
   charset?: 'utf-8' | 'iso-8859-1' | 'us-ascii' | 'none';
   /** Never answer; the connection stays open until the server closes. */
   hang?: boolean;
+  /** Answer `status` (302 when none is given) with this Location instead of running the endpoint. */
+  redirect?: string;
 }
 
 const MALFORMED = '<html><body><h1>Erro interno</h1></body></html>';

@@ -254,6 +254,44 @@ describe('faults', () => {
     await other.close();
     await expect(pending).rejects.toThrow();
   });
+
+  it('ends the hung requests on demand and keeps serving', async () => {
+    sim.setFault('getInfo', { hang: true });
+    const pending = call(`/api/v2/getInfo/${MAIN_TOKEN}`);
+    await new Promise((r) => setTimeout(r, 100));
+    sim.endHung();
+    await expect(pending).rejects.toThrow();
+    sim.clearFaults();
+    expect((await call(`/api/v2/getInfo/${MAIN_TOKEN}`)).status).toBe(200);
+  });
+
+  it('answers a redirect with its Location and runs nothing', async () => {
+    sim.setFault('changeStatusAlarm', { status: 307, redirect: 'https://127.0.0.1:9/x' });
+    const answer = await call(`/api/v2/changeStatusAlarm/${MAIN_TOKEN}?statusSistema=0`);
+    expect(answer.status).toBe(307);
+    expect(answer.headers.location).toBe('https://127.0.0.1:9/x');
+    expect((await releCameraData()).alarm_status).toBe('0');
+  });
+
+  it.each([
+    ['every picture', 'media', ['carro_abc1d23.jpg', 'quintal.jpg'], []],
+    ['one picture', 'media/carro_abc1d23.jpg', ['carro_abc1d23.jpg'], ['quintal.jpg']],
+  ])('fails %s on request', async (_n, endpoint, failing, served) => {
+    sim.setFault(endpoint, { status: 500 });
+    for (const file of failing) {
+      expect((await call(`/media/${file}`, { method: 'GET', tls: false })).status).toBe(500);
+    }
+    for (const file of served) {
+      expect((await call(`/media/${file}`, { method: 'GET', tls: false })).status).toBe(200);
+    }
+  });
+
+  it('sends an HTML page instead of a picture', async () => {
+    sim.setFault('media', { body: 'malformed' });
+    const answer = await call('/media/quintal.jpg', { method: 'GET', tls: false });
+    expect(answer.status).toBe(200);
+    expect(answer.text).toContain('<html>');
+  });
 });
 
 it('plays the cloud page that links an account with Alexa', async () => {

@@ -62,12 +62,17 @@ export interface RunningSimulator {
   sonoffRequests: RecordedRequest[];
   /** The live state; `reset()` refills this same object. */
   state: SimulatorState;
-  /** Endpoint = the name after /api/v2/ ('login', 'getEvents', 'cameras/getCameras'); '*' for all. */
+  /**
+   * Endpoint = the name after /api/v2/ ('login', 'getEvents', 'cameras/getCameras'); '*' for all
+   * of them; 'media' for every picture and video, 'media/<file name>' for one of them.
+   */
   setFault(endpoint: string, fault: Fault): void;
   /** A misbehaviour of the Sonoff: 'cm' (MAC query), 'wi' (network) or '*'. */
   setSonoffFault(command: SonoffCommand | '*', fault: Fault): void;
   /** Removes every fault, the Sonoff's too. */
   clearFaults(): void;
+  /** Ends every request held by a hang fault (its connection is closed). */
+  endHung(): void;
   /** Back to the seeded state; clears recorded requests and faults. */
   reset(): void;
   close(): Promise<void>;
@@ -239,6 +244,12 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
       hung.add(res);
       return 'hang';
     }
+    if (fault?.redirect !== undefined) {
+      const status = fault.status ?? 302;
+      res.writeHead(status, { Location: fault.redirect, 'Content-Length': '0' });
+      res.end();
+      return status;
+    }
     if (fault?.status !== undefined) {
       sendBody(res, fault.status, fault.body ?? { erro: 'Falha simulada' }, fault);
       return fault.status;
@@ -255,7 +266,28 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
     return answer.status;
   }
 
+  // Pictures and videos misbehave through the endpoint name 'media' (all of them) or
+  // 'media/<file name>' (one file): latency, hang, a status, a body that is not the picture.
+  async function mediaFault(res: ServerResponse, path: string): Promise<number | 'hang' | null> {
+    const file = decodeSegments(path)?.pop() ?? '';
+    const fault = faults.get(`media/${file}`) ?? faults.get('media');
+    if (!fault) return null;
+    if (fault.latencyMs) await delay(fault.latencyMs);
+    if (fault.hang) {
+      hung.add(res);
+      return 'hang';
+    }
+    if (fault.status !== undefined || fault.body !== undefined) {
+      const status = fault.status ?? 200;
+      sendBody(res, status, fault.body ?? 'Falha simulada', fault, 'text/html');
+      return status;
+    }
+    return null;
+  }
+
   async function snapshot(req: IncomingMessage, res: ServerResponse, path: string) {
+    const injected = await mediaFault(res, path);
+    if (injected !== null) return injected;
     const parts = decodeSegments(path.slice('/imports/images/eventos/'.length));
     if (!parts || parts.length !== 2) return notFound(res);
     const [token, file] = parts;
@@ -271,6 +303,8 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
   }
 
   async function media(req: IncomingMessage, res: ServerResponse, path: string) {
+    const injected = await mediaFault(res, path);
+    if (injected !== null) return injected;
     const parts = decodeSegments(path.slice('/media/'.length));
     const full = parts && parts.length === 1 ? safeJoin(MEDIA_ROOT, parts[0]) : null;
     if (!full || !(await sendFile(req, res, full, { 'Cache-Control': 'public, max-age=3600' }))) {
@@ -399,6 +433,10 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
     clearFaults() {
       faults.clear();
       sonoffFaults.clear();
+    },
+    endHung() {
+      for (const res of hung) res.destroy();
+      hung.clear();
     },
     reset() {
       for (const t of pulses.values()) clearTimeout(t);

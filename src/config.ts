@@ -1,15 +1,12 @@
 import Constants from 'expo-constants';
 
+import { type HostPort, lerHostPorta } from './services/servidor';
 import { registerSecret } from './utils/log';
+
+export { type HostPort } from './services/servidor';
 
 /** The client's own version: what the what's-new screen marks as seen. */
 export const VERSAO_APP = '2.2.7';
-
-/** A host (name, IPv4 or [IPv6]) with an optional port. */
-export interface HostPort {
-  host: string;
-  port?: number;
-}
 
 /** Validated settings of the client. */
 export interface AppConfig {
@@ -34,8 +31,6 @@ export class ConfigError extends Error {
   }
 }
 
-const HOST = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:(\d{1,5}))?$/;
-
 function text(extra: Record<string, unknown>, key: string): string {
   const v = extra[key];
   if (typeof v !== 'string') throw new ConfigError(key, 'está ausente');
@@ -43,14 +38,9 @@ function text(extra: Record<string, unknown>, key: string): string {
 }
 
 function hostPort(setting: string, value: string): HostPort {
-  const m = HOST.exec(value.trim());
-  if (!m) throw new ConfigError(setting, `não é um endereço válido: "${value}"`);
-  const port = m[3] === undefined ? undefined : Number(m[3]);
-  if (port !== undefined && (port < 1 || port > 65535)) {
-    throw new ConfigError(setting, `tem uma porta inválida: "${value}"`);
-  }
-  const host = m[1].startsWith('[') ? m[1].slice(1, -1) : m[1];
-  return port === undefined ? { host } : { host, port };
+  const lido = lerHostPorta(value.trim());
+  if (lido === null) throw new ConfigError(setting, `não é um endereço válido: "${value}"`);
+  return lido;
 }
 
 /**
@@ -66,7 +56,7 @@ export function parseConfig(extra: Record<string, unknown>): AppConfig {
     );
   }
   const cloudHost = text(extra, 'cloudHost');
-  if (cloudHost !== '' && !HOST.test(cloudHost)) {
+  if (cloudHost !== '' && lerHostPorta(cloudHost) === null) {
     throw new ConfigError('cloudHost (HALVORIX_CLOUD_HOST)', 'não é um endereço válido');
   }
   const sonoffSsid = text(extra, 'sonoffSsid');

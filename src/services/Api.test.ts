@@ -3,8 +3,9 @@ import { type AddressInfo, createServer } from 'node:net';
 
 import { type RunningSimulator } from '../../simulator/server';
 import { MAIN_TOKEN, SONOFF_MAC } from '../../simulator/seed';
-import { secureStorage } from '../../test/fakes/secure_storage';
 import { resetAllFakes } from '../../test/fakes/reset';
+import { secureStorage } from '../../test/fakes/secure_storage';
+import { tempoLimite } from '../../test/fakes/tempo_limite';
 import {
   TEST_ACCESS_TOKEN,
   TEST_PASSWORD,
@@ -52,10 +53,10 @@ const rele = (nome: string) =>
     modelo: 'gpio',
     online: 1,
   });
-const camera = (status: boolean) =>
+const camera = (status: boolean, nome: string | null = 'Garagem') =>
   new CameraCrud({
     id: 4,
-    nome: 'Garagem',
+    nome,
     protocolo: 'rtsp',
     thumb: '',
     porta: 554,
@@ -221,6 +222,12 @@ describe('requests', () => {
       (a) => a.changeStatusCamera(U, P, srv(), T, camera(true)),
       `cameras/changeStatusCamera/${T}`,
       { id: '4', status: '0', nome: 'Garagem' },
+    ],
+    [
+      'a camera without a name still sends "nome" as a string',
+      (a) => a.changeStatusCamera(U, P, srv(), T, camera(false, null)),
+      `cameras/changeStatusCamera/${T}`,
+      { id: '4', status: '1', nome: '' },
     ],
     [
       'changeStatusRoi asks to switch an on ROI off',
@@ -402,4 +409,114 @@ describe('Sonoff', () => {
     arrange();
     expect(await new Api().enviaWifi('Casa', TEST_WIFI_PASSWORD)).toBe(expected);
   });
+});
+
+describe('every request ends', () => {
+  it.each<[string, (api: Api) => Promise<unknown>, unknown]>([
+    ['a text operation', (a) => a.getInfo(U, P, srv(), T), null],
+    ['a boolean operation', (a) => a.deletarButton(U, P, srv(), T, 1), false],
+    ['the login', (a) => a.login(U, P, srv()), null],
+  ])('%s fails once a hung server has had the request time-out', async (_n, call, failure) => {
+    tempoLimite.set(300);
+    sim.setFault('*', { hang: true });
+    const started = Date.now();
+    expect(await call(new Api())).toBe(failure);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(secureStorage.data.get('conta')).toBeUndefined();
+  });
+
+  it('enviaWifi gives 500 once a hung device has had the request time-out', async () => {
+    tempoLimite.set(300);
+    sim.setSonoffFault('wi', { hang: true });
+    expect(await new Api().enviaWifi('Casa', TEST_WIFI_PASSWORD)).toBe(500);
+  });
+
+  it('an aborted request ends at once, and an already aborted one is never sent', async () => {
+    sim.setFault('getEvents', { hang: true });
+    const saida = new AbortController();
+    const pending = new Api().getEvents(U, P, srv(), T, 0, { signal: saida.signal });
+    while (sim.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
+    saida.abort();
+    expect(await pending).toBeNull();
+
+    expect(await new Api().getInfo(U, P, srv(), T, { signal: saida.signal })).toBeNull();
+    expect(sim.requests).toHaveLength(1);
+  });
+
+  it('a login whose page went away while the answer came stores nothing', async () => {
+    sim.setFault('login', { latencyMs: 150 });
+    const saida = new AbortController();
+    const pending = new Api().login(U, P, srv(), { signal: saida.signal });
+    while (sim.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
+    saida.abort();
+    expect(await pending).toBeNull();
+    expect(secureStorage.data.get('conta')).toBeUndefined();
+  });
+});
+
+describe('the server address', () => {
+  const port = () => String(sim.port);
+
+  it.each<[string, () => string]>([
+    ['host:port', () => `127.0.0.1:${port()}`],
+    ['a leading "https://", which is dropped', () => `https://127.0.0.1:${port()}`],
+    ['"HTTPS://" and spaces around it', () => `  HTTPS://localhost:${port()} `],
+  ])('%s: logs in and stores the clean form', async (_n, typed) => {
+    const body = await new Api().login(U, P, typed());
+    expect(body).not.toBeNull();
+    expect(sim.requests).toHaveLength(1);
+    expect(last().path).toBe('/api/v2/login');
+    const clean = typed()
+      .trim()
+      .replace(/^https:\/\//i, '');
+    expect((await new Sessao().getConta())?.servidor).toBe(clean);
+  });
+
+  it.each<[string, () => string]>([
+    ['another scheme', () => `http://127.0.0.1:${port()}`],
+    ['a path', () => `127.0.0.1:${port()}/api/v2/login?`],
+    ['a query', () => `127.0.0.1:${port()}?x=1`],
+    ['a fragment', () => `127.0.0.1:${port()}#x`],
+    ['user info', () => `evil@127.0.0.1:${port()}`],
+    ['spaces inside', () => `127.0.0.1 :${port()}`],
+    ['a port out of range', () => '127.0.0.1:65536'],
+    ['port 0', () => '127.0.0.1:0'],
+    ['only a scheme', () => 'https://'],
+  ])('%s: refused before any request, nothing stored', async (_n, typed) => {
+    const api = new Api();
+    expect(await api.login(U, P, typed())).toBeNull();
+    expect(await api.getInfo(U, P, typed(), T)).toBeNull();
+    expect(sim.requests).toHaveLength(0);
+    expect(secureStorage.data.get('conta')).toBeUndefined();
+  });
+});
+
+describe('redirects', () => {
+  let other: RunningSimulator;
+  beforeAll(async () => {
+    other = await startTestSimulator();
+  });
+  afterAll(() => other.close());
+  beforeEach(() => other.reset());
+
+  it.each<[string, number, (api: Api) => Promise<unknown>, string, unknown]>([
+    ['a login answered 302', 302, (a) => a.login(U, P, srv()), 'login', null],
+    [
+      'an action answered 307',
+      307,
+      (a) => a.deletarButton(U, P, srv(), T, 1),
+      'deletarButton',
+      false,
+    ],
+    ['a load answered 301', 301, (a) => a.getInfo(U, P, srv(), T), 'getInfo', null],
+  ])(
+    '%s is a failure and reaches no second server',
+    async (_n, status, call, endpoint, failure) => {
+      sim.setFault(endpoint, { status, redirect: `https://${other.address}/api/v2/login` });
+      expect(await call(new Api())).toBe(failure);
+      expect(sim.requests).toHaveLength(1);
+      expect(other.requests).toHaveLength(0);
+      expect(secureStorage.data.get('conta')).toBeUndefined();
+    },
+  );
 });

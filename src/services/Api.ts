@@ -11,6 +11,7 @@ import {
 import { type Regras } from '../models/Regras';
 import { type Rele } from '../models/Rele';
 import { type Rois } from '../models/Rois';
+import { tempoLimite } from '../platform/tempo_limite';
 import { log, logError, registerSecret } from '../utils/log';
 
 import {
@@ -24,6 +25,7 @@ import {
   toText,
 } from './http';
 import { md5Hex } from './md5';
+import { servidorLimpo } from './servidor';
 import { Sessao } from './Sessao';
 import { encodePathSegment, encodeQueryValue } from './url';
 
@@ -41,6 +43,14 @@ const JSON_CONTENT_TYPE = 'Application/json';
 
 type Method = HttpRequest['method'];
 type Query = readonly (readonly [string, string | number])[];
+
+/**
+ * Optional last argument of every operation. A page passes the signal it aborts when it goes
+ * away: the request is then cancelled and its answer, if one still comes, is not handled.
+ */
+export interface OpcoesPedido {
+  signal?: AbortSignal;
+}
 
 /** What the three status switches read of an item: the records of cameras, rules and ROIs. */
 type ItemComStatus = Pick<CameraCrud | Regras | Rois, 'id' | 'status' | 'nome'>;
@@ -71,21 +81,35 @@ export class Api {
 
   /**
    * Sends the account to the server. On a valid 200 answer the account is stored (the password
-   * as typed) and the answer's body is the result; otherwise null and nothing is stored.
+   * as typed, the server in its clean form) and the answer's body is the result; otherwise null
+   * and nothing is stored.
    * @param usuario user name as typed
    * @param senha password as typed; only its digest is sent
-   * @param servidor server address as typed (host, optionally ":" and a port)
+   * @param servidor server address as typed (host, optionally ":" and a port; a leading
+   *   "https://" is dropped, anything else refused before any request)
    */
-  async login(usuario: string, senha: string, servidor: string): Promise<string | null> {
-    const body = toText(await this.send('login', usuario, senha, servidor, 'POST', []));
+  async login(
+    usuario: string,
+    senha: string,
+    servidor: string,
+    opcoes: OpcoesPedido = {},
+  ): Promise<string | null> {
+    const limpo = servidorLimpo(servidor);
+    if (limpo === null) {
+      logError('login: the server address is not a host or host:port; nothing was sent');
+      return null;
+    }
+    const body = toText(await this.send('login', usuario, senha, limpo, 'POST', [], opcoes));
     if (body === null) return null;
+    // A page that went away does not want the account stored behind its back.
+    if (opcoes.signal?.aborted) return null;
     try {
       const answer = asObject(parseJson(body, 'login'), 'login');
       // The server sends the account number as a digit string; anything else is a malformed
       // answer, and an account stored with a made-up number would be worse than none.
       const userId = readDigits(answer, 'userId');
       const userName = readText(answer, 'userName');
-      const saved = await this.sessao.saveConta(usuario, senha, servidor, userId, userName);
+      const saved = await this.sessao.saveConta(usuario, senha, limpo, userId, userName);
       if (!saved) {
         logError('login: the account could not be stored');
         return null;
@@ -103,8 +127,11 @@ export class Api {
     senha: string,
     servidor: string,
     token: string,
+    opcoes: OpcoesPedido = {},
   ): Promise<string | null> {
-    return toText(await this.send('getReleCameraData', usuario, senha, servidor, 'POST', [token]));
+    return toText(
+      await this.send('getReleCameraData', usuario, senha, servidor, 'POST', [token], opcoes),
+    );
   }
 
   /** The appliance's status for the dashboard (text). */
@@ -113,8 +140,11 @@ export class Api {
     senha: string,
     servidor: string,
     token: string,
+    opcoes: OpcoesPedido = {},
   ): Promise<string | null> {
-    return toText(await this.send('getInfoHalvorix', usuario, senha, servidor, 'POST', [token]));
+    return toText(
+      await this.send('getInfoHalvorix', usuario, senha, servidor, 'POST', [token], opcoes),
+    );
   }
 
   /** The appliance's technical information (text). */
@@ -123,8 +153,9 @@ export class Api {
     senha: string,
     servidor: string,
     token: string,
+    opcoes: OpcoesPedido = {},
   ): Promise<string | null> {
-    return toText(await this.send('getInfo', usuario, senha, servidor, 'POST', [token]));
+    return toText(await this.send('getInfo', usuario, senha, servidor, 'POST', [token], opcoes));
   }
 
   /**
@@ -137,8 +168,11 @@ export class Api {
     servidor: string,
     token: string,
     offset: number,
+    opcoes: OpcoesPedido = {},
   ): Promise<string | null> {
-    return toText(await this.send('getEvents', usuario, senha, servidor, 'POST', [token, offset]));
+    return toText(
+      await this.send('getEvents', usuario, senha, servidor, 'POST', [token, offset], opcoes),
+    );
   }
 
   /** The appliance's cameras (text). */
@@ -147,8 +181,11 @@ export class Api {
     senha: string,
     servidor: string,
     token: string,
+    opcoes: OpcoesPedido = {},
   ): Promise<string | null> {
-    return toText(await this.send('cameras/getCameras', usuario, senha, servidor, 'GET', [token]));
+    return toText(
+      await this.send('cameras/getCameras', usuario, senha, servidor, 'GET', [token], opcoes),
+    );
   }
 
   /** The appliance's rules (text). */
@@ -157,8 +194,11 @@ export class Api {
     senha: string,
     servidor: string,
     token: string,
+    opcoes: OpcoesPedido = {},
   ): Promise<string | null> {
-    return toText(await this.send('regras/getRegras', usuario, senha, servidor, 'GET', [token]));
+    return toText(
+      await this.send('regras/getRegras', usuario, senha, servidor, 'GET', [token], opcoes),
+    );
   }
 
   /** The appliance's regions of interest (text). */
@@ -167,8 +207,11 @@ export class Api {
     senha: string,
     servidor: string,
     token: string,
+    opcoes: OpcoesPedido = {},
   ): Promise<string | null> {
-    return toText(await this.send('rois/getRois', usuario, senha, servidor, 'GET', [token]));
+    return toText(
+      await this.send('rois/getRois', usuario, senha, servidor, 'GET', [token], opcoes),
+    );
   }
 
   /**
@@ -181,8 +224,17 @@ export class Api {
     servidor: string,
     token: string,
     camera: CameraCrud,
+    opcoes: OpcoesPedido = {},
   ): Promise<boolean> {
-    return this.changeStatus('cameras/changeStatusCamera', usuario, senha, servidor, token, camera);
+    return this.changeStatus(
+      'cameras/changeStatusCamera',
+      usuario,
+      senha,
+      servidor,
+      token,
+      camera,
+      opcoes,
+    );
   }
 
   /**
@@ -195,8 +247,17 @@ export class Api {
     servidor: string,
     token: string,
     regra: Regras,
+    opcoes: OpcoesPedido = {},
   ): Promise<boolean> {
-    return this.changeStatus('regras/changeStatusRegra', usuario, senha, servidor, token, regra);
+    return this.changeStatus(
+      'regras/changeStatusRegra',
+      usuario,
+      senha,
+      servidor,
+      token,
+      regra,
+      opcoes,
+    );
   }
 
   /**
@@ -209,8 +270,9 @@ export class Api {
     servidor: string,
     token: string,
     roi: Rois,
+    opcoes: OpcoesPedido = {},
   ): Promise<boolean> {
-    return this.changeStatus('rois/changeStatusRoi', usuario, senha, servidor, token, roi);
+    return this.changeStatus('rois/changeStatusRoi', usuario, senha, servidor, token, roi, opcoes);
   }
 
   /**
@@ -223,9 +285,11 @@ export class Api {
     servidor: string,
     token: string,
     rele: Rele,
+    opcoes: OpcoesPedido = {},
   ): Promise<boolean> {
     return toBoolean(
       await this.send('ativarSaidaRele', usuario, senha, servidor, 'POST', [token, rele.id], {
+        ...opcoes,
         query: [['nomeDispositivo', rele.nome ?? '']],
       }),
     );
@@ -243,9 +307,11 @@ export class Api {
     token: string,
     id: number,
     rele: Rele,
+    opcoes: OpcoesPedido = {},
   ): Promise<boolean> {
     return toBoolean(
       await this.send('editarButton', usuario, senha, servidor, 'POST', [token, id], {
+        ...opcoes,
         body: JSON.stringify(rele.toJson()),
       }),
     );
@@ -261,9 +327,10 @@ export class Api {
     servidor: string,
     token: string,
     id: number,
+    opcoes: OpcoesPedido = {},
   ): Promise<boolean> {
     return toBoolean(
-      await this.send('deletarButton', usuario, senha, servidor, 'POST', [token, id]),
+      await this.send('deletarButton', usuario, senha, servidor, 'POST', [token, id], opcoes),
     );
   }
 
@@ -277,9 +344,11 @@ export class Api {
     servidor: string,
     token: string,
     statusSistema: number,
+    opcoes: OpcoesPedido = {},
   ): Promise<boolean> {
     return toBoolean(
       await this.send('changeStatusAlarm', usuario, senha, servidor, 'POST', [token], {
+        ...opcoes,
         query: [['statusSistema', statusSistema]],
       }),
     );
@@ -295,9 +364,11 @@ export class Api {
     servidor: string,
     token: string,
     statusAcionamento: number,
+    opcoes: OpcoesPedido = {},
   ): Promise<boolean> {
     return toBoolean(
       await this.send('changeStatusAcionamentos', usuario, senha, servidor, 'POST', [token], {
+        ...opcoes,
         query: [['statusAcionamento', statusAcionamento]],
       }),
     );
@@ -309,9 +380,10 @@ export class Api {
     senha: string,
     servidor: string,
     token: string,
+    opcoes: OpcoesPedido = {},
   ): Promise<boolean> {
     return toBoolean(
-      await this.send('reiniciaServicos', usuario, senha, servidor, 'POST', [token]),
+      await this.send('reiniciaServicos', usuario, senha, servidor, 'POST', [token], opcoes),
     );
   }
 
@@ -327,9 +399,10 @@ export class Api {
     token: string,
     ip: string,
     mac: string,
+    opcoes: OpcoesPedido = {},
   ): Promise<boolean> {
     return toBoolean(
-      await this.send('cadastrarSonoff', usuario, senha, servidor, 'GET', [token, ip, mac]),
+      await this.send('cadastrarSonoff', usuario, senha, servidor, 'GET', [token, ip, mac], opcoes),
     );
   }
 
@@ -337,12 +410,13 @@ export class Api {
    * Asks a Sonoff in pairing mode for its MAC address, waiting at most 5 seconds. Gives "" on
    * any failure.
    */
-  async getMacSonoff(): Promise<string> {
+  async getMacSonoff(opcoes: OpcoesPedido = {}): Promise<string> {
     try {
       const result = await requestText({
         method: 'GET',
         url: `${sonoffBase()}/cm?cmnd=status%205`,
         timeoutMs: TEMPO_MAC_SONOFF_MS,
+        signal: opcoes.signal,
       });
       if (!result.ok) {
         logError('getMacSonoff:', describeFailure(result.failure));
@@ -358,12 +432,13 @@ export class Api {
   }
 
   /**
-   * Hands the customer's Wi-Fi network to a Sonoff in pairing mode.
+   * Hands the customer's Wi-Fi network to a Sonoff in pairing mode; like every request, it gives
+   * up after the request time-out.
    * @param ssid the network's name
    * @param senhaWifi the network's password
    * @returns the device's status code, or 500 when no answer came
    */
-  async enviaWifi(ssid: string, senhaWifi: string): Promise<number> {
+  async enviaWifi(ssid: string, senhaWifi: string, opcoes: OpcoesPedido = {}): Promise<number> {
     try {
       registerSecret(senhaWifi);
       const result = await requestStatus({
@@ -371,6 +446,8 @@ export class Api {
         url:
           `${sonoffBase()}/wi?s1=${encodeQueryValue(ssid)}&p1=${encodeQueryValue(senhaWifi)}` +
           '&s2=&p2=****&h=%25s-%2504d&c=&save=',
+        timeoutMs: tempoLimite.requestTimeoutMs(),
+        signal: opcoes.signal,
       });
       const status = toStatus(result, 500);
       if (result.ok) log('enviaWifi: status', status);
@@ -389,23 +466,26 @@ export class Api {
     servidor: string,
     token: string,
     item: ItemComStatus,
+    opcoes: OpcoesPedido = {},
   ): Promise<boolean> {
     this.headers['Content-Type'] = JSON_CONTENT_TYPE;
-    // The item holds its current state; the server is asked for the opposite one.
+    // The item holds its current state; the server is asked for the opposite one. All three
+    // members are strings on the wire, the name too when the item has none.
     const body = JSON.stringify({
       id: String(item.id),
       status: item.status ? '0' : '1',
-      nome: item.nome,
+      nome: item.nome ?? '',
     });
     return toBoolean(
-      await this.send(endpoint, usuario, senha, servidor, 'POST', [token], { body }),
+      await this.send(endpoint, usuario, senha, servidor, 'POST', [token], { ...opcoes, body }),
     );
   }
 
   /**
    * The common steps of a server operation: credentials into this object's headers, the URL
-   * with every inserted value percent-encoded, one request with the whole header map, and one
-   * console line with the endpoint and the outcome (never a URL: it holds the token).
+   * with every inserted value percent-encoded, one request with the whole header map that ends
+   * within the request time-out, and one console line with the endpoint and the outcome (never a
+   * URL: it holds the token).
    */
   private async send(
     endpoint: string,
@@ -414,23 +494,27 @@ export class Api {
     servidor: string,
     method: Method,
     segments: readonly (string | number)[],
-    extra: { query?: Query; body?: string } = {},
+    extra: OpcoesPedido & { query?: Query; body?: string } = {},
   ): Promise<HttpResult<string>> {
     let url: string;
     try {
+      // A stored address is already clean; one that is not never reaches a URL.
+      const host = servidorLimpo(servidor);
+      if (host === null) throw new Error('the server address is not a host or host:port');
       const digest = passwordDigest(senha);
       registerSecret(senha);
       registerSecret(digest);
       this.headers.user = usuario;
       this.headers.password = digest;
 
-      url = `${modo}://${servidor}${path}${endpoint}`;
+      url = `${modo}://${host}${path}${endpoint}`;
       for (const segment of segments) url += `/${encodePathSegment(segment)}`;
       if (extra.query && extra.query.length > 0) {
         url += `?${extra.query.map(([k, v]) => `${k}=${encodeQueryValue(v)}`).join('&')}`;
       }
     } catch (e) {
-      // Only a caller passing something other than text gets here; still a result, not a throw.
+      // A caller passing something other than text, or an unusable server address: still a
+      // result, not a throw, and nothing is sent.
       logError(`${endpoint}: the request could not be built:`, e);
       return { ok: false, failure: { kind: 'network', message: 'request not built' } };
     }
@@ -440,8 +524,12 @@ export class Api {
       url,
       headers: { ...this.headers },
       body: extra.body,
+      timeoutMs: tempoLimite.requestTimeoutMs(),
+      signal: extra.signal,
     });
     if (result.ok) log(`${endpoint}: status 200, ${result.value.length} chars`);
+    else if (result.failure.kind === 'aborted')
+      log(`${endpoint}:`, describeFailure(result.failure));
     else logError(`${endpoint}:`, describeFailure(result.failure));
     return result;
   }

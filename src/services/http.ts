@@ -1,12 +1,14 @@
 /**
  * One HTTP exchange over `fetch`, with the answer's body decoded by the charset its Content-Type
- * names. Nothing here throws: every outcome is a value, and a failure carries one of four kinds so
- * the caller can say on the console what went wrong without ever seeing a raw exception.
+ * names. Nothing here throws: every outcome is a value, and a failure carries its kind so the
+ * caller can say on the console what went wrong without ever seeing a raw exception.
  */
 
 /** What can go wrong with one exchange. */
 export type HttpFailure =
   | { kind: 'timeout'; timeoutMs: number }
+  /** The caller gave up (its page went away): nobody waits for this answer any more. */
+  | { kind: 'aborted' }
   | { kind: 'network'; message: string }
   | { kind: 'status'; status: number }
   | { kind: 'bad-body'; status: number; message: string };
@@ -22,6 +24,8 @@ export interface HttpRequest {
   headers?: Readonly<Record<string, string>>;
   body?: string;
   timeoutMs?: number;
+  /** Ends the exchange when aborted; its answer, if any, is then not read. */
+  signal?: AbortSignal;
 }
 
 type Charset = 'utf-8' | 'us-ascii' | 'iso-8859-1';
@@ -122,7 +126,34 @@ function describeError(e: unknown): string {
 type Read = 'text' | 'bytes' | 'none';
 type Value<R extends Read> = R extends 'text' ? string : R extends 'bytes' ? Uint8Array : null;
 
+// Scheme and authority of an address, lower-cased and without the scheme's default port.
+function originOf(url: string): string | null {
+  const m = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(url);
+  if (!m) return null;
+  const scheme = m[1].toLowerCase();
+  let authority = m[2].toLowerCase();
+  const defaultPort = scheme === 'https' ? ':443' : scheme === 'http' ? ':80' : null;
+  if (defaultPort !== null && authority.endsWith(defaultPort)) {
+    authority = authority.slice(0, -defaultPort.length);
+  }
+  return `${scheme}://${authority}`;
+}
+
+// A redirect is never followed: it would send the credentials' headers to wherever the answer
+// points, and a 200 from there would count as the appliance's. Browsers and Node honour
+// `redirect: 'manual'` (a browser hands back an opaque answer of status 0). React Native's
+// networking follows redirects by itself; its answer then says so through `redirected` or an
+// address of another origin, and is refused all the same.
+function redirectStatus(response: Response, requested: string): number | null {
+  if (response.type === 'opaqueredirect') return response.status;
+  if (response.status >= 300 && response.status < 400) return response.status;
+  if (response.redirected) return 0;
+  if (response.url && originOf(response.url) !== originOf(requested)) return 0;
+  return null;
+}
+
 async function exchange<R extends Read>(req: HttpRequest, read: R): Promise<HttpResult<Value<R>>> {
+  if (req.signal?.aborted) return { ok: false, failure: { kind: 'aborted' } };
   const controller = new AbortController();
   let timedOut = false;
   const timer =
@@ -132,12 +163,15 @@ async function exchange<R extends Read>(req: HttpRequest, read: R): Promise<Http
           timedOut = true;
           controller.abort();
         }, req.timeoutMs);
+  const onAbort = () => controller.abort();
+  req.signal?.addEventListener('abort', onAbort);
   // The time-out covers the whole exchange, the body included: a device that sends its headers
   // and then stalls has not answered either.
-  const failed = (e: unknown): HttpResult<Value<R>> =>
-    timedOut
-      ? { ok: false, failure: { kind: 'timeout', timeoutMs: req.timeoutMs ?? 0 } }
-      : { ok: false, failure: { kind: 'network', message: describeError(e) } };
+  const failed = (e: unknown): HttpResult<Value<R>> => {
+    if (timedOut) return { ok: false, failure: { kind: 'timeout', timeoutMs: req.timeoutMs ?? 0 } };
+    if (req.signal?.aborted) return { ok: false, failure: { kind: 'aborted' } };
+    return { ok: false, failure: { kind: 'network', message: describeError(e) } };
+  };
   try {
     let response: Response;
     try {
@@ -145,15 +179,17 @@ async function exchange<R extends Read>(req: HttpRequest, read: R): Promise<Http
         method: req.method,
         headers: { ...req.headers },
         body: req.body,
+        redirect: 'manual',
         signal: controller.signal,
       });
     } catch (e) {
       return failed(e);
     }
-    if (response.status !== 200) {
+    const redirect = redirectStatus(response, req.url);
+    if (redirect !== null || response.status !== 200) {
       // A failed answer's body is never looked at; release the connection.
       response.body?.cancel().catch(() => undefined);
-      return { ok: false, failure: { kind: 'status', status: response.status } };
+      return { ok: false, failure: { kind: 'status', status: redirect ?? response.status } };
     }
     if (read === 'none') {
       response.body?.cancel().catch(() => undefined);
@@ -163,9 +199,10 @@ async function exchange<R extends Read>(req: HttpRequest, read: R): Promise<Http
     try {
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch (e) {
-      if (timedOut) return failed(e);
+      if (timedOut || req.signal?.aborted) return failed(e);
       return { ok: false, failure: { kind: 'bad-body', status: 200, message: describeError(e) } };
     }
+    if (req.signal?.aborted) return { ok: false, failure: { kind: 'aborted' } };
     if (read === 'bytes') return { ok: true, status: 200, value: bytes as Value<R> };
     const decoded = decodeBody(bytes, response.headers.get('content-type'));
     if (!decoded.ok) {
@@ -174,6 +211,7 @@ async function exchange<R extends Read>(req: HttpRequest, read: R): Promise<Http
     return { ok: true, status: 200, value: decoded.text as Value<R> };
   } finally {
     if (timer !== undefined) clearTimeout(timer);
+    req.signal?.removeEventListener('abort', onAbort);
   }
 }
 
@@ -197,6 +235,8 @@ export function describeFailure(failure: HttpFailure): string {
   switch (failure.kind) {
     case 'timeout':
       return `timeout after ${failure.timeoutMs} ms`;
+    case 'aborted':
+      return 'aborted: the page went away';
     case 'network':
       return `network error: ${failure.message}`;
     case 'status':
@@ -224,6 +264,8 @@ export function toStatus(result: HttpResult<unknown>, none: number): number {
   if (result.ok) return result.status;
   const { failure } = result;
   // A 200 whose body could not be read was still an answer.
-  if (failure.kind === 'status' || failure.kind === 'bad-body') return failure.status;
+  // A refused redirect (status 0) is no answer of the device's own.
+  if (failure.kind === 'status') return failure.status === 0 ? none : failure.status;
+  if (failure.kind === 'bad-body') return failure.status;
   return none;
 }

@@ -29,3 +29,14 @@ export function encodePathSegment(value: string | number): string {
 export function encodeQueryValue(value: string | number): string {
   return encode(String(value), UNRESERVED);
 }
+
+/**
+ * A picture or video address from the appliance, or null when it may not be used: only http and
+ * https addresses are loaded, downloaded or shared. Anything else (file:, content:, data:,
+ * javascript:, a bare path) would reach the phone's own files or run in the page.
+ * @param endereco the address as the appliance sent it
+ */
+export function enderecoDeMidia(endereco: string | null | undefined): string | null {
+  if (typeof endereco !== 'string') return null;
+  return /^https?:\/\/[^/?#\s]+/i.test(endereco) ? endereco : null;
+}

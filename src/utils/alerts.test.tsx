@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { type ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { navigator } from '../navigation/Navigator';
@@ -60,6 +61,20 @@ describe('Alerts', () => {
     navigator.pop();
     await waitFor(() => expect(cancelar).toHaveBeenCalledTimes(2));
     expect(prosseguir).toHaveBeenCalledTimes(1);
+  });
+
+  it('a double tap on "Entendi!" closes the dialog only, not the page beneath', () => {
+    // Both taps land before the dialog has gone, as on a phone while it fades out.
+    const nav = { push: jest.fn(), pop: jest.fn(), showDialog: jest.fn(), reset: jest.fn() };
+    alerts.showAlertDialog(nav, 'Atenção', 'Falhou');
+    const dialogo = nav.showDialog.mock.calls[0][0] as ReactElement<{
+      actions: { label: string; onPress: () => void }[];
+    }>;
+    const [entendi] = dialogo.props.actions;
+    expect(entendi.label).toBe('Entendi!');
+    entendi.onPress();
+    entendi.onPress();
+    expect(nav.pop).toHaveBeenCalledTimes(1);
   });
 
   it('information dialog is always titled "Atenção" and closes with Entendi!', async () => {

@@ -286,17 +286,24 @@ export class Alerts {
     context.showDialog(<WaitDialogView ios={ios} text={text} />);
   }
 
-  /** Always titled "Atenção", with one "Entendi!" that closes it. */
+  /**
+   * Always titled "Atenção", with one "Entendi!" that closes it, once: a quick double tap would
+   * otherwise close the page beneath too.
+   */
   showAlertDialog(context: Navigator, _title: string, text: string): void {
     const ios = platformInfo.os() === 'ios';
+    let fechado = false;
+    const fechar = () => {
+      if (fechado) return;
+      fechado = true;
+      context.pop();
+    };
     context.showDialog(
       <AlertDialogView
         ios={ios}
         title="Atenção"
         text={text}
-        actions={[
-          { label: 'Entendi!', onPress: () => context.pop(), isDefault: true, cancel: true },
-        ]}
+        actions={[{ label: 'Entendi!', onPress: fechar, isDefault: true, cancel: true }]}
       />,
     );
   }

@@ -38,12 +38,25 @@ function line(parts: unknown[]): string {
   return mask(parts.map(describe).join(' '));
 }
 
-/** A diagnostic line. */
+/**
+ * Whether diagnostic lines are written: in development builds and tests only. A release build
+ * (Metro sets `__DEV__` false) writes none: they name the user, the appliance and what the user
+ * does, which has no place in a phone's system log.
+ */
+export function diagnosticos(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__ === true;
+}
+
+/** A diagnostic line; development builds and tests only. */
 export function log(...parts: unknown[]): void {
+  if (!diagnosticos()) return;
   console.log(line(parts));
 }
 
-/** A diagnostic line about a failure. */
+/**
+ * A line about a failure, in every build. Callers describe what failed (an endpoint, a status, an
+ * error), never whose data it was.
+ */
 export function logError(...parts: unknown[]): void {
   console.warn(line(parts));
 }

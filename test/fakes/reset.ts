@@ -5,6 +5,7 @@ import { preferences } from './preferences';
 import { push } from './push';
 import { secureStorage } from './secure_storage';
 import { share } from './share';
+import { tempoLimite } from './tempo_limite';
 import { url } from './url';
 import { vibration } from './vibration';
 import { wifi } from './wifi';
@@ -18,6 +19,7 @@ export function resetAllFakes(): void {
   push.reset();
   secureStorage.reset();
   share.reset();
+  tempoLimite.reset();
   url.reset();
   vibration.reset();
   wifi.reset();

@@ -81,7 +81,7 @@ describe('AlternarHalvorix', () => {
     expect(item(offline!.identificador)).toBeDisabled();
   });
 
-  it('a choice stores the token and opens a new shell over the switch screen', async () => {
+  it('a choice stores the token and replaces the whole stack with a new shell', async () => {
     guardarConta();
     preferences.data.set('token', segundo().token);
     await abrir();
@@ -91,13 +91,10 @@ describe('AlternarHalvorix', () => {
 
     expect(await screen.findByText('tela principal')).toBeOnTheScreen();
     expect(preferences.data.get('token')).toBe(principal().token);
-    expect(stackNames()).toEqual(['page', 'page', 'page']);
-
-    // Back from the new shell: the check mark has moved to the new choice.
-    await act(async () => navigator.pop());
-    await waitFor(() => expect(stackNames()).toHaveLength(2));
-    expect(marcado(principal().identificador)).toBe(true);
-    expect(marcado(segundo().identificador)).toBe(false);
+    // Nothing of the old shell or of this screen stays beneath the new shell.
+    await waitFor(() => expect(stackNames()).toEqual(['page']));
+    expect(screen.queryByText('shell de antes', hidden)).toBeNull();
+    expect(screen.queryByText('Olá, Cliente de Teste', hidden)).toBeNull();
   });
 
   it('the grey back arrow closes the screen', async () => {

@@ -10,6 +10,7 @@ import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { ALVO_MINIMO } from '../../utils/Tocavel';
+import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { Body } from '../body/Body';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { ListaHalvorixs } from '../selecionar_halvorix/components/ListaHalvorixs';
@@ -27,12 +28,14 @@ interface Carga {
  * The account's appliances as the server lists them now, or null when they cannot be had: no
  * stored account, a refused login, or an answer whose list cannot be read.
  */
-async function buscarDados(sessao: Sessao, api: Api): Promise<Carga | null> {
+async function buscarDados(sessao: Sessao, api: Api, signal: AbortSignal): Promise<Carga | null> {
   try {
     const conta = await sessao.getConta();
     if (conta === null) throw new Error('nenhuma conta guardada');
     const tokenAtual = (await sessao.getToken()) ?? '';
-    const resposta = await api.login(conta.usuario ?? '', conta.senha ?? '', conta.servidor ?? '');
+    const resposta = await api.login(conta.usuario ?? '', conta.senha ?? '', conta.servidor ?? '', {
+      signal,
+    });
     if (resposta === null) throw new Error('o login não foi aceito');
     return { conta, tokenAtual, halvorixs: lerHalvorixs(resposta).halvorixs };
   } catch (e) {
@@ -52,8 +55,9 @@ export function AlternarHalvorix() {
   const [halvorixs, setHalvorixs] = useState<Halvorix[]>([]);
   const [carregando, setCarregando] = useState(true);
   const [erro, setErro] = useState(false);
-  // A screen closed while it loads or stores changes nothing more.
+  // A screen closed while it loads or stores changes nothing more; its request is cancelled.
   const ativo = useRef(true);
+  const sinal = useSinalDaTela();
 
   function aplicar(carga: Carga | null): void {
     if (!ativo.current) return;
@@ -68,10 +72,13 @@ export function AlternarHalvorix() {
 
   /** Reads the stored account and token, then asks the server for the account's appliances. */
   function getDados(): Promise<void> {
-    return buscarDados(sessao, api).then(aplicar);
+    return buscarDados(sessao, api, sinal()).then(aplicar);
   }
 
-  /** Stores the choice and opens a new main shell that works with it. */
+  /**
+   * Stores the choice and replaces the whole stack with a new main shell that works with it:
+   * the old shell, with its connection watch and its pages, goes away for good.
+   */
   async function selecionarHalvorix(token: string): Promise<void> {
     let ok = false;
     try {
@@ -82,7 +89,7 @@ export function AlternarHalvorix() {
     if (!ok) log('Não salvou, impossivel');
     if (!ativo.current) return;
     setTokenAtual(token);
-    navigator.push(<Body />);
+    navigator.reset(<Body />);
   }
 
   function recarregar(): void {
@@ -93,7 +100,7 @@ export function AlternarHalvorix() {
 
   useEffect(() => {
     ativo.current = true;
-    void buscarDados(sessao, api).then(aplicar);
+    void buscarDados(sessao, api, sinal()).then(aplicar);
     return () => {
       ativo.current = false;
     };

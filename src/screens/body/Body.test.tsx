@@ -255,7 +255,9 @@ describe('push topics', () => {
     await waitFor(() => expect(push.subscribeCalls()).toEqual(topicos()));
     expect(push.unsubscribeCalls()).toEqual([]);
     expect(login).toHaveBeenCalledTimes(1);
-    expect(login).toHaveBeenCalledWith(CONTA.usuario, CONTA.senha, CONTA.servidor);
+    expect(login).toHaveBeenCalledWith(CONTA.usuario, CONTA.senha, CONTA.servidor, {
+      signal: expect.any(AbortSignal),
+    });
   });
 
   it('unsubscribes them all when notifications are off', async () => {
@@ -325,19 +327,22 @@ describe('connection watch', () => {
     expect(stackNames()).toEqual(['page']);
   });
 
-  it('"Verificar Conexão" stacks a new shell whose own watch shows a new page when still offline', async () => {
+  it('"Verificar Conexão" replaces the stack with a new shell whose own watch shows a new page when still offline', async () => {
     connectivity.setReachable(false);
     await renderScreen(<Body />);
     await advance(0);
+    expect(mockMontagens.Dashboard).toBe(1);
     await fireEvent.press(screen.getByText('Verificar Conexão'));
     await advance(0);
-    expect(stackNames()).toEqual(['page', 'page', 'page', 'page']);
+    // A new shell (its own dashboard) and its own no-connection page; nothing of the old one.
+    expect(mockMontagens.Dashboard).toBe(2);
+    expect(stackNames()).toEqual(['page', 'page']);
 
-    // Both watches go on; neither shows a page again.
+    // One watch only, and it shows no page again.
     const antes = connectivity.calls.length;
     await advance(CHECK_MS);
-    expect(connectivity.calls.length - antes).toBe(2);
-    expect(stackNames()).toHaveLength(4);
+    expect(connectivity.calls.length - antes).toBe(1);
+    expect(stackNames()).toHaveLength(2);
   });
 
   it('ends for good once it finds Configurações selected', async () => {

@@ -126,10 +126,13 @@ export function Body() {
   useEffect(() => {
     let ativo = true;
     const cancelarEspera: { current: (() => void) | null } = { current: null };
+    // The topics' login is cancelled when the shell goes away.
+    const saida = new AbortController();
 
+    // The new shell replaces the whole stack: this one, its no-connection page and its watch go.
     const reconect = () => {
       offlinePageShown.current = true;
-      navigator.push(<Body />);
+      navigator.reset(<Body />);
     };
 
     const getHalvorixsAtivos = async () => {
@@ -142,7 +145,9 @@ export function Body() {
           conta.usuario ?? '',
           conta.senha ?? '',
           conta.servidor ?? '',
+          { signal: saida.signal },
         );
+        if (saida.signal.aborted) return;
         const tokens = tokensDoLogin(resposta);
         for (const token of tokens) {
           for (const topico of [token + '_video', token + '_alarm']) {
@@ -201,6 +206,7 @@ export function Body() {
     void checkConexao();
     return () => {
       ativo = false;
+      saida.abort();
       cancelarEspera.current?.();
       pararHandlers();
     };

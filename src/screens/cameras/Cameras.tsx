@@ -21,6 +21,7 @@ import {
   scaledFont,
   SizeConfig,
 } from '../../utils/screen_size';
+import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
 import { CameraItem } from './components/CameraItem';
@@ -39,7 +40,7 @@ function lerCameras(body: string | null): Camera[] {
 }
 
 /** The chosen appliance's cameras, read afresh from the session and the server. Throws. */
-async function buscarCameras(api: Api, sessao: Sessao): Promise<Camera[]> {
+async function buscarCameras(api: Api, sessao: Sessao, signal: AbortSignal): Promise<Camera[]> {
   const token = (await sessao.getToken()) ?? '';
   const conta: Conta | null = await sessao.getConta();
   if (conta === null) throw new Error('no stored account');
@@ -49,6 +50,7 @@ async function buscarCameras(api: Api, sessao: Sessao): Promise<Camera[]> {
     conta.senha ?? '',
     conta.servidor ?? '',
     token,
+    { signal },
   );
   return lerCameras(body);
 }
@@ -65,23 +67,27 @@ export function Cameras({ recarregar }: CamerasProps = {}) {
   const [cameras, setCameras] = useState<Camera[]>([]);
   const [carregando, setCarregando] = useState(true);
   const [erro, setErro] = useState(false);
+  const sinal = useSinalDaTela();
 
-  // The load itself; it starts from the state a new page already has.
+  // The load itself; it starts from the state a new page already has. A page that went away
+  // has its request cancelled and handles nothing more.
   const carregar = useCallback(
     (): Promise<void> =>
-      buscarCameras(api, sessao).then(
+      buscarCameras(api, sessao, sinal()).then(
         (lista) => {
+          if (sinal().aborted) return;
           setCameras(lista);
           setCarregando(false);
         },
         (e: unknown) => {
+          if (sinal().aborted) return;
           log('Show erro');
           logError('Cameras:', e);
           setErro(true);
           setCarregando(false);
         },
       ),
-    [api, sessao],
+    [api, sessao, sinal],
   );
 
   /** Empties the list and loads it again. */

@@ -6,6 +6,7 @@ import { startTestSimulator } from '../../../test/sim';
 import { type Navigator } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { Alerts } from '../../utils/alerts';
+import { PAUSA_APOS_ACAO_MS, relogio } from '../../utils/Trava';
 
 import {
   atrasoNovaTentativa,
@@ -29,6 +30,8 @@ afterAll(() => sim.close());
 let nav: jest.Mocked<Navigator>;
 let avisos: jest.SpyInstance;
 let confirmacoes: jest.SpyInstance;
+// How far the controls' clock has been moved on past their pauses.
+let adiante = 0;
 
 beforeEach(() => {
   sim.reset();
@@ -36,7 +39,14 @@ beforeEach(() => {
   nav = { push: jest.fn(), pop: jest.fn(), showDialog: jest.fn(), reset: jest.fn() };
   avisos = jest.spyOn(Alerts.prototype, 'showAlertDialog');
   confirmacoes = jest.spyOn(Alerts.prototype, 'showConfirmDialog');
+  adiante = 0;
+  jest.spyOn(relogio, 'agora').mockImplementation(() => Date.now() + adiante);
 });
+
+/** Lets the pause after an action go by, so the next tap counts. */
+function passarPausa(): void {
+  adiante += PAUSA_APOS_ACAO_MS;
+}
 
 afterEach(() => {
   jest.useRealTimers();
@@ -216,6 +226,7 @@ describe('firing an output', () => {
       sim.address,
       expect.any(String),
       rele,
+      { signal: expect.any(AbortSignal) },
     );
     const vistos = [rele.tempoTemp];
     for (let i = 0; i < 4; i++) {
@@ -234,28 +245,35 @@ describe('firing an output', () => {
     expect(nav.pop).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['its request is in flight', 'esperando'],
-    ['its countdown runs', 'executando'],
-  ])('a second tap while %s says to wait and sends nothing', async (_caso, campo) => {
+  it('a tap while its request is in flight does nothing: no request, no dialog', async () => {
     const c = await carregado();
     const rele = c.pulsos[0];
     const pedido = adiado<boolean>();
     const acionar = jest.spyOn(Api.prototype, 'acionarSaida').mockReturnValue(pedido.promise);
-    jest.useFakeTimers();
     const primeiro = c.preparaExecSaida(nav, rele);
-    if (campo === 'executando') {
-      pedido.resolve(true);
-      await primeiro;
-      expect(rele.executando).toBe(true);
-    } else {
-      expect(rele.esperando).toBe(true);
-    }
+    expect(rele.esperando).toBe(true);
+    passarPausa();
+    await c.preparaExecSaida(nav, rele);
+    expect(acionar).toHaveBeenCalledTimes(1);
+    expect(nav.showDialog).not.toHaveBeenCalled();
+    pedido.resolve(true);
+    await primeiro;
+  });
+
+  it('a tap while its countdown runs, after the pause, says to wait and sends nothing', async () => {
+    const c = await carregado();
+    const rele = c.pulsos[0];
+    const acionar = jest.spyOn(Api.prototype, 'acionarSaida').mockResolvedValue(true);
+    jest.useFakeTimers();
+    await c.preparaExecSaida(nav, rele);
+    expect(rele.executando).toBe(true);
+    // Right after the firing the tap is part of the same burst: nothing at all.
+    await c.preparaExecSaida(nav, rele);
+    expect(avisos).not.toHaveBeenCalled();
+    passarPausa();
     await c.preparaExecSaida(nav, rele);
     expect(acionar).toHaveBeenCalledTimes(1);
     expect(textosAvisos()).toEqual([ESPERE]);
-    pedido.resolve(true);
-    await primeiro;
   });
 
   it('a pulse of 0 s ends at once and can be fired again', async () => {
@@ -267,6 +285,7 @@ describe('firing an output', () => {
     await c.preparaExecSaida(nav, rele);
     expect(rele).toMatchObject({ executando: false, esperando: false });
     expect(jest.getTimerCount()).toBe(0);
+    passarPausa();
     await c.preparaExecSaida(nav, rele);
     expect(acionar).toHaveBeenCalledTimes(2);
     expect(avisos).not.toHaveBeenCalled();
@@ -279,10 +298,12 @@ describe('firing an output', () => {
     await c.preparaExecSaida(nav, rele);
     expect(rele).toMatchObject({ statusSaida: 0, esperando: false, executando: false });
     expect(sim.state.appliances[0].buttons[2].statusSaida).toBe('0');
+    passarPausa();
     await c.preparaExecSaida(nav, rele);
     expect(rele.statusSaida).toBe(1);
     // Only 1 counts as on: any other value turns on.
     rele.statusSaida = 2;
+    passarPausa();
     await c.preparaExecSaida(nav, rele);
     expect(rele.statusSaida).toBe(1);
     expect(vibration.calls).toEqual([{ ms: 100 }, { ms: 100 }, { ms: 100 }]);
@@ -308,6 +329,7 @@ describe('firing an output', () => {
       'Acionar Botão',
       'Deseja acionar o botão Portão Garagem',
       expect.any(Function),
+      expect.any(Function),
     );
     expect(acionar).not.toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
@@ -322,6 +344,7 @@ describe('arming and disarming', () => {
     expect(enviado.mock.calls[0][4]).toBe(0);
     expect(c.statusSistema).toMatchObject({ alarmStatus: 1, alterando: false });
     expect(sim.state.appliances[0].alarmStatus).toBe('1');
+    passarPausa();
     await c.preparaChangeStatusAlarm(nav);
     expect(c.statusSistema.alarmStatus).toBe(0);
     expect(vibration.calls).toEqual([{ ms: 1500 }, { ms: 1500 }]);
@@ -355,7 +378,13 @@ describe('arming and disarming', () => {
     c.statusSistema.alarmStatus = estado;
     const enviado = jest.spyOn(Api.prototype, 'changeStatusAlarm');
     await c.preparaChangeStatusAlarm(nav);
-    expect(confirmacoes).toHaveBeenCalledWith(nav, 'Atenção', texto, expect.any(Function));
+    expect(confirmacoes).toHaveBeenCalledWith(
+      nav,
+      'Atenção',
+      texto,
+      expect.any(Function),
+      expect.any(Function),
+    );
     expect(enviado).not.toHaveBeenCalled();
   });
 
@@ -366,6 +395,69 @@ describe('arming and disarming', () => {
     expect(confirmacoes).not.toHaveBeenCalled();
     expect(nav.pop).not.toHaveBeenCalled();
     expect(c.statusSistema.alarmStatus).toBe(1);
+  });
+});
+
+describe('five quick taps', () => {
+  type Controle = 'alarme' | 'pulso' | 'retentivo';
+  const endpoint = {
+    alarme: 'changeStatusAlarm',
+    pulso: 'ativarSaidaRele',
+    retentivo: 'ativarSaidaRele',
+  };
+
+  function tocar(c: DashboardController, controle: Controle): Promise<void> {
+    return controle === 'alarme'
+      ? c.preparaChangeStatusAlarm(nav)
+      : c.preparaExecSaida(nav, controle === 'pulso' ? c.pulsos[0] : c.switches[0]);
+  }
+
+  it.each<[Controle, boolean, number]>([
+    ['alarme', false, 0],
+    ['alarme', true, 0],
+    ['alarme', false, 300],
+    ['alarme', true, 300],
+    ['pulso', false, 0],
+    ['pulso', true, 300],
+    ['retentivo', false, 0],
+    ['retentivo', true, 0],
+    ['retentivo', false, 300],
+  ])('%s, confirmation %s, latency %i ms: one request', async (controle, confirmar, latencia) => {
+    const c = await carregado(confirmar);
+    sim.setFault(endpoint[controle], { latencyMs: latencia });
+    const antes = sim.requests.length;
+    const toques: Promise<void>[] = [];
+    for (let i = 0; i < 5; i++) {
+      toques.push(tocar(c, controle));
+      // "Prosseguir" of every confirmation that opened, as fast as a finger can.
+      for (const [, , , prosseguir] of confirmacoes.mock.calls.splice(0)) prosseguir();
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    await Promise.all(toques);
+    await new Promise((r) => setTimeout(r, latencia + 50));
+
+    const pedidos = sim.requests.slice(antes).filter((r) => r.path.includes(endpoint[controle]));
+    expect(pedidos).toHaveLength(1);
+    const app = sim.state.appliances[0];
+    if (controle === 'alarme') {
+      expect(app.alarmStatus).toBe('1');
+      expect(c.statusSistema.alarmStatus).toBe(1);
+    } else if (controle === 'retentivo') {
+      expect(app.buttons[2].statusSaida).toBe('0');
+      expect(c.switches[0].statusSaida).toBe(0);
+    } else {
+      expect(app.buttons[0].status).toBe('1');
+    }
+    expect(avisos).not.toHaveBeenCalled();
+  });
+
+  it('after a cancelled confirmation the next tap asks again', async () => {
+    const c = await carregado(true);
+    await c.preparaChangeStatusAlarm(nav);
+    const [, , , , cancelar] = confirmacoes.mock.calls[0];
+    cancelar();
+    await c.preparaChangeStatusAlarm(nav);
+    expect(confirmacoes).toHaveBeenCalledTimes(2);
   });
 });
 

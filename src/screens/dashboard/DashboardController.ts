@@ -19,6 +19,7 @@ import { type Conta, Sessao } from '../../services/Sessao';
 import { Alerts } from '../../utils/alerts';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { log, logError } from '../../utils/log';
+import { Trava } from '../../utils/Trava';
 import { ViewEvento } from '../eventos/ViewEvento';
 
 /** First pause before the outputs load is tried again. */
@@ -80,9 +81,14 @@ export class DashboardController extends ChangeNotifier {
 
   private readonly context: Navigator;
   private readonly notificadores = new WeakMap<Rele, ChangeNotifier>();
+  /** One action at a time on the alarm header, and on each output. */
+  private readonly travaAlarme = new Trava();
+  private readonly travas = new WeakMap<Rele, Trava>();
   private readonly contagens = new Map<Rele, ReturnType<typeof setInterval>>();
   private tentativasReles = 0;
   private novaTentativa: ReturnType<typeof setTimeout> | null = null;
+  /** Aborted when the page is closed: its requests are cancelled and their answers ignored. */
+  private readonly saida = new AbortController();
 
   /**
    * @param context the navigator, for the event viewer opened from the latest-event card
@@ -129,7 +135,9 @@ export class DashboardController extends ChangeNotifier {
         conta.senha ?? '',
         conta.servidor ?? '',
         this.token,
+        { signal: this.saida.signal },
       );
+      if (this.saiu) return;
       const json = asObject(parseJson(body, 'getInfoHalvorix'), 'getInfoHalvorix');
       log('info:', infoParaLog(membro(json, 'info')));
 
@@ -155,6 +163,7 @@ export class DashboardController extends ChangeNotifier {
       }
       log('FINALIZADO');
     } catch (e) {
+      if (this.saiu) return;
       logError('Dashboard:', e);
       log('Show erro');
       this.erro = true;
@@ -181,7 +190,9 @@ export class DashboardController extends ChangeNotifier {
         conta.senha ?? '',
         conta.servidor ?? '',
         this.token,
+        { signal: this.saida.signal },
       );
+      if (this.saiu) return;
       const rc = readObject(
         asObject(parseJson(body, 'getReleCameraData'), 'getReleCameraData'),
         'rele_cameras',
@@ -212,27 +223,41 @@ export class DashboardController extends ChangeNotifier {
 
   /**
    * Alarm header tapped: asks first when the setting says so. Does nothing before the page load
-   * has read the setting and the outputs load has read the alarm state.
+   * has read the setting and the outputs load has read the alarm state, and nothing while an arm
+   * or disarm of this page is being confirmed or in flight (or has just ended).
    * @param context the navigator
    */
   async preparaChangeStatusAlarm(context: Navigator): Promise<void> {
     const { alarmStatus } = this.statusSistema;
     log('Status do changeAlarm: ', alarmStatus);
     if (this.alertReles === null || alarmStatus === null) return;
+    const trava = this.travaAlarme;
+    if (!trava.pegar()) return;
     if (this.alertReles && (alarmStatus === 1 || alarmStatus === 0)) {
       const texto = alarmStatus === 1 ? 'Deseja Desarmar o Sistema' : 'Deseja Armar o Sistema';
-      this.alerts.showConfirmDialog(context, 'Atenção', texto, () => {
-        void this.changeStatusAlarm(context, true);
-      });
+      this.alerts.showConfirmDialog(
+        context,
+        'Atenção',
+        texto,
+        () => {
+          void this.changeStatusAlarm(context, true).finally(() => trava.soltar());
+        },
+        () => trava.desistir(),
+      );
       return;
     }
     // No dialog was opened (setting off, or a state that is neither armed nor disarmed), so
     // nothing must be closed: a pop here would close the page itself.
-    await this.changeStatusAlarm(context, false);
+    try {
+      await this.changeStatusAlarm(context, false);
+    } finally {
+      trava.soltar();
+    }
   }
 
   /**
-   * Arms or disarms the alarm (the current state is sent; the appliance flips it).
+   * Arms or disarms the alarm (the current state is sent; the appliance flips it). On success
+   * the header shows the state that this request asked for, whatever happened meanwhile.
    * @param context the navigator
    * @param fecharConfirmacao close the confirmation dialog first (it is open)
    */
@@ -255,11 +280,12 @@ export class DashboardController extends ChangeNotifier {
         conta?.servidor ?? '',
         this.token,
         alarmStatus,
+        { signal: this.saida.signal },
       );
       if (this.saiu) return;
       if (ok) {
         vibration.vibrate(1500);
-        this.statusSistema.alarmStatus = this.statusSistema.alarmStatus === 1 ? 0 : 1;
+        this.statusSistema.alarmStatus = alarmStatus === 1 ? 0 : 1;
       } else {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_CONEXAO);
       }
@@ -274,25 +300,33 @@ export class DashboardController extends ChangeNotifier {
 
   /**
    * Output button tapped: asks first when the setting says so. Does nothing before the page load
-   * has read the setting.
+   * has read the setting, and nothing while a firing of this output is being confirmed or in
+   * flight (or has just ended).
    * @param context the navigator
    * @param rele the output
    */
   async preparaExecSaida(context: Navigator, rele: Rele): Promise<void> {
     log('Status do confirma: ', this.alertReles);
     if (this.alertReles === null) return;
+    const trava = this.travaDe(rele);
+    if (!trava.pegar()) return;
     if (this.alertReles) {
       this.alerts.showConfirmDialog(
         context,
         'Acionar Botão',
         'Deseja acionar o botão ' + (rele.nome ?? ''),
         () => {
-          void this.executarSaida(context, rele, true);
+          void this.executarSaida(context, rele, true).finally(() => trava.soltar());
         },
+        () => trava.desistir(),
       );
       return;
     }
-    await this.executarSaida(context, rele, false);
+    try {
+      await this.executarSaida(context, rele, false);
+    } finally {
+      trava.soltar();
+    }
   }
 
   /**
@@ -316,6 +350,8 @@ export class DashboardController extends ChangeNotifier {
       rele.esperando = true;
       this.redesenharSaida(rele);
     }
+    // A latched output shows, on success, the opposite of what it showed when it was fired.
+    const statusAntes = rele.statusSaida;
     const conta = this.conta;
     const ok = await this.api.acionarSaida(
       conta?.usuario ?? '',
@@ -323,6 +359,7 @@ export class DashboardController extends ChangeNotifier {
       conta?.servidor ?? '',
       this.token,
       rele,
+      { signal: this.saida.signal },
     );
     if (!ok) {
       if (this.saiu) return;
@@ -345,7 +382,7 @@ export class DashboardController extends ChangeNotifier {
     vibration.vibrate(100);
     if (this.saiu) return;
     rele.esperando = false;
-    rele.statusSaida = rele.statusSaida === 1 ? 0 : 1;
+    rele.statusSaida = statusAntes === 1 ? 0 : 1;
     this.redesenharSaida(rele);
   }
 
@@ -356,14 +393,24 @@ export class DashboardController extends ChangeNotifier {
     this.context.push(createElement(ViewEvento, { evento }));
   }
 
-  /** The page was closed: timers stop and nothing is drawn any more. */
+  /** The page was closed: requests are cancelled, timers stop and nothing is drawn any more. */
   sair(): void {
     log('Saiu da Tela Dashboard');
     this.saiu = true;
+    this.saida.abort();
     for (const id of this.contagens.values()) clearInterval(id);
     this.contagens.clear();
     if (this.novaTentativa !== null) clearTimeout(this.novaTentativa);
     this.novaTentativa = null;
+  }
+
+  private travaDe(rele: Rele): Trava {
+    let t = this.travas.get(rele);
+    if (!t) {
+      t = new Trava();
+      this.travas.set(rele, t);
+    }
+    return t;
   }
 
   private iniciarContagem(rele: Rele): void {

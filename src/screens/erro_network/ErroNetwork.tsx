@@ -1,4 +1,5 @@
 import { usePreventRemove } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,10 +11,15 @@ export interface ErroNetworkProps {
 
 /**
  * The whole page shown when the device is offline. It refuses the system's back navigation: the
- * only way on is its button.
+ * only way on is its button. The button's action replaces the whole stack, which the refusal would
+ * block too, so the refusal is lifted first and the action runs once that has taken effect.
  */
 export function ErroNetwork({ verificarConexao }: ErroNetworkProps) {
-  usePreventRemove(true, () => {});
+  const [saindo, setSaindo] = useState(false);
+  usePreventRemove(!saindo, () => {});
+  useEffect(() => {
+    if (saindo) verificarConexao();
+  }, [saindo, verificarConexao]);
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.page}>
@@ -24,7 +30,7 @@ export function ErroNetwork({ verificarConexao }: ErroNetworkProps) {
             ' O app Halvorix Alarm necessita deste recurso para utilização. Verifique sua conexão e clique no botão abaixo.'
           }
           botao="Verificar Conexão"
-          onPress={verificarConexao}
+          onPress={() => setSaindo(true)}
         />
       </View>
     </SafeAreaView>

@@ -1,4 +1,11 @@
-import { fireEvent, getDefaultNormalizer, render, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  waitFor,
+} from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { type RunningSimulator } from '../../../simulator/server';
@@ -6,6 +13,8 @@ import { resetAllFakes } from '../../../test/fakes/reset';
 import { flush, renderScreen, screen, stackNames } from '../../../test/render';
 import { startTestSimulator } from '../../../test/sim';
 import { Evento } from '../../models/Evento';
+import { navigator } from '../../navigation/Navigator';
+import { Alerts } from '../../utils/alerts';
 
 import { CardEvento } from './components/CardEvento';
 import { Eventos } from './Eventos';
@@ -110,6 +119,27 @@ describe('Eventos', () => {
     await esperarCarga(2);
     expect(screen.getByText('Recarregar')).toBeOnTheScreen();
     expect(screen.queryByText(primeiroEvento(), exato)).toBeNull();
+  });
+
+  it('a page replaced while its next page hangs cancels the request and closes nothing more', async () => {
+    await abrir();
+    sim.setFault('getEvents', { hang: true });
+    await rolarAteOFim();
+    await waitFor(() => expect(offsets()).toEqual(['0', '14']));
+    expect(stackNames()).toEqual(['page', 'dialog']);
+
+    // The shell is replaced (an appliance switch), and the new page opens a dialog of its own.
+    await act(async () => navigator.reset(<Text>outra página</Text>));
+    await screen.findByText('outra página');
+    await act(async () => new Alerts().showAlertDialog(navigator, 'Atenção', 'diálogo novo'));
+    await screen.findByText('diálogo novo');
+    // An answer (here: the connection ending) would reach a load that was not cancelled.
+    sim.endHung();
+    await flush();
+    await new Promise((r) => setTimeout(r, 100));
+    await flush();
+    expect(stackNames()).toEqual(['page', 'dialog']);
+    expect(screen.getByText('diálogo novo')).toBeOnTheScreen();
   });
 
   it('"Recarregar" loads at the current offset and keeps the events already loaded', async () => {

@@ -19,6 +19,7 @@ import { Sessao } from '../../services/Sessao';
 import { Alerts } from '../../utils/alerts';
 import { log, logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
 import { CardEvento } from './components/CardEvento';
@@ -65,8 +66,11 @@ export function Eventos({ recarregar }: EventosProps = {}) {
   // the page loads and while the list bounces, so the end must be left before it counts again.
   const carregandoMais = useRef(false);
   const noFim = useRef(false);
+  const sinal = useSinalDaTela();
 
   // One page at the current offset; the first load starts from the state a new page already has.
+  // A page that went away has its request cancelled and touches nothing more: not even the wait
+  // dialog, which left with it (a pop now would close whatever is on top instead).
   const carregar = useCallback(
     async (reload: boolean): Promise<void> => {
       try {
@@ -80,13 +84,16 @@ export function Eventos({ recarregar }: EventosProps = {}) {
           conta.servidor ?? '',
           token,
           offset.current,
+          { signal: sinal() },
         );
+        if (sinal().aborted) return;
         const novos = lerEventos(body);
         setEventos((atuais) => (novos.length > 0 ? [...atuais, ...novos] : atuais));
         offset.current += TAMANHO_PAGINA;
         if (!reload) setCarregando(false);
         else navigator.pop();
       } catch (e) {
+        if (sinal().aborted) return;
         log('Show erro');
         logError('Eventos:', e);
         if (reload) navigator.pop();
@@ -94,7 +101,7 @@ export function Eventos({ recarregar }: EventosProps = {}) {
         setCarregando(false);
       }
     },
-    [api, sessao, navigator],
+    [api, sessao, navigator, sinal],
   );
 
   /** The first load and "Recarregar" show the spinner; a next page keeps the list on screen. */

@@ -1,8 +1,9 @@
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
 import { platformInfo } from '../../../test/fakes/platform_info';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { share } from '../../../test/fakes/share';
+import { tempoLimite } from '../../../test/fakes/tempo_limite';
 import { renderScreen, screen, stackNames } from '../../../test/render';
 import { Evento } from '../../models/Evento';
 import { navigator } from '../../navigation/Navigator';
@@ -17,7 +18,7 @@ jest.mock(
 
 const hidden = { includeHiddenElements: true };
 
-function evento(tipo: string): Evento {
+function evento(tipo: string, midia: { thumb?: string; video?: string } = {}): Evento {
   return Evento.fromJson({
     id: '9',
     message: tipo === '1' ? 'Roi Garagem' : 'ABC1D23',
@@ -28,8 +29,8 @@ function evento(tipo: string): Evento {
     caminho: '/media/x',
     data_br: '14/06/2025 18:45:12',
     halvorix: 'Casa Jardim Europa',
-    thumb: 'http://127.0.0.1:1/media/carro.jpg',
-    video: 'http://127.0.0.1:1/media/evento_roi.mp4',
+    thumb: midia.thumb ?? 'http://127.0.0.1:1/media/carro.jpg',
+    video: midia.video ?? 'http://127.0.0.1:1/media/evento_roi.mp4',
   });
 }
 
@@ -88,5 +89,51 @@ describe('ViewEvento', () => {
     await fireEvent.press(screen.getByLabelText('Compartilhar'));
     await waitFor(() => expect(share.calls).toHaveLength(1));
     expect(share.calls[0].method).toBe('shareText');
+  });
+
+  it.each([
+    [
+      'a plate image at a file: address',
+      '2',
+      { thumb: 'file:///data/user/0/fotos/a.jpg' },
+      'evento-imagem-erro',
+    ],
+    [
+      'a plate image at a javascript: address',
+      '2',
+      { thumb: 'javascript:alert(1)' },
+      'evento-imagem-erro',
+    ],
+    [
+      'a video at a content: address',
+      '1',
+      { video: 'content://media/external/1' },
+      'evento-video-erro',
+    ],
+  ])('%s shows the error icon and loads nothing', async (_n, tipo, midia, erro) => {
+    await renderScreen(<ViewEvento evento={evento(tipo, midia)} />);
+    expect(screen.getByTestId(erro)).toBeOnTheScreen();
+    expect(screen.queryByTestId('evento-imagem')).toBeNull();
+    for (const p of players) expect(p.source).toBeNull();
+  });
+
+  it.each([
+    ['a video that never becomes playable', '1', 'evento-video-erro'],
+    ['a picture that never arrives', '2', 'evento-imagem-erro'],
+  ])('%s shows the error icon after the request time-out', async (_n, tipo, erro) => {
+    jest.useFakeTimers();
+    tempoLimite.set(2000);
+    await renderScreen(<ViewEvento evento={evento(tipo)} />);
+    await act(() => jest.advanceTimersByTimeAsync(1900));
+    expect(screen.queryByTestId(erro)).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(screen.getByTestId(erro)).toBeOnTheScreen();
+    jest.useRealTimers();
+  });
+
+  it('a video the player cannot play shows the error icon', async () => {
+    await renderScreen(<ViewEvento evento={evento('1')} />);
+    await act(() => players[0].emitirStatus('error'));
+    expect(screen.getByTestId('evento-video-erro')).toBeOnTheScreen();
   });
 });

@@ -7,11 +7,13 @@ import { Appbar } from 'react-native-paper';
 import { type Evento } from '../../models/Evento';
 import { useNavigator } from '../../navigation/Navigator';
 import { platformInfo } from '../../platform/platform_info';
+import { tempoLimite } from '../../platform/tempo_limite';
+import { enderecoDeMidia } from '../../services/url';
 import { Icone } from '../../utils/icons';
-import { scaledFont, SizeConfig } from '../../utils/screen_size';
+import { proportionalWidth, scaledFont, SizeConfig } from '../../utils/screen_size';
 import { ALVO_MINIMO } from '../../utils/Tocavel';
 
-import { NetworkImage } from './components/NetworkImage';
+import { ICONE_ERRO_IMAGEM, NetworkImage } from './components/NetworkImage';
 import { shareEvento } from './share_evento';
 
 export interface ViewEventoProps {
@@ -21,9 +23,12 @@ export interface ViewEventoProps {
 
 /**
  * The event's video, looping from the moment it can play. The hook's player belongs to this
- * component and is released when it unmounts, which stops the video when the viewer closes.
+ * component and is released when it unmounts, which stops the video when the viewer closes. A
+ * video that cannot be played (an address that is not http or https, a player error, or nothing
+ * playable within the request time-out) shows the error icon instead of an endless spinner.
  */
-function EventoVideo({ video, rotulo }: { video: string | null; rotulo: string }) {
+function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: string }) {
+  const video = enderecoDeMidia(dado);
   const player = useVideoPlayer(video, (p) => {
     p.loop = true;
     // Browsers only start a video by themselves when it is muted; on a phone it plays as is.
@@ -33,6 +38,7 @@ function EventoVideo({ video, rotulo }: { video: string | null; rotulo: string }
   // Until the first frames can play (and for good when the video cannot be played) the spinner
   // behind stays visible instead of an empty black player.
   const [pronto, setPronto] = useState(player.status === 'readyToPlay');
+  const [falhou, setFalhou] = useState(video === null);
   useEffect(() => {
     const sub = player.addListener('statusChange', ({ status }: { status: VideoPlayerStatus }) => {
       if (status === 'readyToPlay') {
@@ -40,10 +46,30 @@ function EventoVideo({ video, rotulo }: { video: string | null; rotulo: string }
         // The web player only plays views mounted when play() is called, and the set-up above
         // runs before the view exists; starting again once ready is harmless where it already plays.
         if (!player.playing) player.play();
-      } else if (status === 'error') setPronto(false);
+      } else if (status === 'error') {
+        setPronto(false);
+        setFalhou(true);
+      }
     });
     return () => sub.remove();
   }, [player]);
+  useEffect(() => {
+    if (pronto || falhou) return;
+    const limite = setTimeout(() => setFalhou(true), tempoLimite.requestTimeoutMs());
+    return () => clearTimeout(limite);
+  }, [pronto, falhou]);
+  if (falhou && !pronto) {
+    return (
+      <View
+        style={[styles.midia, styles.erro]}
+        role="img"
+        aria-label={`${rotulo}: vídeo indisponível`}
+        testID="evento-video-erro"
+      >
+        <Icone codePoint={ICONE_ERRO_IMAGEM} size={proportionalWidth(56)} color="#9AA0A6" />
+      </View>
+    );
+  }
   return (
     <View style={styles.midia} role="group" aria-label={rotulo}>
       <VideoView
@@ -153,4 +179,5 @@ const styles = StyleSheet.create({
   // does not stretch between its edges.
   midia: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   oculto: { opacity: 0 },
+  erro: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
 });

@@ -122,3 +122,20 @@ it.each(['web', 'other'] as const)('on %s nothing is shared or downloaded', asyn
   expect(share.calls).toHaveLength(0);
   expect(mediaRequests()).toHaveLength(0);
 });
+
+describe('shareEvento with an address that is not http or https', () => {
+  it.each([
+    ['android', '2', { thumb: 'file:///data/user/0/br.com.halvorix.alarm/files/conta' }],
+    ['android', '1', { video: 'content://media/external/video/1' }],
+    ['ios', '2', { thumb: 'javascript:alert(1)' }],
+    ['ios', '1', { video: 'ftp://127.0.0.1/video.mp4' }],
+  ] as const)('on %s, tipo %s: nothing is downloaded or shared', async (os, tipo, midia) => {
+    platformInfo.setOs(os);
+    const e = evento(tipo);
+    Object.assign(e, midia);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await shareEvento(e);
+    expect(mediaRequests()).toHaveLength(0);
+    expect(share.calls).toHaveLength(0);
+  });
+});

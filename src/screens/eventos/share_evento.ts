@@ -2,6 +2,8 @@ import { type Evento } from '../../models/Evento';
 import { platformInfo } from '../../platform/platform_info';
 import { share } from '../../platform/share';
 import { describeFailure, requestBytes } from '../../services/http';
+import { enderecoDeMidia } from '../../services/url';
+import { tempoLimite } from '../../platform/tempo_limite';
 import { log, logError } from '../../utils/log';
 
 /** The text that goes with a shared event: appliance, event or plate, and date, one per line. */
@@ -16,11 +18,18 @@ export function textoEvento(evento: Evento): string {
 
 async function compartilharAndroid(evento: Evento, texto: string): Promise<void> {
   const video = evento.tipo === 1;
+  // Only an http or https address is downloaded; the download ends within the request time-out.
+  const url = enderecoDeMidia(video ? evento.video : evento.thumb);
+  if (url === null) {
+    logError('Erro compartilhar ANDROID', 'endereço de mídia recusado');
+    return;
+  }
   try {
     // Media addresses carry the appliance's token: they are never written to the console.
     const resposta = await requestBytes({
       method: 'GET',
-      url: (video ? evento.video : evento.thumb) ?? '',
+      url,
+      timeoutMs: tempoLimite.requestTimeoutMs(),
     });
     if (!resposta.ok) {
       // An error page is not the event's picture or video: share nothing rather than that.
@@ -40,10 +49,14 @@ async function compartilharAndroid(evento: Evento, texto: string): Promise<void>
 }
 
 async function compartilharIos(evento: Evento, texto: string): Promise<void> {
+  const endereco = enderecoDeMidia(evento.tipo === 1 ? evento.video : evento.thumb);
+  // A link that is not http or https is not handed on to other apps.
+  if (endereco === null) {
+    logError('Erro compartilhar IOS', 'endereço de mídia recusado');
+    return;
+  }
   const link =
-    evento.tipo === 1
-      ? `Assista o vídeo em: ${evento.video ?? ''}`
-      : `Veja a imagem em: ${evento.thumb ?? ''}`;
+    evento.tipo === 1 ? `Assista o vídeo em: ${endereco}` : `Veja a imagem em: ${endereco}`;
   try {
     await share.shareText({ title: 'Evento', message: `${texto}\n\n${link}` });
   } catch (e) {

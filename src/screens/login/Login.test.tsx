@@ -12,7 +12,7 @@ import { startTestSimulator } from '../../../test/sim';
 import { navigator } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 
-import { Login } from './Login';
+import { Login, SERVIDOR_INVALIDO } from './Login';
 
 // The main shell would start its own loads; these tests stop at the selection screen.
 function mockShell() {
@@ -105,7 +105,9 @@ describe('Login', () => {
     expect(
       await screen.findByText('Bem vindo(a), ao Halvorix\nCliente de Teste'),
     ).toBeOnTheScreen();
-    expect(login).toHaveBeenCalledWith(TEST_USER, TEST_PASSWORD, sim.address);
+    expect(login).toHaveBeenCalledWith(TEST_USER, TEST_PASSWORD, sim.address, {
+      signal: expect.any(AbortSignal),
+    });
     // The selection screen is built from the answer itself: its appliances are listed.
     const resposta = await login.mock.results[0].value;
     for (const h of JSON.parse(resposta).halvorixs) {
@@ -123,13 +125,42 @@ describe('Login', () => {
   it('a field of only spaces counts as filled and is sent trimmed to empty', async () => {
     const login = jest.spyOn(Api.prototype, 'login').mockResolvedValue(null);
     await renderScreen(<Login />);
-    await preencher(TEST_USER, TEST_PASSWORD, '   ');
+    await preencher('   ', TEST_PASSWORD, sim.address);
 
     await fireEvent.press(botaoLogin());
 
     expect(await screen.findByText(LOGIN_FALHOU)).toBeOnTheScreen();
-    expect(login).toHaveBeenCalledWith(TEST_USER, TEST_PASSWORD, '');
+    expect(login).toHaveBeenCalledWith('', TEST_PASSWORD, sim.address, expect.anything());
     expect(screen.queryByText(CAMPOS_VAZIOS, hidden)).toBeNull();
+  });
+
+  it.each([
+    ['a scheme other than https', () => `http://${sim.address}`],
+    ['a path and a query', () => `${sim.address}/api/v2/login?`],
+    ['a host elsewhere with a path', () => 'evil.example/x?'],
+    ['user info', () => `user@${sim.address}`],
+    ['only spaces', () => '   '],
+  ])('a server with %s is refused with its own message and nothing is sent', async (_n, typed) => {
+    await renderScreen(<Login />);
+    await preencher(TEST_USER, TEST_PASSWORD, typed());
+
+    await fireEvent.press(botaoLogin());
+
+    expect(await screen.findByText(SERVIDOR_INVALIDO)).toBeOnTheScreen();
+    expect(sim.requests).toHaveLength(0);
+    expect(screen.getByPlaceholderText('Servidor', hidden)).toHaveDisplayValue(typed());
+  });
+
+  it('a server typed with "https://" logs in and is stored without it', async () => {
+    await renderScreen(<Login />);
+    await preencher(TEST_USER, TEST_PASSWORD, `https://${sim.address}`);
+
+    await fireEvent.press(botaoLogin());
+
+    await screen.findByText('Bem vindo(a), ao Halvorix\nCliente de Teste');
+    expect(JSON.parse(secureStorage.data.get('conta') ?? '{}')).toMatchObject({
+      servidor: sim.address,
+    });
   });
 
   it('the eye shows and hides the password, which starts hidden', async () => {

@@ -12,6 +12,7 @@ import {
 import { prefetchAfterLogin, SelecionarHalvorix } from '../../navigation/lazyScreens';
 import { useNavigator } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
+import { servidorLimpo } from '../../services/servidor';
 import { Alerts } from '../../utils/alerts';
 import {
   proportionalHeight,
@@ -19,6 +20,7 @@ import {
   scaledFont,
   SizeConfig,
 } from '../../utils/screen_size';
+import { useSinalDaTela } from '../../utils/useSinalDaTela';
 
 import { Header } from './components/Header';
 import { InputPassword } from './components/InputPassword';
@@ -29,6 +31,8 @@ import { useTextController } from './components/TextController';
 const CAMPOS_VAZIOS = 'Preencha corretamente todos os campos';
 const LOGIN_FALHOU =
   'Não foi pissivel realizar login. Verifique os dados informados ou sua conexão a internet.';
+export const SERVIDOR_INVALIDO =
+  'Servidor inválido. Informe apenas o endereço do servidor, com a porta se houver (por exemplo: meuservidor.com.br:8443), sem barras, "?", "#", "@" ou espaços.';
 
 /** The first screen without a stored account: user name, password and server, then the login. */
 export function Login() {
@@ -42,6 +46,7 @@ export function Login() {
   const [carregando, setCarregando] = useState(false);
   // The rest of the app downloads while the user types.
   useEffect(prefetchAfterLogin, []);
+  const sinal = useSinalDaTela();
 
   /** Sends the typed account; on success opens the appliance selection with the answer. */
   async function realizarLogin(): Promise<void> {
@@ -53,9 +58,18 @@ export function Login() {
       alerts.showAlertDialog(navigator, 'Atenção', CAMPOS_VAZIOS);
       return;
     }
+    // Only a host or host:port may reach the URL; anything else is refused before any request.
+    const servidorLido = servidorLimpo(servidor);
+    if (servidorLido === null) {
+      alerts.showAlertDialog(navigator, 'Atenção', SERVIDOR_INVALIDO);
+      return;
+    }
     setCarregando(true);
     // The login stores the account itself when the server accepts it.
-    const resposta = await api.login(usuario.trim(), senha.trim(), servidor.trim());
+    const resposta = await api.login(usuario.trim(), senha.trim(), servidorLido, {
+      signal: sinal(),
+    });
+    if (sinal().aborted) return;
     setCarregando(false);
     if (resposta === null) {
       alerts.showAlertDialog(navigator, 'Atenção', LOGIN_FALHOU);

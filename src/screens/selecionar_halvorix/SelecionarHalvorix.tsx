@@ -7,6 +7,7 @@ import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
 import { logError, log } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { Body } from '../body/Body';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
@@ -44,6 +45,7 @@ export function SelecionarHalvorix({ dadosLogin }: SelecionarHalvorixProps) {
   const [api] = useState(() => new Api());
   const [tokenSelecionado, setTokenSelecionado] = useState('');
   const [leitura, setLeitura] = useState<Leitura>(() => ler(dadosLogin));
+  const sinal = useSinalDaTela();
 
   /** Stores the choice; a store that does not confirm is reported and the choice used anyway. */
   async function selecionarHalvorix(token: string): Promise<void> {
@@ -65,11 +67,14 @@ export function SelecionarHalvorix({ dadosLogin }: SelecionarHalvorixProps) {
     try {
       const conta = await sessao.getConta();
       if (conta !== null) {
-        resposta = await api.login(conta.usuario ?? '', conta.senha ?? '', conta.servidor ?? '');
+        resposta = await api.login(conta.usuario ?? '', conta.senha ?? '', conta.servidor ?? '', {
+          signal: sinal(),
+        });
       }
     } catch (e) {
       logError('SelecionarHalvorix: conta ilegível:', e);
     }
+    if (sinal().aborted) return;
     setLeitura(ler(resposta));
   }
 

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type Evento } from '../../../models/Evento';
 import { type Informacoes } from '../../../models/Informacoes';
+import { enderecoDeMidia } from '../../../services/url';
 import { Icone, pictureA11y } from '../../../utils/icons';
 import {
   proportionalHeight,
@@ -34,8 +35,10 @@ export interface CardHeaderProps {
 /** The appliance and its latest event, over the event's picture. */
 export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
   const [imagemFalhou, setImagemFalhou] = useState<string | null>(null);
-  const caminho = evento?.caminho ?? null;
-  const semImagem = caminho !== null && imagemFalhou === caminho;
+  const caminhoDado = evento?.caminho ?? null;
+  // Only an http or https picture is loaded; any other address shows the error icon at once.
+  const caminho = enderecoDeMidia(caminhoDado);
+  const semImagem = caminhoDado !== null && (caminho === null || imagemFalhou === caminho);
   const detectado = evento ? 'Detectado em: ' + (evento.dataBr ?? '') : 'Sem eventos detectados.';
   const identificador = info?.identificador ?? '';
   // What is seen, in reading order, after what a tap does (when it does something).
@@ -62,17 +65,19 @@ export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
         },
       ]}
     >
-      {evento && caminho ? (
+      {evento && caminhoDado ? (
         <>
-          <View style={StyleSheet.absoluteFill} {...pictureA11y()}>
-            <CachedImage
-              uri={caminho}
-              contentFit="cover"
-              style={StyleSheet.absoluteFill}
-              onError={() => setImagemFalhou(caminho)}
-              testID="card-header-imagem"
-            />
-          </View>
+          {caminho ? (
+            <View style={StyleSheet.absoluteFill} {...pictureA11y()}>
+              <CachedImage
+                uri={caminho}
+                contentFit="cover"
+                style={StyleSheet.absoluteFill}
+                onError={() => setImagemFalhou(caminho)}
+                testID="card-header-imagem"
+              />
+            </View>
+          ) : null}
           <View style={styles.escurecer} />
           {semImagem ? (
             <View style={styles.erroImagem} testID="card-header-erro">

@@ -6,7 +6,7 @@ import { type CachedImageProps } from './CachedImageProps';
  * A network picture kept in the disk cache, so pictures already seen show at once and survive a
  * restart. React Native's own Image caches on disk only where the server's cache headers allow it.
  */
-export function CachedImage({ uri, contentFit, style, onError, testID }: CachedImageProps) {
+export function CachedImage({ uri, contentFit, style, onError, onLoad, testID }: CachedImageProps) {
   return (
     <Image
       testID={testID}
@@ -17,6 +17,7 @@ export function CachedImage({ uri, contentFit, style, onError, testID }: CachedI
       style={style}
       alt=""
       onError={onError}
+      onLoad={onLoad}
     />
   );
 }

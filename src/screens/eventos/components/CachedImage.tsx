@@ -15,7 +15,7 @@ const RESIZE: Record<ImageContentFit, ImageResizeMode> = {
  * A network picture. On the web React Native's own Image is enough: the browser keeps the
  * picture in its HTTP cache (the native build keeps it on disk, see CachedImage.native.tsx).
  */
-export function CachedImage({ uri, contentFit, style, onError, testID }: CachedImageProps) {
+export function CachedImage({ uri, contentFit, style, onError, onLoad, testID }: CachedImageProps) {
   return (
     <Image
       testID={testID}
@@ -24,6 +24,7 @@ export function CachedImage({ uri, contentFit, style, onError, testID }: CachedI
       style={style}
       alt=""
       onError={onError}
+      onLoad={onLoad}
     />
   );
 }

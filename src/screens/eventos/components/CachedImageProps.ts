@@ -7,5 +7,6 @@ export interface CachedImageProps {
   contentFit: ImageContentFit;
   style?: StyleProp<ImageStyle>;
   onError: () => void;
+  onLoad?: () => void;
   testID?: string;
 }

@@ -1,7 +1,9 @@
 import type { ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { tempoLimite } from '../../../platform/tempo_limite';
+import { enderecoDeMidia } from '../../../services/url';
 import { Icone, pictureA11y } from '../../../utils/icons';
 import { proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 
@@ -32,10 +34,11 @@ export interface NetworkImageProps {
 
 /**
  * A picture from the appliance, kept in the disk cache. The box shows its background while the
- * picture loads and the error icon when it cannot be loaded.
+ * picture loads and the error icon when it cannot be loaded: an address that is not http or
+ * https, a failed load, or a picture still missing after the request time-out.
  */
 export function NetworkImage({
-  uri,
+  uri: dado,
   contentFit,
   style,
   backgroundColor,
@@ -45,9 +48,16 @@ export function NetworkImage({
   alt,
   testID,
 }: NetworkImageProps) {
+  const uri = enderecoDeMidia(dado);
   // The failure belongs to one address: a redraw that asks for another address tries again.
   const [falhou, setFalhou] = useState<string | null>(null);
+  const [carregou, setCarregou] = useState<string | null>(null);
   const erro = !uri || falhou === uri;
+  useEffect(() => {
+    if (!uri || carregou === uri || falhou === uri) return;
+    const limite = setTimeout(() => setFalhou(uri), tempoLimite.requestTimeoutMs());
+    return () => clearTimeout(limite);
+  }, [uri, carregou, falhou]);
   // The box is the picture for assistive technology: named by `alt`, or decoration without it.
   const rotulo = alt === undefined ? undefined : erro ? `${alt}: imagem indisponível` : alt;
   return (
@@ -74,6 +84,7 @@ export function NetworkImage({
             uri={uri}
             contentFit={contentFit}
             style={StyleSheet.absoluteFill}
+            onLoad={() => setCarregou(uri)}
             onError={() => setFalhou(uri)}
           />
         </View>
