@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useTheme } from '@react-navigation/native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { proportionalHeight, scaledFont, SizeConfig } from '../../utils/screen_size';
 import { CamerasIntranet } from '../CamerasCrud/CamerasIntranet';
@@ -36,6 +37,7 @@ function aba(title: string) {
  */
 export function Tabs() {
   SizeConfig.init(useWindowDimensions());
+  const { fonts } = useTheme();
   // Four labels share the width; with large text the bar scrolls instead of cutting them.
   const rolar = SizeConfig.fontScale > 1.3;
   return (
@@ -47,11 +49,21 @@ export function Tabs() {
         // A tab's page loads from the appliance when it is first shown, not all four at once.
         lazy: true,
         lazyPlaceholder: () => <View style={styles.scene} />,
-        tabBarActiveTintColor: '#1F1F1F',
+        tabBarActiveTintColor: ATIVA,
         tabBarInactiveTintColor: SizeConfig.grayColor,
         tabBarIndicatorStyle: styles.indicator,
         tabBarStyle: styles.bar,
-        tabBarLabelStyle: [styles.label, { fontSize: scaledFont(13.5) }],
+        // The tab bar draws each label twice, an inactive and an active copy that cross-fade.
+        // The tab is named by its label already; hiding the active copy from assistive
+        // technology keeps the visible text equal to that name while the copies fade.
+        tabBarLabel: ({ color, children }) => (
+          <Text
+            aria-hidden={color === ATIVA}
+            style={[{ color }, fonts.regular, styles.label, { fontSize: scaledFont(13.5) }]}
+          >
+            {children}
+          </Text>
+        ),
         tabBarItemStyle: rolar
           ? { minHeight: proportionalHeight(46), width: 'auto', paddingHorizontal: 16 }
           : { minHeight: proportionalHeight(46) },
@@ -68,9 +80,18 @@ export function Tabs() {
   );
 }
 
+const ATIVA = '#1F1F1F';
+
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   indicator: { backgroundColor: SizeConfig.colorDefault, height: 3, borderRadius: 2 },
-  label: { fontWeight: '600', textTransform: 'none', letterSpacing: 0.2 },
+  label: {
+    textAlign: 'center',
+    margin: 4,
+    backgroundColor: 'transparent',
+    fontWeight: '600',
+    textTransform: 'none',
+    letterSpacing: 0.2,
+  },
   scene: { backgroundColor: '#FFFFFF' },
 });
