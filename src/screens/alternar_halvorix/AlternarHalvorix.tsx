@@ -6,10 +6,9 @@ import { type Halvorix } from '../../models/Halvorix';
 import { useNavigator } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { type Conta, Sessao } from '../../services/Sessao';
-import { Icone } from '../../utils/icons';
+import { acaoVoltar } from '../../utils/acaoVoltar';
 import { log, logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
-import { ALVO_MINIMO } from '../../utils/Tocavel';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { Body } from '../body/Body';
 import { ErroLoading } from '../erro_loading/ErroLoading';
@@ -146,14 +145,7 @@ export function AlternarHalvorix() {
 
   return (
     <View style={styles.tela}>
-      <Appbar.Header style={styles.barra}>
-        <Appbar.Action
-          icon={({ size }) => <Icone codePoint={0xf2f6} size={size} color={SizeConfig.grayColor} />}
-          accessibilityLabel="Voltar"
-          style={{ width: ALVO_MINIMO, height: ALVO_MINIMO }}
-          onPress={() => navigator.pop()}
-        />
-      </Appbar.Header>
+      <Appbar.Header style={styles.barra}>{acaoVoltar(() => navigator.pop())}</Appbar.Header>
       {conteudo}
     </View>
   );

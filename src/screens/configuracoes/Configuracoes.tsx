@@ -153,6 +153,14 @@ export function Configuracoes(_props: Record<string, unknown>) {
     navigator.push(tela);
   }
 
+  /** Asks before `acao` runs; the control stays taken while the dialog is open. */
+  function pedirConfirmacao(fase: ReturnType<typeof useFase>, texto: string, acao: () => void) {
+    if (!fase.passar('livre', 'pedindo')) return;
+    alerts.showConfirmDialog(navigator, 'Atenção', texto, acao, () =>
+      fase.passar('pedindo', 'livre'),
+    );
+  }
+
   // --- Notficações ---------------------------------------------------------------------------
 
   function onNotificacoes(): void {
@@ -234,17 +242,10 @@ export function Configuracoes(_props: Record<string, unknown>) {
     if (atual === null || acionamento.ocupado) return;
     log('Status do changeStatusAcionamentos');
     if (atual.alertReles) {
-      if (!acionamento.passar('livre', 'pedindo')) return;
       const texto = atual.acionamentos
         ? 'Deseja Desabilitar os acionamentos automáticos?'
         : 'Deseja Habilitar os acionamentos automáticos?';
-      alerts.showConfirmDialog(
-        navigator,
-        'Atenção',
-        texto,
-        () => void changeStatusAcionamentos(valor, true),
-        () => acionamento.passar('pedindo', 'livre'),
-      );
+      pedirConfirmacao(acionamento, texto, () => void changeStatusAcionamentos(valor, true));
     } else {
       if (!acionamento.passar('livre', 'enviando')) return;
       void changeStatusAcionamentos(valor, false);
@@ -282,14 +283,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
   // --- Reiniciar Serviços --------------------------------------------------------------------
 
   function reiniciarServicos(): void {
-    if (!reinicio.passar('livre', 'pedindo')) return;
-    alerts.showConfirmDialog(
-      navigator,
-      'Atenção',
-      CONFIRMA_REINICIO,
-      () => void restartServices(),
-      () => reinicio.passar('pedindo', 'livre'),
-    );
+    pedirConfirmacao(reinicio, CONFIRMA_REINICIO, () => void restartServices());
   }
 
   async function restartServices(): Promise<void> {
@@ -340,14 +334,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
   // --- Logout --------------------------------------------------------------------------------
 
   function realizarLogout(): void {
-    if (!saida.passar('livre', 'pedindo')) return;
-    alerts.showConfirmDialog(
-      navigator,
-      'Atenção',
-      'Deseja realizar logout?',
-      () => void logout(),
-      () => saida.passar('pedindo', 'livre'),
-    );
+    pedirConfirmacao(saida, 'Deseja realizar logout?', () => void logout());
   }
 
   async function logout(): Promise<void> {

@@ -9,7 +9,7 @@ import { useNavigator } from '../../navigation/Navigator';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
-import { ALVO_MINIMO } from '../../utils/Tocavel';
+import { acaoVoltar } from '../../utils/acaoVoltar';
 
 import { EditarDispositivo } from './EditarDispositivo';
 import { textoModo } from './textos';
@@ -51,13 +51,7 @@ export function ControlarDispositivo({ rele: inicial }: ControlarDispositivoProp
   return (
     <View style={styles.tela}>
       <Appbar.Header mode="center-aligned" style={styles.barra} elevated>
-        {/* Our own arrow: Paper's back icon is an unnamed image on the web. */}
-        <Appbar.Action
-          accessibilityLabel="Voltar"
-          icon={({ size }) => <Icone codePoint={0xf2f6} size={size} color={SizeConfig.grayColor} />}
-          style={{ width: ALVO_MINIMO, height: ALVO_MINIMO }}
-          onPress={() => context.pop()}
-        />
+        {acaoVoltar(() => context.pop())}
         <Appbar.Content
           title={nome}
           titleStyle={[styles.titulo, { fontSize: proportionalWidth(18) }]}

@@ -14,7 +14,8 @@ import { useWatch } from '../../holders';
 import { Rele } from '../../models/Rele';
 import { ReleModel } from '../../models/ReleModel';
 import { useNavigator } from '../../navigation/Navigator';
-import { Icone, pictureA11y } from '../../utils/icons';
+import { acaoVoltar } from '../../utils/acaoVoltar';
+import { pictureA11y } from '../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
 
@@ -78,13 +79,7 @@ export function EditarDispositivo({ rele: inicial }: EditarDispositivoProps) {
   return (
     <View style={styles.tela}>
       <Appbar.Header mode="center-aligned" style={styles.barra} elevated>
-        {/* Our own arrow: Paper's back icon is an unnamed image on the web. */}
-        <Appbar.Action
-          accessibilityLabel="Voltar"
-          icon={({ size }) => <Icone codePoint={0xf2f6} size={size} color={SizeConfig.grayColor} />}
-          style={{ width: ALVO_MINIMO, height: ALVO_MINIMO }}
-          onPress={() => context.pop()}
-        />
+        {acaoVoltar(() => context.pop())}
         <Appbar.Content
           title={'Configurar ' + (rele.nome ?? '')}
           titleStyle={[styles.titulo, { fontSize: proportionalWidth(17) }]}

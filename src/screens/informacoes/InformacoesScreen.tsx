@@ -7,10 +7,9 @@ import { asObject, type JsonObject, parseJson, readList } from '../../models/jso
 import { useNavigator } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
-import { Icone } from '../../utils/icons';
+import { acaoVoltar } from '../../utils/acaoVoltar';
 import { log, logError } from '../../utils/log';
 import { SizeConfig } from '../../utils/screen_size';
-import { ALVO_MINIMO } from '../../utils/Tocavel';
 import { InfoBannerDashboard } from '../dashboard/components/InfoBannerDashboard';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
@@ -124,12 +123,7 @@ export function InformacoesScreen() {
   return (
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
-        <Appbar.Action
-          icon={({ size }) => <Icone codePoint={0xf2f6} size={size} color={SizeConfig.grayColor} />}
-          accessibilityLabel="Voltar"
-          style={{ width: ALVO_MINIMO, height: ALVO_MINIMO }}
-          onPress={() => navigator.pop()}
-        />
+        {acaoVoltar(() => navigator.pop())}
         <Appbar.Content title="Informações" titleStyle={styles.titulo} />
         {/* Keeps the title centred against the back arrow. */}
         <View style={styles.espaco} />

@@ -13,14 +13,13 @@ import { Appbar } from 'react-native-paper';
 import { useHolder, useWatch } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';
 import { SonoffProvider } from '../../providers/SonoffProvider';
-import { Icone } from '../../utils/icons';
+import { acaoVoltar } from '../../utils/acaoVoltar';
 import {
   proportionalHeight,
   proportionalWidth,
   scaledFont,
   SizeConfig,
 } from '../../utils/screen_size';
-import { ALVO_MINIMO } from '../../utils/Tocavel';
 
 import { ConectarSonoffButton } from './components/ConectarSonoffButton';
 import { InputSonoffConfig } from './components/InputSonoffConfig';
@@ -38,12 +37,7 @@ export function Sonoff() {
   return (
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
-        <Appbar.Action
-          icon={({ size }) => <Icone codePoint={0xf2f6} size={size} color={SizeConfig.grayColor} />}
-          accessibilityLabel="Voltar"
-          style={{ width: ALVO_MINIMO, height: ALVO_MINIMO }}
-          onPress={() => navigator.pop()}
-        />
+        {acaoVoltar(() => navigator.pop())}
         <Appbar.Content title="Adicionar Sonoff" titleStyle={styles.titulo} />
         {/* Keeps the title centred against the back arrow. */}
         <View style={styles.espaco} />

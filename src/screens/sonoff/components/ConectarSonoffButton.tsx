@@ -11,6 +11,17 @@ export interface ConectarSonoffButtonProps {
   texto: string;
 }
 
+/** The look shared by both buttons, a little faded while pressed. */
+const estiloBotao = ({ pressed }: { pressed: boolean }) => [
+  styles.botao,
+  {
+    minHeight: proportionalHeight(52),
+    marginTop: proportionalHeight(28),
+    paddingHorizontal: proportionalWidth(18),
+  },
+  pressed && styles.pressionado,
+];
+
 /** The wide, round-ended pairing button. Also the look of the success screen's button. */
 export function ConectarSonoffButton({ carregando, acao, texto }: ConectarSonoffButtonProps) {
   return (
@@ -19,15 +30,7 @@ export function ConectarSonoffButton({ carregando, acao, texto }: ConectarSonoff
       aria-busy={carregando}
       onPress={acao}
       android_ripple={{ color: 'rgba(255,255,255,0.25)' }}
-      style={({ pressed }) => [
-        styles.botao,
-        {
-          minHeight: proportionalHeight(52),
-          marginTop: proportionalHeight(28),
-          paddingHorizontal: proportionalWidth(18),
-        },
-        pressed && styles.pressionado,
-      ]}
+      style={estiloBotao}
     >
       <View style={styles.conteudo}>
         <Text style={[styles.texto, { fontSize: proportionalWidth(16) }]}>
@@ -53,15 +56,7 @@ export function BotaoSonoff({ texto, onPress }: { texto: string; onPress: () => 
       role="button"
       onPress={onPress}
       android_ripple={{ color: 'rgba(255,255,255,0.25)' }}
-      style={({ pressed }) => [
-        styles.botao,
-        {
-          minHeight: proportionalHeight(52),
-          marginTop: proportionalHeight(28),
-          paddingHorizontal: proportionalWidth(18),
-        },
-        pressed && styles.pressionado,
-      ]}
+      style={estiloBotao}
     >
       <Text style={[styles.texto, { fontSize: proportionalWidth(16) }]}>{texto}</Text>
     </Pressable>
