@@ -54,6 +54,11 @@ const config: ExpoConfig = {
     // iOS joins the Sonoff's access point through NEHotspotConfiguration: it needs the entitlement.
     'react-native-wifi-reborn',
     'expo-secure-store',
+    // The app lock asks for Face ID on iOS (Android's biometric permission comes with the module).
+    [
+      'expo-local-authentication',
+      { faceIDPermission: 'O Halvorix Alarm usa o Face ID para desbloquear o app.' },
+    ],
     'expo-video',
     [
       'expo-build-properties',

@@ -13,6 +13,8 @@ const nativeOnly = [
   '@react-native-async-storage/async-storage',
   'expo-file-system',
   'expo-file-system/*',
+  'expo-local-authentication',
+  'expo-crypto',
 ];
 
 module.exports = defineConfig([

@@ -1,4 +1,6 @@
 import { accessibility } from './accessibility';
+import { aleatorio } from './aleatorio';
+import { autenticacaoLocal } from './autenticacao_local';
 import { connectivity } from './connectivity';
 import { platformInfo } from './platform_info';
 import { preferences } from './preferences';
@@ -13,6 +15,8 @@ import { wifi } from './wifi';
 /** Puts every platform fake back to its initial state (for a `beforeEach`). */
 export function resetAllFakes(): void {
   accessibility.reset();
+  aleatorio.reset();
+  autenticacaoLocal.reset();
   connectivity.reset();
   platformInfo.reset();
   preferences.reset();
