@@ -2,8 +2,11 @@ import * as LocalAuthentication from 'expo-local-authentication';
 
 import { autenticacaoLocal as fake } from '../../../test/fakes/autenticacao_local';
 
+// The linter's resolver takes './index' for the native file; they are two modules.
+/* eslint-disable import/no-duplicates */
 import { autenticacaoLocal as web } from './index';
 import { autenticacaoLocal as nativo } from './index.native';
+/* eslint-enable import/no-duplicates */
 
 jest.mock('expo-local-authentication', () => ({
   SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
