@@ -47,7 +47,8 @@ export function HoldersProvider({
   return <HoldersContext.Provider value={registry}>{children}</HoldersContext.Provider>;
 }
 
-function useRegistry(): HolderRegistry {
+/** The root registry itself (for a lookup made only when it is needed). */
+export function useRegistry(): HolderRegistry {
   const registry = useContext(HoldersContext);
   if (!registry) throw new Error('HoldersProvider ausente');
   return registry;

@@ -10,12 +10,14 @@ import { accessibility } from './platform/accessibility';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { ReleModel } from './models/ReleModel';
 import { AppNavigator } from './navigation/AppNavigator';
+import { PortaBloqueio } from './navigation/PortaBloqueio';
 import { Body, Updates } from './navigation/lazyScreens';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
 import { RoisProvider } from './providers/RoisProvider';
 import { SonoffProvider } from './providers/SonoffProvider';
 import { Login } from './screens/login/Login';
+import { bloqueioApp } from './services/BloqueioApp';
 import { type Conta, Sessao } from './services/Sessao';
 import { logError } from './utils/log';
 import { SizeConfig } from './utils/screen_size';
@@ -60,13 +62,15 @@ export interface MyAppProps {
 /** The root component: providers, the holders and the navigation stack with the first screen. */
 export function MyApp({ conta, versao, registry }: MyAppProps) {
   const [holders] = useState(() => registry ?? createRootRegistry());
-  const [home] = useState(() => firstScreen(conta, versao));
+  const [home, setHome] = useState(() => firstScreen(conta, versao));
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <HoldersProvider registry={holders}>
           <StatusBar style="dark" />
-          <AppNavigator home={home} title={APP_TITLE} />
+          <PortaBloqueio aoSairAntesDeAbrir={() => setHome(<Login />)}>
+            <AppNavigator home={home} title={APP_TITLE} />
+          </PortaBloqueio>
         </HoldersProvider>
       </PaperProvider>
     </SafeAreaProvider>
@@ -92,6 +96,8 @@ export function Root() {
         const sessao = new Sessao();
         const versao = await sessao.getUpdate();
         const conta = await sessao.getConta();
+        // Read before the first screen: with the app lock on, nothing shows before the unlock.
+        await bloqueioApp.carregar();
         if (ativo) setInicio({ fase: 'pronto', conta, versao });
       } catch (e) {
         logError('Falha ao iniciar:', e);

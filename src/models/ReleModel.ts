@@ -1,6 +1,7 @@
 import { type Navigator } from '../navigation/Navigator';
 import { vibration } from '../platform/vibration';
 import { Api } from '../services/Api';
+import { dispensaDesbloqueio, exigeDesbloqueioRecente } from '../services/BloqueioApp';
 import { type Conta, Sessao } from '../services/Sessao';
 import { Alerts } from '../utils/alerts';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -163,6 +164,7 @@ export class ReleModel extends ChangeNotifier {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ESPERE);
         return;
       }
+      if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente())) return;
       this.alerts.showAlertWait(context, 'Aguarde...', 'Aguarde...');
       await cederVez();
       // The state the appliance is asked for; shown once it has accepted.

@@ -269,19 +269,27 @@ export class BloqueioApp extends ChangeNotifier {
    * resolves true after a fresh unlock, false when it was cancelled. Callers send only on true.
    */
   exigeDesbloqueioRecente(): Promise<boolean> {
-    this.aplicarRetornoPendente();
-    if (!this.ligado) return Promise.resolve(true);
+    if (this.dispensaDesbloqueio()) return Promise.resolve(true);
     if (this.bloqueadoAgora) return Promise.resolve(false);
-    const ultimo = this.ultimoDesbloqueio;
-    if (ultimo !== null && this.deps.agora() - ultimo <= JANELA_SENSIVEL_MS) {
-      return Promise.resolve(true);
-    }
     if (this.pedidoAtual) return this.pedidoAtual.promessa;
     let resolver: (ok: boolean) => void = () => {};
     const promessa = new Promise<boolean>((r) => (resolver = r));
     this.pedidoAtual = { promessa, resolver };
     this.notifyListeners();
     return promessa;
+  }
+
+  /**
+   * Whether a sensitive action may go on without asking, known at once: the lock is off or the
+   * last unlock is at most 30 s old. Call sites test this first, so that with the lock off the
+   * action runs exactly as it always did, without even a pause for a promise.
+   */
+  dispensaDesbloqueio(): boolean {
+    this.aplicarRetornoPendente();
+    if (!this.ligado) return true;
+    if (this.bloqueadoAgora) return false;
+    const ultimo = this.ultimoDesbloqueio;
+    return ultimo !== null && this.deps.agora() - ultimo <= JANELA_SENSIVEL_MS;
   }
 
   /** The user closed the fresh check: the action that asked for it sends nothing. */
@@ -297,9 +305,14 @@ export class BloqueioApp extends ChangeNotifier {
    * target only after it.
    */
   aguardarDesbloqueio(): Promise<boolean> {
-    this.aplicarRetornoPendente();
-    if (!this.bloqueadoAgora) return Promise.resolve(true);
+    if (this.liberado()) return Promise.resolve(true);
     return new Promise((r) => this.esperando.push(r));
+  }
+
+  /** Not locked now (the grace of a pending return judged first). */
+  liberado(): boolean {
+    this.aplicarRetornoPendente();
+    return !this.bloqueadoAgora;
   }
 
   /**
@@ -392,4 +405,9 @@ export const bloqueioApp = new BloqueioApp({
  */
 export function exigeDesbloqueioRecente(): Promise<boolean> {
   return bloqueioApp.exigeDesbloqueioRecente();
+}
+
+/** True when the gate would open at once (see `BloqueioApp.dispensaDesbloqueio`). */
+export function dispensaDesbloqueio(): boolean {
+  return bloqueioApp.dispensaDesbloqueio();
 }

@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { asObject, parseJson, readList, readRequiredText } from '../../models/json';
+import { depoisDoDesbloqueio } from '../../navigation/PortaBloqueio';
 import { useNavigator } from '../../navigation/Navigator';
 import { connectivity } from '../../platform/connectivity';
 import { platformInfo } from '../../platform/platform_info';
@@ -174,8 +175,11 @@ export function Body() {
       void getHalvorixsAtivos();
       const conteudo = (m: PushMessage) => JSON.stringify(m);
       const semMessage = push.onMessage((m) => log('onMessage: ' + conteudo(m)));
-      push.onLaunch((m) => log('onLaunch: ' + conteudo(m)));
-      const semResume = push.onResume((m) => log('onResume: ' + conteudo(m)));
+      // A notification tap's target opens only after the app lock (when it is on).
+      push.onLaunch(depoisDoDesbloqueio((m: PushMessage) => log('onLaunch: ' + conteudo(m))));
+      const semResume = push.onResume(
+        depoisDoDesbloqueio((m: PushMessage) => log('onResume: ' + conteudo(m))),
+      );
       return () => {
         semMessage();
         semResume();

@@ -17,7 +17,9 @@ import { HolderRegistry } from '../../holders';
 import { navigator } from '../../navigation/Navigator';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 
-import { Configuracoes, PRAZO_APAGAR_REGISTRO_MS } from './Configuracoes';
+import { PRAZO_APAGAR_REGISTRO_MS } from '../../services/encerrarConta';
+
+import { Configuracoes } from './Configuracoes';
 
 function mockTela(texto: string) {
   const { Text: RNText } = jest.requireActual<{ Text: typeof Text }>('react-native');

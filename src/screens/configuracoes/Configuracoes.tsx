@@ -5,17 +5,24 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import AlexaSvg from '../../../assets/alexa.svg';
 import SonoffSvg from '../../../assets/sonoff.svg';
 import { getConfig, VERSAO_APP } from '../../config';
-import { useHolder } from '../../holders';
+import { useHolder, useNotifier } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';
 import { push } from '../../platform/push';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 import { url } from '../../platform/url';
 import { Api } from '../../services/Api';
+import {
+  bloqueioApp,
+  dispensaDesbloqueio,
+  exigeDesbloqueioRecente,
+} from '../../services/BloqueioApp';
+import { encerrarConta } from '../../services/encerrarConta';
 import { Sessao } from '../../services/Sessao';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { BloqueioConfig, NOMES_MODO } from '../bloqueio/BloqueioConfig';
 import { tokensDoLogin } from '../body/Body';
 import { InformacoesScreen } from '../informacoes/InformacoesScreen';
 import { Login } from '../login/Login';
@@ -31,12 +38,6 @@ const REINICIADOS =
   'Serviços reiniciados com sucesso! O analítico pode demorar até 60 segundos para iniciar novamente.';
 const CONFIRMA_REINICIO =
   'Deseja reiniciar os serviços do Halvorix? Eles podem demorar 60 segundos para iniciar novamente.';
-
-/**
- * How long a logout waits for the push client to delete the registration. Offline, the messaging
- * service may not answer for minutes; the user must not stay logged in meanwhile.
- */
-export const PRAZO_APAGAR_REGISTRO_MS = 5000;
 
 /** Light blue of the Alexa picture. */
 const AZUL_CLARO = '#4FB3E8';
@@ -73,22 +74,6 @@ function useFase(montado: { current: boolean }) {
   };
 }
 
-/** Resolves when `promessa` settles or after `ms`, whichever comes first; never rejects. */
-async function comPrazo(promessa: Promise<unknown>, ms: number, oque: string): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const prazo = new Promise<void>((resolve) => {
-    timer = setTimeout(() => {
-      logError(`${oque}: sem resposta em ${ms} ms, seguindo sem ela`);
-      resolve();
-    }, ms);
-  });
-  try {
-    await Promise.race([promessa.catch((e: unknown) => logError(`${oque}:`, e)), prazo]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /** The settings page of the main shell. */
 export function Configuracoes(_props: Record<string, unknown>) {
   SizeConfig.init(useWindowDimensions());
@@ -97,6 +82,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
   const [api] = useState(() => new Api());
   const [alerts] = useState(() => new Alerts());
   const sonoff = useHolder(SonoffProvider);
+  useNotifier(bloqueioApp);
 
   // A page closed while one of its actions runs changes nothing more on the screen.
   const montado = useRef(true);
@@ -289,6 +275,10 @@ export function Configuracoes(_props: Record<string, unknown>) {
   async function restartServices(): Promise<void> {
     if (!reinicio.passar('pedindo', 'enviando')) return;
     navigator.pop();
+    if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente())) {
+      reinicio.soltar();
+      return;
+    }
     alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     let ok = false;
     try {
@@ -339,25 +329,26 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function logout(): Promise<void> {
     if (!saida.passar('pedindo', 'enviando')) return;
-    log('Realizando logout');
     navigator.pop();
+    if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente())) {
+      saida.soltar();
+      return;
+    }
+    log('Realizando logout');
     alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     try {
-      await sessao.limparSessao();
-    } catch (e) {
-      // The account is still stored: opening the login now would be a logout in name only.
-      logError('Logout: a sessão não foi apagada:', e);
+      await encerrarConta(sonoff);
+    } catch {
       navigator.pop();
       alerts.showAlertDialog(navigator, 'Atenção', ERRO_SOLICITACAO);
       saida.soltar();
       return;
     }
-    sonoff.esquecerRede();
-    // The session is gone: whatever the push client answers, the user is logged out now.
-    await comPrazo(push.deleteToken(), PRAZO_APAGAR_REGISTRO_MS, 'Logout: registro de push');
     navigator.pop();
     // The login replaces the whole stack: nothing of the previous account stays beneath it.
     navigator.reset(<Login />);
+    // The app lock belongs to the account that left.
+    void bloqueioApp.esquecer().catch((e: unknown) => logError('Logout: bloqueio do app:', e));
   }
 
   // --- Drawing -------------------------------------------------------------------------------
@@ -435,6 +426,12 @@ export function Configuracoes(_props: Record<string, unknown>) {
             leading={icone(0xf153)}
             onPress={reiniciarServicos}
             ocupado={reinicio.ocupado}
+          />
+          <ItemConfig
+            titulo="Bloqueio do app"
+            subtitulo={`Pedir biometria ou PIN para abrir o app: ${NOMES_MODO[bloqueioApp.modo].toLowerCase()}`}
+            leading={icone(0xf271)}
+            onPress={() => abrir(<BloqueioConfig />)}
           />
         </GrupoConfig>
         <GrupoConfig titulo="Sobre:">
