@@ -200,6 +200,35 @@ const TELAS: Tela[] = [
     },
   },
   {
+    nome: 'bloqueio-config',
+    abrir: async (page) => {
+      await entrada(page, 'Configs');
+      await page.getByText('Bloqueio do app').click();
+      await page.getByRole('radio', { name: 'PIN do app' }).click();
+      await expect(page.getByLabel('Novo PIN')).toBeVisible();
+    },
+  },
+  {
+    nome: 'bloqueio',
+    abrir: async (page) => {
+      await entrada(page, 'Configs');
+      await page.getByText('Bloqueio do app').click();
+      await page.getByRole('radio', { name: 'PIN do app' }).click();
+      for (const [campo, botao] of [
+        ['Novo PIN', 'Continuar'],
+        ['Confirme o PIN', 'Salvar'],
+      ]) {
+        await page.getByLabel(campo).fill('2468');
+        await page.getByRole('button', { name: botao }).click();
+      }
+      await expect(page.getByText('PIN salvo.')).toBeVisible();
+      await page.reload();
+      await page.getByLabel('PIN', { exact: true }).fill('0000');
+      await page.getByRole('button', { name: 'Desbloquear' }).click();
+      await expect(page.getByText('PIN incorreto. Tente novamente.')).toBeVisible();
+    },
+  },
+  {
     // An account stored and no version seen yet: start-up opens the news.
     nome: 'updates',
     abrir: async (page) => {

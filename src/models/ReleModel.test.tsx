@@ -6,6 +6,7 @@ import { sessaoDeTeste } from '../../test/sessao';
 import { startTestSimulator } from '../../test/sim';
 import { type Navigator } from '../navigation/Navigator';
 import { Api } from '../services/Api';
+import { bloqueioApp } from '../services/BloqueioApp';
 import { Alerts } from '../utils/alerts';
 
 import { Rele } from './Rele';
@@ -203,6 +204,28 @@ describe('firing', () => {
     expect(rele).toEqual(antes);
     expect(nav.pop).toHaveBeenCalledTimes(1);
     expect(vibration.calls).toEqual([]);
+  });
+
+  it('with the app lock on and the last unlock 31 s old, a firing asks; a cancel sends nothing', async () => {
+    const m = await carregado();
+    const inicio = Date.now();
+    await bloqueioApp.ligarPin('2468');
+    jest.spyOn(Date, 'now').mockReturnValue(inicio + 31_000);
+    const acionar = jest.spyOn(Api.prototype, 'acionarSaida');
+    const rele = botao(m, 4);
+    const cancelado = m.preparaExecSaida(nav, rele);
+    await Promise.resolve();
+    expect(bloqueioApp.pedindo).toBe(true);
+    bloqueioApp.cancelarPedido();
+    await cancelado;
+    expect(acionar).not.toHaveBeenCalled();
+    expect(esperas).not.toHaveBeenCalled();
+
+    const confirmado = m.preparaExecSaida(nav, rele);
+    await Promise.resolve();
+    expect(await bloqueioApp.tentarPin('2468')).toBe('certo');
+    await confirmado;
+    expect(acionar).toHaveBeenCalledTimes(1);
   });
 
   it('taps on a button whose firing is in flight do nothing: one request, no dialog', async () => {
