@@ -18,6 +18,7 @@ import { navigator } from '../../navigation/Navigator';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 
 import { PRAZO_APAGAR_REGISTRO_MS } from '../../services/encerrarConta';
+import { bloqueioApp } from '../../services/BloqueioApp';
 
 import { Configuracoes } from './Configuracoes';
 
@@ -104,6 +105,7 @@ describe('Configuracoes', () => {
     ['Informações', 'tela de informações'],
     ['Adicionar Sonoff', 'tela do sonoff'],
     ['Novidades da versão 2.2.7', 'Nova atualização Halvorix Alarm'],
+    ['Bloqueio do app', 'Desbloquear com'],
   ])('"%s" opens its screen on top, once for a double tap', async (entrada, tela) => {
     await abrir();
     const item = screen.getByText(entrada);
@@ -338,6 +340,29 @@ describe('Configuracoes', () => {
         jest.useRealTimers();
         apagar.mockRestore();
       }
+    });
+
+    describe('behind the app lock', () => {
+      afterEach(() => jest.restoreAllMocks());
+
+      it.each([['Logout'], ['Reiniciar Serviços']])(
+        'with the app lock on and the last unlock 31 s old, "%s" asks again; a cancel sends nothing',
+        async (entrada) => {
+          const inicio = Date.now();
+          await bloqueioApp.ligarPin('2468');
+          await abrir();
+          jest.spyOn(Date, 'now').mockReturnValue(inicio + 31_000);
+          const antes = sim.requests.length;
+          await fireEvent.press(screen.getByText(entrada));
+          await fireEvent.press(await screen.findByText('Prosseguir'));
+          await waitFor(() => expect(bloqueioApp.pedindo).toBe(true));
+          await act(async () => bloqueioApp.cancelarPedido());
+          await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
+          expect(sim.requests.length).toBe(antes);
+          expect(secureStorage.data.has('conta')).toBe(true);
+          expect(push.calls.filter((c) => c.method === 'deleteToken')).toEqual([]);
+        },
+      );
     });
 
     it('"Cancelar" keeps the session', async () => {
