@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, RadioButton } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { useNotifier } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';
@@ -15,8 +15,10 @@ import {
 } from '../../services/BloqueioApp';
 import { pinValido } from '../../services/hashPin';
 import { acaoVoltar } from '../../utils/acaoVoltar';
+import { pictureA11y } from '../../utils/icons';
 import { logError } from '../../utils/log';
 import { scaledFont, SizeConfig } from '../../utils/screen_size';
+import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
 
 export const NOMES_MODO: Record<ModoBloqueio, string> = {
   desligado: 'Desligado',
@@ -34,6 +36,33 @@ const ERRO_SALVAR = 'Não foi possível salvar. Tente novamente.';
 
 /** Typing a new PIN: first time, then the same again. */
 type Cadastro = { etapa: 'primeiro' } | { etapa: 'confirmar'; primeiro: string };
+
+/**
+ * One choice of a group: the whole row is the radio, named by its text (Paper's item nests a
+ * second radio in it and tells its state only on the phones).
+ */
+function Opcao(props: {
+  rotulo: string;
+  marcada: boolean;
+  desativada: boolean;
+  onPress: () => void;
+}) {
+  const { rotulo, marcada, desativada, onPress } = props;
+  return (
+    <Tocavel
+      role="radio"
+      aria-checked={marcada}
+      aria-disabled={desativada}
+      onPress={desativada ? undefined : onPress}
+      style={styles.opcao}
+    >
+      <Text style={[styles.opcaoTexto, { fontSize: scaledFont(16) }]}>{rotulo}</Text>
+      <View {...pictureA11y()} style={[styles.circulo, marcada && styles.circuloMarcado]}>
+        {marcada ? <View style={styles.miolo} /> : null}
+      </View>
+    </Tocavel>
+  );
+}
 
 /** The settings page of the app lock: how it unlocks and after how long away it asks again. */
 export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: BloqueioApp }) {
@@ -134,14 +163,17 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
         <Text role="heading" style={[styles.grupo, fonte]}>
           Desbloquear com
         </Text>
-        <RadioButton.Group
-          value={modoMostrado}
-          onValueChange={(v) => escolherModo(v as ModoBloqueio)}
-        >
+        <View role="radiogroup" aria-label="Desbloquear com">
           {modos.map((m) => (
-            <RadioButton.Item key={m} label={NOMES_MODO[m]} value={m} disabled={ocupado} />
+            <Opcao
+              key={m}
+              rotulo={NOMES_MODO[m]}
+              marcada={modoMostrado === m}
+              desativada={ocupado}
+              onPress={() => escolherModo(m)}
+            />
           ))}
-        </RadioButton.Group>
+        </View>
 
         {cadastro !== null ? (
           <View style={styles.cadastro}>
@@ -201,16 +233,17 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
             <Text role="heading" style={[styles.grupo, fonte]}>
               Pedir de novo ao voltar ao app
             </Text>
-            <RadioButton.Group
-              value={String(bloqueio.carenciaMs)}
-              onValueChange={(v) =>
-                void mudar(() => bloqueio.definirCarencia(Number(v) as CarenciaMs), false)
-              }
-            >
+            <View role="radiogroup" aria-label="Pedir de novo ao voltar ao app">
               {NOMES_CARENCIA.map(([ms, nome]) => (
-                <RadioButton.Item key={ms} label={nome} value={String(ms)} disabled={ocupado} />
+                <Opcao
+                  key={ms}
+                  rotulo={nome}
+                  marcada={bloqueio.carenciaMs === ms}
+                  desativada={ocupado}
+                  onPress={() => void mudar(() => bloqueio.definirCarencia(ms), false)}
+                />
               ))}
-            </RadioButton.Group>
+            </View>
           </>
         ) : null}
         <Text style={[styles.nota, { fontSize: scaledFont(13), color: SizeConfig.grayColor }]}>
@@ -247,4 +280,23 @@ const styles = StyleSheet.create({
   alterar: { alignSelf: 'center', marginTop: 8 },
   aviso: { color: '#1F2933', textAlign: 'center', marginTop: 12, marginHorizontal: 16 },
   nota: { marginHorizontal: 16, marginTop: 24 },
+  opcao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: ALVO_MINIMO + 8,
+    paddingHorizontal: 16,
+  },
+  opcaoTexto: { color: '#1F2933', flexShrink: 1 },
+  circulo: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: '#5F6B7A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circuloMarcado: { borderColor: SizeConfig.colorDefault },
+  miolo: { width: 12, height: 12, borderRadius: 6, backgroundColor: SizeConfig.colorDefault },
 });
