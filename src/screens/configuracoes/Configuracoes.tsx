@@ -429,7 +429,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
           />
           <ItemConfig
             titulo="Bloqueio do app"
-            subtitulo={`Pedir biometria ou PIN para abrir o app: ${NOMES_MODO[bloqueioApp.modo].toLowerCase()}`}
+            subtitulo={`Pedir o desbloqueio ao abrir o app: ${NOMES_MODO[bloqueioApp.modo].toLowerCase()}`}
             leading={icone(0xf271)}
             onPress={() => abrir(<BloqueioConfig />)}
           />
