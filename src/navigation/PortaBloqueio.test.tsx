@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { autenticacaoLocal } from '../../test/fakes/autenticacao_local';
 import { push } from '../../test/fakes/push';
 import { secureStorage } from '../../test/fakes/secure_storage';
 import { MyApp } from '../main';
@@ -125,6 +126,21 @@ describe('the doors behind the app lock', () => {
     await desbloquear();
     expect(inicial).toBe('halvorix://eventos/7');
     expect(recebidos).toEqual(['halvorix://dashboard']);
+  });
+
+  it("with the device's check: it prompts at once; a refusal says so and opens nothing", async () => {
+    autenticacaoLocal.setNivel('biometria');
+    autenticacaoLocal.queueRespostas({ ok: false, motivo: 'falhou' }, { ok: true });
+    await bloqueioApp.ligarAparelho();
+    await bloqueioApp.carregar();
+    await render(<MyApp conta={null} versao="2.2.7" />);
+    expect(
+      await screen.findByText('Não foi possível confirmar sua identidade. Tente novamente.'),
+    ).toBeOnTheScreen();
+    expect(autenticacaoLocal.prompts).toEqual(['Desbloquear o Halvorix Alarm']);
+    expect(screen.queryByRole('button', OCULTOS)).toBeNull();
+    await fireEvent.press(screen.getByText('Desbloquear'));
+    expect(await screen.findByRole('button', LOGIN)).toBeOnTheScreen();
   });
 
   it('forgetting the PIN: logging out from the lock screen opens the login, lock off', async () => {
