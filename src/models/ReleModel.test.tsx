@@ -208,9 +208,9 @@ describe('firing', () => {
 
   it('with the app lock on and the last unlock 31 s old, a firing asks; a cancel sends nothing', async () => {
     const m = await carregado();
-    const inicio = Date.now();
     await bloqueioApp.ligarPin('2468');
-    jest.spyOn(Date, 'now').mockReturnValue(inicio + 31_000);
+    // The unlock that setting the lock up counts as is 31 s old.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 31_000);
     const acionar = jest.spyOn(Api.prototype, 'acionarSaida');
     const rele = botao(m, 4);
     const cancelado = m.preparaExecSaida(nav, rele);

@@ -42,9 +42,9 @@ describe('Bloqueio do app settings', () => {
   });
 
   it('turning the lock off after 30 s asks first; a cancel leaves it on', async () => {
-    const inicio = Date.now();
     await bloqueioApp.ligarPin('2468');
-    jest.spyOn(Date, 'now').mockReturnValue(inicio + 31_000);
+    // The unlock that setting the lock up counts as is 31 s old.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 31_000);
     await renderScreen(<BloqueioConfig />);
     await fireEvent.press(screen.getByText('Desligado'));
     expect(bloqueioApp.pedindo).toBe(true);

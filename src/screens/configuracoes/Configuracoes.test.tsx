@@ -348,10 +348,10 @@ describe('Configuracoes', () => {
       it.each([['Logout'], ['Reiniciar Serviços']])(
         'with the app lock on and the last unlock 31 s old, "%s" asks again; a cancel sends nothing',
         async (entrada) => {
-          const inicio = Date.now();
           await bloqueioApp.ligarPin('2468');
+          const depois = Date.now();
           await abrir();
-          jest.spyOn(Date, 'now').mockReturnValue(inicio + 31_000);
+          jest.spyOn(Date, 'now').mockReturnValue(depois + 31_000);
           const antes = sim.requests.length;
           await fireEvent.press(screen.getByText(entrada));
           await fireEvent.press(await screen.findByText('Prosseguir'));

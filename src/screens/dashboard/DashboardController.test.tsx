@@ -519,9 +519,9 @@ describe('before the page load and after the page closed', () => {
 describe('with the app lock on', () => {
   /** A lock set up with a PIN, its last unlock 31 s ago. */
   async function bloqueioAntigo(): Promise<void> {
-    const inicio = Date.now();
     await bloqueioApp.ligarPin('2468');
-    jest.spyOn(Date, 'now').mockReturnValue(inicio + 31_000);
+    // The unlock that setting the lock up counts as is 31 s old.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 31_000);
   }
 
   it('arming never asks; disarming asks, and a cancel sends nothing', async () => {
