@@ -17,7 +17,12 @@ import { HolderRegistry } from '../../holders';
 import { navigator } from '../../navigation/Navigator';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 
-import { Configuracoes, PRAZO_APAGAR_REGISTRO_MS } from './Configuracoes';
+import {
+  ALARMES_NAO_CHEGAM,
+  Configuracoes,
+  NOTIFICACOES_BLOQUEADAS,
+  PRAZO_APAGAR_REGISTRO_MS,
+} from './Configuracoes';
 
 function mockTela(texto: string) {
   const { Text: RNText } = jest.requireActual<{ Text: typeof Text }>('react-native');
@@ -273,6 +278,23 @@ describe('Configuracoes', () => {
       expect(pedidos('reiniciaServicos')).toHaveLength(1);
       expect(sim.state.appliances[0].restarts).toBe(status === null ? 1 : 0);
       expect(stackNames()).toEqual(['page', 'page', 'dialog']);
+    });
+  });
+
+  describe('notifications refused by the system', () => {
+    it('says the alarms will not arrive and opens the system settings', async () => {
+      push.setPermission('denied');
+      await abrir();
+      expect(await screen.findByText(ALARMES_NAO_CHEGAM, {}, ESPERA)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText(NOTIFICACOES_BLOQUEADAS));
+      expect(url.calls).toEqual([{ method: 'openSettings' }]);
+    });
+
+    it.each(['granted', 'undetermined'] as const)('says nothing of it when %s', async (estado) => {
+      push.setPermission(estado);
+      await abrir();
+      await waitFor(() => expect(push.calls).toContainEqual({ method: 'permissionStatus' }));
+      expect(screen.queryByText(NOTIFICACOES_BLOQUEADAS)).toBeNull();
     });
   });
 

@@ -8,6 +8,7 @@ import { getConfig, VERSAO_APP } from '../../config';
 import { useHolder } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';
 import { push } from '../../platform/push';
+import { type PushPermission } from '../../platform/push/types';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 import { url } from '../../platform/url';
 import { Api } from '../../services/Api';
@@ -37,6 +38,11 @@ const CONFIRMA_REINICIO =
  * service may not answer for minutes; the user must not stay logged in meanwhile.
  */
 export const PRAZO_APAGAR_REGISTRO_MS = 5000;
+
+/** Shown while the system refuses this app's notifications. */
+export const NOTIFICACOES_BLOQUEADAS = 'Notificações bloqueadas';
+export const ALARMES_NAO_CHEGAM =
+  'Os alarmes não chegarão a este aparelho. Toque para permitir as notificações nas configurações do sistema.';
 
 /** Light blue of the Alexa picture. */
 const AZUL_CLARO = '#4FB3E8';
@@ -101,6 +107,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
   // A page closed while one of its actions runs changes nothing more on the screen.
   const montado = useRef(true);
   const [flags, setFlagsState] = useState<Flags | null>(null);
+  const [permissao, setPermissao] = useState<PushPermission | null>(null);
   const flagsRef = useRef<Flags | null>(null);
   const setFlags = (mudar: (f: Flags) => Flags) => {
     if (flagsRef.current === null) return;
@@ -133,6 +140,10 @@ export function Configuracoes(_props: Record<string, unknown>) {
   useEffect(() => {
     montado.current = true;
     void getDados();
+    push.permissionStatus().then(
+      (estado) => montado.current && setPermissao(estado),
+      (e: unknown) => logError('Configurações: permissão de notificação ilegível:', e),
+    );
     return () => {
       montado.current = false;
     };
@@ -215,6 +226,10 @@ export function Configuracoes(_props: Record<string, unknown>) {
     } catch (e) {
       logError('Falha ao inscrever os tópicos de notificação:', e);
     }
+  }
+
+  function abrirConfiguracoesDoSistema(): void {
+    url.openSettings().catch((e: unknown) => logError('Configurações do sistema:', e));
   }
 
   // --- Confirmar escolhas --------------------------------------------------------------------
@@ -405,6 +420,14 @@ export function Configuracoes(_props: Record<string, unknown>) {
           />
         </GrupoConfig>
         <GrupoConfig titulo="Sistema:">
+          {permissao === 'denied' ? (
+            <ItemConfig
+              titulo={NOTIFICACOES_BLOQUEADAS}
+              subtitulo={ALARMES_NAO_CHEGAM}
+              leading={icone(0xf1ce)}
+              onPress={abrirConfiguracoesDoSistema}
+            />
+          ) : null}
           <ItemConfigSwitch
             titulo="Notficações"
             subtitulo="Habilitar ou Desabilitar Notificações"
