@@ -3,7 +3,9 @@ import WifiManager from 'react-native-wifi-reborn';
 
 import { wifi as fake } from '../../../test/fakes/wifi';
 
+// eslint-disable-next-line import/no-duplicates -- two files: the web build and the native adapter
 import { wifi as web } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { wifi as native } from './index.native';
 import { type JoinResult, type WifiPort } from './types';
 
@@ -44,6 +46,8 @@ beforeEach(async () => {
   await native.disconnect();
   jest.clearAllMocks();
 });
+
+it('tests two different files', () => expect(web).not.toBe(native));
 
 describe.each<[string, WifiPort]>([
   ['the fake', fake],
