@@ -328,6 +328,15 @@ export class ReleModel extends ChangeNotifier {
     log(r.tempoTemp);
   }
 
+  /** A logout: no countdown goes on, no late answer lands, the account is forgotten. */
+  override descartar(): void {
+    for (const id of [...this.contagens.keys()]) this.pararContagem(id);
+    this.geracao += 1;
+    this.conta = null;
+    this.token = '';
+    this.reles = [];
+  }
+
   private pararContagem(id: number): void {
     const contagem = this.contagens.get(id);
     if (contagem) clearInterval(contagem.timer);

@@ -27,7 +27,8 @@ export const SEM_PERMISSAO_LOCALIZACAO =
   'Sem acesso à localização não é possível conectar ao Sonoff. Permita o acesso à localização do Halvorix Alarm nas configurações do aparelho e tente novamente.';
 export const LOCALIZACAO_DESLIGADA =
   'A localização do aparelho está desligada. Ligue a localização e tente novamente.';
-export const WIFI_DESLIGADO = 'O Wi-Fi do aparelho está desligado. Ligue o Wi-Fi e tente novamente.';
+export const WIFI_DESLIGADO =
+  'O Wi-Fi do aparelho está desligado. Ligue o Wi-Fi e tente novamente.';
 
 /** What the user must turn on when a join could not even start. */
 const O_QUE_LIGAR = {
@@ -233,6 +234,14 @@ export class SonoffProvider extends ChangeNotifier {
     this.ssidController.clear();
     this.senhaController.clear();
     this.ipController.clear();
+  }
+
+  /** A logout: the account, the appliance and the typed network are forgotten. */
+  override descartar(): void {
+    this.esquecerRede();
+    this.conta = null;
+    this.token = null;
+    this.mac = '';
   }
 
   /** The button back to its idle look. */

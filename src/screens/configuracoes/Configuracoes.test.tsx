@@ -4,7 +4,9 @@ import { type Text, View } from 'react-native';
 import { type RunningSimulator } from '../../../simulator/server';
 import { MAIN_TOKEN, SECOND_TOKEN } from '../../../simulator/seed';
 import { preferences } from '../../../test/fakes/preferences';
+import { imageCache } from '../../../test/fakes/image_cache';
 import { push } from '../../../test/fakes/push';
+import { share } from '../../../test/fakes/share';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { secureStorage } from '../../../test/fakes/secure_storage';
 import { url } from '../../../test/fakes/url';
@@ -337,8 +339,12 @@ describe('Configuracoes', () => {
       expect(secureStorage.data.has('conta')).toBe(false);
       expect(preferences.data.has('token')).toBe(false);
       expect(push.calls.filter((c) => c.method === 'deleteToken')).toHaveLength(1);
-      // The next account finds an empty pairing form.
+      // The next account finds an empty pairing form, a fresh holder and no picture of the last.
       expect([sonoff.ssidController.text, sonoff.senhaController.text]).toEqual(['', '']);
+      expect(sonoff.conta).toBeNull();
+      expect(registry.lookup(SonoffProvider)).not.toBe(sonoff);
+      expect(imageCache.clears).toBe(1);
+      expect(share.calls).toEqual([{ method: 'deleteSharedFiles' }]);
     });
 
     it('a push client that never answers holds the logout back 5 s at most', async () => {

@@ -5,13 +5,14 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import AlexaSvg from '../../../assets/alexa.svg';
 import SonoffSvg from '../../../assets/sonoff.svg';
 import { getConfig, VERSAO_APP } from '../../config';
-import { useHolder } from '../../holders';
+import { useHolder, useHolderRegistry } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';
 import { push } from '../../platform/push';
 import { type PushPermission } from '../../platform/push/types';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 import { url } from '../../platform/url';
 import { Api } from '../../services/Api';
+import { limparDadosDaConta } from '../../services/limpar_conta';
 import { Sessao } from '../../services/Sessao';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
@@ -103,6 +104,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
   const [api] = useState(() => new Api());
   const [alerts] = useState(() => new Alerts());
   const sonoff = useHolder(SonoffProvider);
+  const holders = useHolderRegistry();
 
   // A page closed while one of its actions runs changes nothing more on the screen.
   const montado = useRef(true);
@@ -370,6 +372,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
     sonoff.esquecerRede();
     // The session is gone: whatever the push client answers, the user is logged out now.
     await comPrazo(push.deleteToken(), PRAZO_APAGAR_REGISTRO_MS, 'Logout: registro de push');
+    await limparDadosDaConta(holders);
     navigator.pop();
     // The login replaces the whole stack: nothing of the previous account stays beneath it.
     navigator.reset(<Login />);
