@@ -7,6 +7,7 @@ import { preferences } from '../../../test/fakes/preferences';
 import { push } from '../../../test/fakes/push';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { secureStorage } from '../../../test/fakes/secure_storage';
+import { instalacaoDeTeste } from '../../../test/sessao';
 import { addGuardedSecret } from '../../../test/fixtures/secrets';
 import { renderScreen, screen, stackNames } from '../../../test/render';
 import { navigator } from '../../navigation/Navigator';
@@ -270,6 +271,7 @@ describe('push topics', () => {
     addGuardedSecret(CONTA.senha);
   });
   beforeEach(() => {
+    instalacaoDeTeste();
     secureStorage.data.set('conta', JSON.stringify(CONTA));
     login = jest
       .spyOn(Api.prototype, 'login')
