@@ -154,7 +154,7 @@ describe('firing', () => {
       tempoTemp: 3,
       esperando: false,
     });
-    expect(vibration.calls).toEqual([{ ms: 100, amplitude: 128 }]);
+    expect(vibration.calls).toEqual([{ ms: 100 }]);
     expect(esperas).toHaveBeenCalledWith(nav, 'Aguarde...', 'Aguarde...');
     // The wait dialog only: with confirmation off no dialog is closed before it.
     expect(nav.pop).toHaveBeenCalledTimes(1);
