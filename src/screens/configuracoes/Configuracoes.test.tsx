@@ -312,12 +312,18 @@ describe('Configuracoes', () => {
 
     it('an address that cannot be opened ends silently', async () => {
       url.setCanOpen(false);
+      const avisos = jest.spyOn(console, 'warn');
       await abrir();
       await fireEvent.press(screen.getByText('Vincular com Alexa'));
       await waitFor(() => expect(url.calls).toEqual([{ method: 'canOpen', url: endereco }]));
       await waitFor(() => expect(screen.getByText('Vincular com Alexa')).toBeEnabled());
       expect(url.opened).toEqual([]);
       expect(stackNames()).toEqual(['page', 'page']);
+      // The failure line, kept by release builds, names no account number.
+      const linhas = avisos.mock.calls.map((c) => c.join(' '));
+      expect(linhas).toEqual([expect.stringContaining('Vincular com Alexa')]);
+      expect(linhas.join('\n')).not.toContain(`conta=${TEST_ACCOUNT.userId}`);
+      avisos.mockRestore();
     });
   });
 

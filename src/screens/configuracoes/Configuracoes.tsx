@@ -338,7 +338,8 @@ export function Configuracoes(_props: Record<string, unknown>) {
       const endereco = `https://${host}/api/v2/alexa/login?conta=${conta.userId}`;
       // Without a configured host there is no address to open, whatever the platform says.
       if (host === '' || !(await url.canOpen(endereco))) {
-        throw new Error('Could not launch ' + endereco);
+        // Not the address: it carries the account's number, which no kept line may name.
+        throw new Error('Could not launch the Alexa linking address');
       }
       await url.open(endereco);
     } catch (e) {
