@@ -170,6 +170,20 @@ describe('firing', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('a dropped model (a logout) stops its countdown and forgets the account', async () => {
+    app().buttons[0].tempo = '30';
+    const m = await carregado();
+    jest.useFakeTimers();
+    const rele = botao(m, 1);
+    await m.preparaExecSaida(nav, rele);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(rele.tempoTemp).toBe(29);
+    m.descartar();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(rele.tempoTemp).toBe(29);
+    expect([m.conta, m.reles]).toEqual([null, []]);
+  });
+
   it('a pulse shorter than a second ends at once and can be fired again', async () => {
     app().buttons[0].tempo = '0';
     const m = await carregado();
