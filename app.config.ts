@@ -7,6 +7,9 @@ import type { ExpoConfig } from 'expo/config';
  */
 const env = process.env;
 
+/** Why the app asks for Face ID (iOS shows it once, when the app lock first uses it). */
+const FACE_ID = 'O Halvorix Alarm usa o Face ID para desbloquear o app.';
+
 /** Notification icon (monochrome vector drawable) and its colour, the app's blue. */
 const NOTIFICACAO = { icon: './assets/notification_icon.xml', color: '#2B5A9A' };
 
@@ -22,7 +25,21 @@ const config: ExpoConfig = {
     // A real build points this at the project's own file (see README, "Push notifications").
     googleServicesFile:
       env.HALVORIX_GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json',
-    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_WIFI_STATE', 'CHANGE_WIFI_STATE', 'VIBRATE'],
+    // Location: Android lets an app join a Wi-Fi network (the Sonoff's access point) only with it.
+    // POST_NOTIFICATIONS: Android 13+ shows no notification without it (asked after the login).
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_WIFI_STATE',
+      'CHANGE_WIFI_STATE',
+      'VIBRATE',
+      'POST_NOTIFICATIONS',
+    ],
+    // Added by libraries' manifests, used by nothing in this app: the merged manifest drops them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   ios: {
     bundleIdentifier: 'br.com.halvorix.alarm',
@@ -51,14 +68,14 @@ const config: ExpoConfig = {
       { android: { notificationIcon: NOTIFICACAO.icon, notificationColor: NOTIFICACAO.color } },
     ],
     ['./config/with_notification_icon.js', NOTIFICACAO],
+    // Android's OkHttp must not follow redirects with our credential headers (see the plugin).
+    './config/with_no_redirects.js',
     // iOS joins the Sonoff's access point through NEHotspotConfiguration: it needs the entitlement.
     'react-native-wifi-reborn',
-    'expo-secure-store',
-    // The app lock asks for Face ID on iOS (Android's biometric permission comes with the module).
-    [
-      'expo-local-authentication',
-      { faceIDPermission: 'O Halvorix Alarm usa o Face ID para desbloquear o app.' },
-    ],
+    // The app lock unlocks with Face ID on iOS (Android's biometric permission comes with
+    // expo-local-authentication); both plugins write the same Portuguese text.
+    ['expo-secure-store', { faceIDPermission: FACE_ID }],
+    ['expo-local-authentication', { faceIDPermission: FACE_ID }],
     'expo-video',
     [
       'expo-build-properties',

@@ -4,9 +4,8 @@
 import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 
-import { useNotifier, useRegistry } from '../holders';
+import { useHolderRegistry, useNotifier } from '../holders';
 import { accessibility } from '../platform/accessibility';
-import { SonoffProvider } from '../providers/SonoffProvider';
 import { TelaBloqueio } from '../screens/bloqueio/TelaBloqueio';
 import { Login } from '../screens/login/Login';
 import { type BloqueioApp, bloqueioApp } from '../services/BloqueioApp';
@@ -83,7 +82,7 @@ export function PortaBloqueio({
 }: PortaBloqueioProps) {
   useNotifier(bloqueio);
   // Looked up only for a logout: no holder is made before a screen asks for it.
-  const registry = useRegistry();
+  const registry = useHolderRegistry();
   const [aberto, setAberto] = useState(() => !bloqueio.bloqueado);
   const [estado, setEstado] = useState<AppStateStatus>(
     () => (AppState.currentState as AppStateStatus | null) ?? 'active',
@@ -110,7 +109,7 @@ export function PortaBloqueio({
   useEffect(() => accessibility.setInert(conteudo.current, coberto), [coberto, aberto]);
 
   async function sair(): Promise<void> {
-    await encerrarConta(registry.lookup(SonoffProvider));
+    await encerrarConta(registry);
     // The screens change first, in the same redraw as the lock going away: nothing of the
     // account shows in between.
     if (aberto) navigator.reset(<Login />);

@@ -1,7 +1,9 @@
 import { push } from '../platform/push';
-import { type SonoffProvider } from '../providers/SonoffProvider';
+import { type HolderRegistry } from '../holders';
+import { SonoffProvider } from '../providers/SonoffProvider';
 import { logError } from '../utils/log';
 
+import { limparDadosDaConta } from './limpar_conta';
 import { Sessao } from './Sessao';
 
 /**
@@ -32,18 +34,19 @@ export async function comPrazo(
 
 /**
  * Ends the account on this device: the stored session, the Sonoff network it remembers, the push
- * registration. Rejects (and nothing else is done) when the session could not be deleted: opening
+ * registration, then what else it left behind (`limparDadosDaConta`). Rejects (and nothing else is done) when the session could not be deleted: opening
  * the login then would be a logout in name only. The caller replaces the screens with the login
  * and forgets the app lock.
  */
-export async function encerrarConta(sonoff: SonoffProvider): Promise<void> {
+export async function encerrarConta(registry: HolderRegistry): Promise<void> {
   try {
     await new Sessao().limparSessao();
   } catch (e) {
     logError('Logout: a sessão não foi apagada:', e);
     throw e;
   }
-  sonoff.esquecerRede();
+  registry.lookup(SonoffProvider).esquecerRede();
   // The session is gone: whatever the push client answers, the user is logged out now.
   await comPrazo(push.deleteToken(), PRAZO_APAGAR_REGISTRO_MS, 'Logout: registro de push');
+  await limparDadosDaConta(registry);
 }

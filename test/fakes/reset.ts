@@ -2,6 +2,7 @@ import { accessibility } from './accessibility';
 import { aleatorio } from './aleatorio';
 import { autenticacaoLocal } from './autenticacao_local';
 import { connectivity } from './connectivity';
+import { imageCache } from './image_cache';
 import { platformInfo } from './platform_info';
 import { preferences } from './preferences';
 import { push } from './push';
@@ -18,6 +19,7 @@ export function resetAllFakes(): void {
   aleatorio.reset();
   autenticacaoLocal.reset();
   connectivity.reset();
+  imageCache.reset();
   platformInfo.reset();
   preferences.reset();
   push.reset();

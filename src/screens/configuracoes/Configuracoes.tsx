@@ -5,10 +5,10 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import AlexaSvg from '../../../assets/alexa.svg';
 import SonoffSvg from '../../../assets/sonoff.svg';
 import { getConfig, VERSAO_APP } from '../../config';
-import { useHolder, useNotifier } from '../../holders';
+import { useHolderRegistry, useNotifier } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';
 import { push } from '../../platform/push';
-import { SonoffProvider } from '../../providers/SonoffProvider';
+import { type PushPermission } from '../../platform/push/types';
 import { url } from '../../platform/url';
 import { Api } from '../../services/Api';
 import {
@@ -38,6 +38,11 @@ const REINICIADOS =
   'Serviços reiniciados com sucesso! O analítico pode demorar até 60 segundos para iniciar novamente.';
 const CONFIRMA_REINICIO =
   'Deseja reiniciar os serviços do Halvorix? Eles podem demorar 60 segundos para iniciar novamente.';
+
+/** Shown while the system refuses this app's notifications. */
+export const NOTIFICACOES_BLOQUEADAS = 'Notificações bloqueadas';
+export const ALARMES_NAO_CHEGAM =
+  'Os alarmes não chegarão a este aparelho. Toque para permitir as notificações nas configurações do sistema.';
 
 /** Light blue of the Alexa picture. */
 const AZUL_CLARO = '#4FB3E8';
@@ -81,12 +86,13 @@ export function Configuracoes(_props: Record<string, unknown>) {
   const [sessao] = useState(() => new Sessao());
   const [api] = useState(() => new Api());
   const [alerts] = useState(() => new Alerts());
-  const sonoff = useHolder(SonoffProvider);
   useNotifier(bloqueioApp);
+  const holders = useHolderRegistry();
 
   // A page closed while one of its actions runs changes nothing more on the screen.
   const montado = useRef(true);
   const [flags, setFlagsState] = useState<Flags | null>(null);
+  const [permissao, setPermissao] = useState<PushPermission | null>(null);
   const flagsRef = useRef<Flags | null>(null);
   const setFlags = (mudar: (f: Flags) => Flags) => {
     if (flagsRef.current === null) return;
@@ -119,6 +125,10 @@ export function Configuracoes(_props: Record<string, unknown>) {
   useEffect(() => {
     montado.current = true;
     void getDados();
+    push.permissionStatus().then(
+      (estado) => montado.current && setPermissao(estado),
+      (e: unknown) => logError('Configurações: permissão de notificação ilegível:', e),
+    );
     return () => {
       montado.current = false;
     };
@@ -201,6 +211,10 @@ export function Configuracoes(_props: Record<string, unknown>) {
     } catch (e) {
       logError('Falha ao inscrever os tópicos de notificação:', e);
     }
+  }
+
+  function abrirConfiguracoesDoSistema(): void {
+    url.openSettings().catch((e: unknown) => logError('Configurações do sistema:', e));
   }
 
   // --- Confirmar escolhas --------------------------------------------------------------------
@@ -311,7 +325,8 @@ export function Configuracoes(_props: Record<string, unknown>) {
       const endereco = `https://${host}/api/v2/alexa/login?conta=${conta.userId}`;
       // Without a configured host there is no address to open, whatever the platform says.
       if (host === '' || !(await url.canOpen(endereco))) {
-        throw new Error('Could not launch ' + endereco);
+        // Not the address: it carries the account's number, which no kept line may name.
+        throw new Error('Could not launch the Alexa linking address');
       }
       await url.open(endereco);
     } catch (e) {
@@ -337,7 +352,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
     log('Realizando logout');
     alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     try {
-      await encerrarConta(sonoff);
+      await encerrarConta(holders);
     } catch {
       navigator.pop();
       alerts.showAlertDialog(navigator, 'Atenção', ERRO_SOLICITACAO);
@@ -396,6 +411,14 @@ export function Configuracoes(_props: Record<string, unknown>) {
           />
         </GrupoConfig>
         <GrupoConfig titulo="Sistema:">
+          {permissao === 'denied' ? (
+            <ItemConfig
+              titulo={NOTIFICACOES_BLOQUEADAS}
+              subtitulo={ALARMES_NAO_CHEGAM}
+              leading={icone(0xf1ce)}
+              onPress={abrirConfiguracoesDoSistema}
+            />
+          ) : null}
           <ItemConfigSwitch
             titulo="Notficações"
             subtitulo="Habilitar ou Desabilitar Notificações"
