@@ -4,7 +4,7 @@ import { type RunningSimulator } from '../../simulator/server';
 import { vibration } from '../../test/fakes/vibration';
 import { sessaoDeTeste } from '../../test/sessao';
 import { startTestSimulator } from '../../test/sim';
-import { type Navigator } from '../navigation/Navigator';
+import { fakeNavigator, type FakeNavigator } from '../../test/fakes/navigator';
 import { Api } from '../services/Api';
 import { Alerts } from '../utils/alerts';
 
@@ -24,14 +24,14 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-let nav: jest.Mocked<Navigator>;
+let nav: FakeNavigator;
 let avisos: jest.SpyInstance;
 let confirmacoes: jest.SpyInstance;
 let esperas: jest.SpyInstance;
 
 beforeEach(() => {
   sim.reset();
-  nav = { push: jest.fn(), pop: jest.fn(), showDialog: jest.fn(), reset: jest.fn() };
+  nav = fakeNavigator();
   avisos = jest.spyOn(Alerts.prototype, 'showAlertDialog');
   confirmacoes = jest.spyOn(Alerts.prototype, 'showConfirmDialog');
   esperas = jest.spyOn(Alerts.prototype, 'showAlertWait');
@@ -156,8 +156,8 @@ describe('firing', () => {
     });
     expect(vibration.calls).toEqual([{ ms: 100, amplitude: 128 }]);
     expect(esperas).toHaveBeenCalledWith(nav, 'Aguarde...', 'Aguarde...');
-    // The wait dialog only: with confirmation off no dialog is closed before it.
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    // The wait dialog only, by its own handle.
+    expect(nav.fechadas()).toEqual(['espera']);
 
     await jest.advanceTimersByTimeAsync(2000);
     expect(rele).toMatchObject({ executando: true, statusSaida: 1, tempoTemp: 1 });
@@ -201,7 +201,8 @@ describe('firing', () => {
     await m.preparaExecSaida(nav, rele);
     expect(textosAvisos()).toEqual([TEXTO_ERRO_ACIONAR]);
     expect(rele).toEqual(antes);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.fechadas()).toEqual(['espera']);
+    expect(nav.abertas()).toEqual(['aviso']);
     expect(vibration.calls).toEqual([]);
   });
 
@@ -221,7 +222,7 @@ describe('firing', () => {
     expect(rele.statusSaida).toBe(1);
   });
 
-  it('with confirmation on, "Cancelar" fires nothing and "Prosseguir" closes it before the wait', async () => {
+  it('with confirmation on, "Cancelar" fires nothing and "Prosseguir" fires', async () => {
     const m = await carregado(true);
     const rele = botao(m, 4);
     await m.preparaExecSaida(nav, rele);
@@ -235,10 +236,9 @@ describe('firing', () => {
 
     await m.preparaExecSaida(nav, rele);
     expect(confirmacoes).toHaveBeenCalledTimes(2);
-    await m.executarSaida(nav, rele, true);
-    expect(nav.pop).toHaveBeenCalledTimes(2);
-    expect(nav.pop.mock.invocationCallOrder[0]).toBeLessThan(esperas.mock.invocationCallOrder[0]);
-    expect(rele.statusSaida).toBe(1);
+    ultimaConfirmacao().prosseguir();
+    await waitFor(() => expect(rele.statusSaida).toBe(1));
+    expect(pedidos('ativarSaidaRele')).toHaveLength(1);
   });
 });
 
@@ -247,11 +247,11 @@ describe('editing and removing', () => {
     return new Rele({ ...rele.toJson(), online: null, ...campos });
   }
 
-  it('an accepted edit changes only the name, mode and pulse time and closes three routes', async () => {
+  it('an accepted edit changes only the name, mode and pulse time and is reported done', async () => {
     const m = await carregado();
     const rele = botao(m, 5);
     const antes = { ...rele };
-    await m.editarButton(
+    const feito = m.editarButton(
       nav,
       editado(rele, { nome: 'Portão Fundos', tipo: 'switch', tempo: 9 }),
       rele,
@@ -259,7 +259,7 @@ describe('editing and removing', () => {
     const c = ultimaConfirmacao();
     expect(c.texto).toBe('Deseja editar o dispositivo Portão Fundos');
     c.prosseguir();
-    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(2));
+    expect(await feito).toBe(true);
     expect(rele).toEqual({ ...antes, nome: 'Portão Fundos', tipo: 'switch', tempo: 9 });
     expect(app().buttons[4]).toMatchObject({
       nome: 'Portão Fundos',
@@ -267,7 +267,8 @@ describe('editing and removing', () => {
       tempo: '9',
     });
     expect(JSON.parse(pedidos('editarButton')[0].body)).toMatchObject({ id: 5, online: null });
-    expect(nav.pop.mock.calls).toEqual([[], [3]]);
+    expect(nav.fechadas()).toEqual(['espera']);
+    expect(m.acoesConcluidas).toBe(1);
   });
 
   it('a refused edit leaves the button and the editor as they were', async () => {
@@ -275,36 +276,37 @@ describe('editing and removing', () => {
     sim.setFault('editarButton', { status: 500 });
     const rele = botao(m, 5);
     const antes = { ...rele };
-    await m.editarButton(nav, editado(rele, { nome: 'Outro' }), rele);
+    const feito = m.editarButton(nav, editado(rele, { nome: 'Outro' }), rele);
     ultimaConfirmacao().prosseguir();
-    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(2));
+    expect(await feito).toBe(false);
     expect(rele).toEqual(antes);
     expect(textosAvisos()).toEqual([TEXTO_ERRO_EDITAR]);
-    expect(nav.pop.mock.calls).toEqual([[], []]);
+    expect(nav.fechadas()).toEqual(['espera']);
+    expect(m.acoesConcluidas).toBe(0);
   });
 
-  it('an accepted removal takes the button out and closes three routes', async () => {
+  it('an accepted removal takes the button out and is reported done', async () => {
     const m = await carregado();
     const ouvinte = jest.fn();
     m.addListener(ouvinte);
-    await m.removerButton(nav, botao(m, 6));
+    const feito = m.removerButton(nav, botao(m, 6));
     expect(ultimaConfirmacao().texto).toBe('Deseja excluir o dispositivo Luz Varanda');
     ultimaConfirmacao().prosseguir();
-    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(2));
+    expect(await feito).toBe(true);
     expect(m.reles.map((r) => r.id)).not.toContain(6);
     expect(app().buttons.map((b) => b.id)).not.toContain('6');
     expect(ouvinte).toHaveBeenCalledTimes(1);
-    expect(nav.pop.mock.calls).toEqual([[], [3]]);
+    expect(nav.fechadas()).toEqual(['espera']);
   });
 
   it('a refused removal keeps the button listed and the editor open', async () => {
     const m = await carregado();
     sim.setFault('deletarButton', { status: 500 });
-    await m.removerButton(nav, botao(m, 6));
+    const feito = m.removerButton(nav, botao(m, 6));
     ultimaConfirmacao().prosseguir();
-    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(2));
+    expect(await feito).toBe(false);
     expect(m.reles.map((r) => r.id)).toContain(6);
     expect(textosAvisos()).toEqual([TEXTO_ERRO_DELETAR]);
-    expect(nav.pop.mock.calls).toEqual([[], []]);
+    expect(nav.fechadas()).toEqual(['espera']);
   });
 });

@@ -51,6 +51,7 @@ export class ReleModel extends ChangeNotifier {
   confirma: boolean | null = null;
 
   private geracao = 0;
+  private concluidas = 0;
   /** Ids of the buttons with an action under way (confirmation open or request in flight). */
   private readonly ocupados = new Set<number>();
   private readonly contagens = new Map<number, Contagem>();
@@ -72,6 +73,11 @@ export class ReleModel extends ChangeNotifier {
    */
   soltar(geracao: number): void {
     if (geracao === this.geracao) this.geracao += 1;
+  }
+
+  /** How many edits and removals the appliance has accepted so far. */
+  get acoesConcluidas(): number {
+    return this.concluidas;
   }
 
   /** Whether an action on this button is under way. */
@@ -136,26 +142,20 @@ export class ReleModel extends ChangeNotifier {
         context,
         'Acionar Botão',
         'Deseja acionar o botão ' + (rele.nome ?? ''),
-        () => void this.executarSaida(context, rele, true),
+        () => void this.executarSaida(context, rele),
         () => this.ocupados.delete(rele.id),
       );
       return;
     }
-    await this.executarSaida(context, rele, false);
+    await this.executarSaida(context, rele);
   }
 
   /**
    * Fires a button: a pulse shows as on and counts its time down, a switch toggles.
    * @param context the navigator
    * @param rele the button
-   * @param fecharConfirmacao close the confirmation dialog first (the call comes from it)
    */
-  async executarSaida(
-    context: Navigator,
-    rele: Rele,
-    fecharConfirmacao: boolean = this.confirma !== false,
-  ): Promise<void> {
-    if (fecharConfirmacao) context.pop();
+  async executarSaida(context: Navigator, rele: Rele): Promise<void> {
     log('iniciando');
     log(rele.tipo);
     try {
@@ -163,7 +163,8 @@ export class ReleModel extends ChangeNotifier {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ESPERE);
         return;
       }
-      this.alerts.showAlertWait(context, 'Aguarde...', 'Aguarde...');
+      const posicao = this.reles.indexOf(rele);
+      const espera = this.alerts.showAlertWait(context, 'Aguarde...', 'Aguarde...');
       await cederVez();
       // The state the appliance is asked for; shown once it has accepted.
       const ligado = rele.statusSaida === 1 ? 0 : 1;
@@ -176,14 +177,14 @@ export class ReleModel extends ChangeNotifier {
         rele,
       );
       rele.esperando = false;
-      context.pop();
+      espera.close();
       if (!ok) {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_ACIONAR);
         return;
       }
       vibration.vibrate(VIBRACAO_MS, VIBRACAO_AMPLITUDE);
       // A reload while the request was in flight may have put a new object in the list.
-      const atual = this.atualDe(rele);
+      const atual = this.atualDe(rele, posicao);
       if (rele.tipo === 'button') {
         this.iniciarPulso(rele, atual);
       } else {
@@ -197,22 +198,29 @@ export class ReleModel extends ChangeNotifier {
 
   /**
    * Saves an edited button after a confirmation; on success only the name, the mode and the
-   * pulse time of the listed button change, and the editor and the control screen close.
+   * pulse time of the listed button change.
    * @param context the navigator
    * @param editado the edited copy, as the editor built it
    * @param atual the button as held in `reles`
+   * @returns whether the appliance accepted (false also when the confirmation was cancelled):
+   * the editor and the control screen close themselves on true
    */
-  async editarButton(context: Navigator, editado: Rele, atual: Rele): Promise<void> {
-    if (this.ocupados.has(atual.id)) return;
+  editarButton(context: Navigator, editado: Rele, atual: Rele): Promise<boolean> {
+    if (this.ocupados.has(atual.id)) return Promise.resolve(false);
     log('Editar Button');
     this.ocupados.add(atual.id);
-    this.alerts.showConfirmDialog(
-      context,
-      'Atenção',
-      'Deseja editar o dispositivo ' + (editado.nome ?? ''),
-      () => void this.enviarEdicao(context, editado, atual),
-      () => this.ocupados.delete(atual.id),
-    );
+    return new Promise((resolve) => {
+      this.alerts.showConfirmDialog(
+        context,
+        'Atenção',
+        'Deseja editar o dispositivo ' + (editado.nome ?? ''),
+        () => void this.enviarEdicao(context, editado, atual).then(resolve),
+        () => {
+          this.ocupados.delete(atual.id);
+          resolve(false);
+        },
+      );
+    });
   }
 
   /**
@@ -220,23 +228,39 @@ export class ReleModel extends ChangeNotifier {
    * accepted: a refused removal keeps it listed and the editor open.
    * @param context the navigator
    * @param rele the button
+   * @returns whether it was removed: the editor and the control screen close themselves on true
    */
-  async removerButton(context: Navigator, rele: Rele): Promise<void> {
-    if (this.ocupados.has(rele.id)) return;
+  removerButton(context: Navigator, rele: Rele): Promise<boolean> {
+    if (this.ocupados.has(rele.id)) return Promise.resolve(false);
     this.ocupados.add(rele.id);
-    this.alerts.showConfirmDialog(
-      context,
-      'Atenção',
-      'Deseja excluir o dispositivo ' + (rele.nome ?? ''),
-      () => void this.enviarRemocao(context, rele),
-      () => this.ocupados.delete(rele.id),
-    );
+    return new Promise((resolve) => {
+      this.alerts.showConfirmDialog(
+        context,
+        'Atenção',
+        'Deseja excluir o dispositivo ' + (rele.nome ?? ''),
+        () => void this.enviarRemocao(context, rele).then(resolve),
+        () => {
+          this.ocupados.delete(rele.id);
+          resolve(false);
+        },
+      );
+    });
   }
 
-  private async enviarEdicao(context: Navigator, editado: Rele, atual: Rele): Promise<void> {
+  /**
+   * The button at `posicao` of the list when it still has that id, else the first with the id:
+   * ids may repeat in a list, positions do not.
+   */
+  releEm(id: number, posicao: number): Rele | undefined {
+    const naPosicao = this.reles[posicao];
+    if (naPosicao?.id === id) return naPosicao;
+    return this.reles.find((r) => r.id === id);
+  }
+
+  private async enviarEdicao(context: Navigator, editado: Rele, atual: Rele): Promise<boolean> {
+    const posicao = this.reles.indexOf(atual);
     try {
-      context.pop();
-      this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
+      const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       const ok = await this.api.editarButton(
         this.conta?.usuario ?? '',
         this.conta?.senha ?? '',
@@ -245,27 +269,27 @@ export class ReleModel extends ChangeNotifier {
         editado.id,
         editado,
       );
+      espera.close();
       if (!ok) {
-        context.pop();
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_EDITAR);
-        return;
+        return false;
       }
-      for (const r of new Set([atual, this.atualDe(atual)])) {
+      for (const r of new Set([atual, this.atualDe(atual, posicao)])) {
         r.nome = editado.nome;
         r.tipo = editado.tipo;
         r.tempo = editado.tempo;
       }
+      this.concluidas += 1;
       this.notifyListeners();
-      context.pop(3);
+      return true;
     } finally {
       this.ocupados.delete(atual.id);
     }
   }
 
-  private async enviarRemocao(context: Navigator, rele: Rele): Promise<void> {
+  private async enviarRemocao(context: Navigator, rele: Rele): Promise<boolean> {
     try {
-      context.pop();
-      this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
+      const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       const ok = await this.api.deletarButton(
         this.conta?.usuario ?? '',
         this.conta?.senha ?? '',
@@ -273,23 +297,28 @@ export class ReleModel extends ChangeNotifier {
         this.token,
         rele.id,
       );
+      espera.close();
       if (!ok) {
-        context.pop();
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_DELETAR);
-        return;
+        return false;
       }
       this.reles = this.reles.filter((r) => r.id !== rele.id);
       this.pararContagem(rele.id);
+      this.concluidas += 1;
       this.notifyListeners();
-      context.pop(3);
+      return true;
     } finally {
       this.ocupados.delete(rele.id);
     }
   }
 
-  /** The object now listed for this button's id (itself when the list has not been reloaded). */
-  atualDe(rele: Rele): Rele {
-    return this.reles.find((r) => r.id === rele.id) ?? rele;
+  /**
+   * The object now listed in the place of `rele` (itself when the list has not been reloaded).
+   * @param posicao where `rele` was in the list when its action started
+   */
+  atualDe(rele: Rele, posicao: number = this.reles.indexOf(rele)): Rele {
+    if (this.reles.includes(rele)) return rele;
+    return (posicao >= 0 ? this.releEm(rele.id, posicao) : undefined) ?? rele;
   }
 
   private iniciarPulso(rele: Rele, atual: Rele): void {

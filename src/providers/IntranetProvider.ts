@@ -131,12 +131,12 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
         context,
         this.familia.tituloConfirmacao,
         'Deseja ' + verbo + this.familia.artigo + (item.nome ?? ''),
-        () => void this.mudarStatus(item, context, true),
+        () => void this.mudarStatus(item, context),
         () => this.ocupados.delete(item.id),
       );
       return;
     }
-    await this.mudarStatus(item, context, false);
+    await this.mudarStatus(item, context);
   }
 
   /**
@@ -144,22 +144,16 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
    * has accepted, an error dialog otherwise.
    * @param item the item
    * @param context the navigator
-   * @param fecharConfirmacao close the confirmation dialog first (the call comes from it)
    * @returns whether the appliance accepted
    */
-  protected async mudarStatus(
-    item: T,
-    context: Navigator,
-    fecharConfirmacao: boolean = this.confirma !== false,
-  ): Promise<boolean> {
+  protected async mudarStatus(item: T, context: Navigator): Promise<boolean> {
     this.ocupados.add(item.id);
     try {
-      if (fecharConfirmacao) context.pop();
-      this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
+      const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       await Promise.resolve();
       const enviado = !item.status;
       const ok = await this.familia.alternar(this.api, this.credenciais(), item);
-      context.pop();
+      espera.close();
       if (!ok) {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_ALTERAR);
         return false;

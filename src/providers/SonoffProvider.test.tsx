@@ -1,5 +1,3 @@
-import { isValidElement, type ReactElement } from 'react';
-
 import { type RunningSimulator } from '../../simulator/server';
 import { MAIN_TOKEN, SONOFF_MAC } from '../../simulator/seed';
 import { platformInfo } from '../../test/fakes/platform_info';
@@ -11,6 +9,7 @@ import { startTestSimulator } from '../../test/sim';
 import { testConfig } from '../../test/test_config';
 import { setConfigForTests } from '../config';
 import { type Navigator } from '../navigation/Navigator';
+import { type DialogoParams } from '../navigation/rotas';
 
 import {
   CAMPOS_VAZIOS,
@@ -22,29 +21,32 @@ import {
   WIFI_NAO_ENVIADO,
 } from './SonoffProvider';
 
-jest.mock('../screens/sonoff/SucessoCadastroSonoff', () => ({
-  SucessoCadastroSonoff: function SucessoCadastroSonoff() {
-    return null;
-  },
-}));
-
 /**
  * A navigator that writes down what the provider asks of it: "espera" for the wait dialog, the
- * text of an information dialog, "pop", and the name of a pushed screen.
+ * text of an information dialog, "pop" when a handle closes its route, and the name of an opened
+ * screen.
  */
 function navegadorDeTeste() {
   const eventos: string[] = [];
-  const nome = (e: ReactElement) =>
-    typeof e.type === 'function' ? e.type.name : String(e.type as unknown);
   const context: Navigator = {
-    push: (e) => eventos.push(`push ${nome(e)}`),
-    reset: (e) => eventos.push(`reset ${nome(e)}`),
-    pop: () => eventos.push('pop'),
-    showDialog: (e) => {
-      const props = (isValidElement(e) ? e.props : {}) as { text?: string; actions?: unknown[] };
-      eventos.push(props.actions ? `dialogo ${props.text}` : 'espera');
+    open: (name: string, params?: unknown) => {
+      const p = params as DialogoParams | undefined;
+      if (name !== 'Dialogo') eventos.push(`push ${name}`);
+      else eventos.push(p?.tipo === 'espera' ? 'espera' : `dialogo ${p?.texto}`);
+      let aberta = true;
+      return {
+        get aberta() {
+          return aberta;
+        },
+        close: () => {
+          if (!aberta) return;
+          aberta = false;
+          eventos.push('pop');
+        },
+      };
     },
-  };
+    reset: (name: string) => eventos.push(`reset ${name}`),
+  } as Navigator;
   return { context, eventos };
 }
 

@@ -1,8 +1,5 @@
-import { createElement } from 'react';
-
 import { getConfig } from '../config';
-import { SucessoCadastroSonoff } from '../navigation/lazyScreens';
-import { type Navigator } from '../navigation/Navigator';
+import { type Navigator, type RouteHandle } from '../navigation/Navigator';
 import { platformInfo } from '../platform/platform_info';
 import { wifi } from '../platform/wifi';
 import { Api } from '../services/Api';
@@ -101,15 +98,14 @@ export class SonoffProvider extends ChangeNotifier {
     }
     registerSecret(senhaWifi);
     this.emAndamento = true;
+    let espera: RouteHandle | undefined;
     const android = platformInfo.os() === 'android';
-    let esperaAberta = false;
     try {
       const ipDigitado = this.ipController.text;
       this.ip = ipDigitado === '' ? 'aguardando' : ipDigitado;
       this.notifyListeners();
 
-      this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
-      esperaAberta = true;
+      espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       const { sonoffSsid, sonoffPassword } = getConfig();
       const conectado = await wifi.connect(sonoffSsid, sonoffPassword, {
         isWep: SonoffProvider.STA_DEFAULT_SECURITY !== 'WPA',
@@ -118,15 +114,13 @@ export class SonoffProvider extends ChangeNotifier {
       });
       if (!conectado) {
         log('Sonoff: a conexão ao ponto de acesso foi recusada');
-        esperaAberta = false;
-        context.pop();
+        espera.close();
         this.resetDados();
         return;
       }
       if (android) await wifi.forceWifiUsage(true);
       else if (platformInfo.os() === 'ios') await esperar(PAUSA_IOS_MS);
-      esperaAberta = false;
-      context.pop();
+      espera.close();
 
       const mac: unknown = await this.api.getMacSonoff();
       log('MAC SONOFF: ' + String(mac));
@@ -169,11 +163,11 @@ export class SonoffProvider extends ChangeNotifier {
         return;
       }
       this.resetDados();
-      context.push(createElement(SucessoCadastroSonoff));
+      context.open('SucessoCadastroSonoff');
     } catch (e) {
       logError('Sonoff: erro durante o emparelhamento:', e);
       // The error dialog must not open under the wait dialog, nor leave it on screen.
-      if (esperaAberta) context.pop();
+      espera?.close();
       wifi.disconnect().catch((erro: unknown) => logError('Sonoff: falha ao sair da rede:', erro));
       this.resetDados();
       this.alerts.showAlertDialog(context, 'Atenção', FORA_DO_PAREAMENTO);

@@ -3,14 +3,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { Appbar } from 'react-native-paper';
 
 import { type Halvorix } from '../../models/Halvorix';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { type Conta, Sessao } from '../../services/Sessao';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 import { log, logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
-import { Body } from '../body/Body';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { ListaHalvorixs } from '../selecionar_halvorix/components/ListaHalvorixs';
 import { TopText } from '../selecionar_halvorix/components/TopText';
@@ -47,6 +46,7 @@ async function buscarDados(sessao: Sessao, api: Api, signal: AbortSignal): Promi
 export function AlternarHalvorix() {
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
+  const propria = useRotaPropria();
   const [sessao] = useState(() => new Sessao());
   const [api] = useState(() => new Api());
   const [conta, setConta] = useState<Conta | null>(null);
@@ -88,7 +88,7 @@ export function AlternarHalvorix() {
     if (!ok) log('Não salvou, impossivel');
     if (!ativo.current) return;
     setTokenAtual(token);
-    navigator.reset(<Body />);
+    navigator.reset('Body');
   }
 
   function recarregar(): void {
@@ -145,7 +145,7 @@ export function AlternarHalvorix() {
 
   return (
     <View style={styles.tela}>
-      <Appbar.Header style={styles.barra}>{acaoVoltar(() => navigator.pop())}</Appbar.Header>
+      <Appbar.Header style={styles.barra}>{acaoVoltar(() => propria.close())}</Appbar.Header>
       {conteudo}
     </View>
   );

@@ -11,11 +11,9 @@ import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
 import { log, logError, registerSecret } from '../../utils/log';
 import { SizeConfig } from '../../utils/screen_size';
-import { AlternarHalvorix } from '../alternar_halvorix/AlternarHalvorix';
 import { Cameras } from '../cameras/Cameras';
 import { Configuracoes } from '../configuracoes/Configuracoes';
 import { Dashboard } from '../dashboard/Dashboard';
-import { ErroNetwork } from '../erro_network/ErroNetwork';
 import { Eventos } from '../eventos/Eventos';
 import { Tabs } from '../tabs/Tabs';
 
@@ -121,19 +119,13 @@ export function Body() {
     }));
   };
 
-  const changeHalvorix = () => navigator.push(<AlternarHalvorix />);
+  const changeHalvorix = () => navigator.open('AlternarHalvorix');
 
   useEffect(() => {
     let ativo = true;
     const cancelarEspera: { current: (() => void) | null } = { current: null };
     // The topics' login is cancelled when the shell goes away.
     const saida = new AbortController();
-
-    // The new shell replaces the whole stack: this one, its no-connection page and its watch go.
-    const reconect = () => {
-      offlinePageShown.current = true;
-      navigator.reset(<Body />);
-    };
 
     const getHalvorixsAtivos = async () => {
       try {
@@ -196,7 +188,8 @@ export function Body() {
         ) {
           log('SEM CONEXÃO: ' + offlinePageShown.current);
           offlinePageShown.current = true;
-          navigator.push(<ErroNetwork verificarConexao={reconect} />);
+          // Its button opens a new shell in place of the whole stack: this one and its watch go.
+          navigator.open('SemConexao');
         }
         await esperar(INTERVALO_CONEXAO_MS, cancelarEspera);
       }

@@ -8,13 +8,13 @@ import { push } from '../../../test/fakes/push';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { secureStorage } from '../../../test/fakes/secure_storage';
 import { url } from '../../../test/fakes/url';
-import { renderScreen, screen, stackNames } from '../../../test/render';
+import { openElement, renderScreen, screen, stackNames } from '../../../test/render';
 import { sessaoDeTeste } from '../../../test/sessao';
 import { startTestSimulator, TEST_ACCOUNT } from '../../../test/sim';
 import { testConfig } from '../../../test/test_config';
 import { TEST_WIFI_PASSWORD } from '../../../test/fixtures/credentials';
 import { HolderRegistry } from '../../holders';
-import { navigator } from '../../navigation/Navigator';
+import { navigationRef } from '../../navigation/Navigator';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 
 import { Configuracoes, PRAZO_APAGAR_REGISTRO_MS } from './Configuracoes';
@@ -70,7 +70,7 @@ async function abrir(flags: Record<string, boolean> = {}) {
   for (const [k, v] of Object.entries(flags)) preferences.data.set(k, String(v));
   registry = new HolderRegistry().register(SonoffProvider, () => new SonoffProvider());
   await renderScreen(<View />, { registry });
-  await act(async () => navigator.push(<Configuracoes />));
+  await act(async () => openElement(<Configuracoes />));
   await screen.findByRole('switch', { name: 'Notficações' }, ESPERA);
 }
 
@@ -110,7 +110,7 @@ describe('Configuracoes', () => {
     expect(await screen.findByText(tela)).toBeOnTheScreen();
     expect(stackNames()).toEqual(['page', 'page', 'page']);
 
-    await act(async () => navigator.pop());
+    await act(async () => navigationRef.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
     await fireEvent.press(screen.getByText(entrada));
     expect(await screen.findByText(tela)).toBeOnTheScreen();

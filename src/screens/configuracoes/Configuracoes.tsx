@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import AlexaSvg from '../../../assets/alexa.svg';
@@ -17,10 +17,6 @@ import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { tokensDoLogin } from '../body/Body';
-import { InformacoesScreen } from '../informacoes/InformacoesScreen';
-import { Login } from '../login/Login';
-import { Sonoff } from '../sonoff/Sonoff';
-import { Updates } from '../updates/Updates';
 
 import { GrupoConfig } from './components/GrupoConfig';
 import { ItemConfig, ItemConfigSwitch } from './components/ItemConfig';
@@ -147,10 +143,11 @@ export function Configuracoes(_props: Record<string, unknown>) {
   useEffect(() => {
     if (focado) abrindo.current = false;
   }, [focado]);
-  function abrir(tela: ReactElement): void {
+  function abrir(tela: 'Informacoes' | 'Sonoff' | 'Updates'): void {
     if (abrindo.current) return;
     abrindo.current = true;
-    navigator.push(tela);
+    if (tela === 'Updates') navigator.open(tela, { configScreen: true });
+    else navigator.open(tela);
   }
 
   /** Asks before `acao` runs; the control stays taken while the dialog is open. */
@@ -253,11 +250,8 @@ export function Configuracoes(_props: Record<string, unknown>) {
   }
 
   async function changeStatusAcionamentos(valor: boolean, confirmado: boolean): Promise<void> {
-    if (confirmado) {
-      if (!acionamento.passar('pedindo', 'enviando')) return;
-      navigator.pop();
-    }
-    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    if (confirmado && !acionamento.passar('pedindo', 'enviando')) return;
+    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     let ok = false;
     try {
       const token = (await sessao.getToken()) ?? '';
@@ -274,7 +268,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
     } catch (e) {
       logError('Acionamento automático:', e);
     }
-    navigator.pop();
+    espera.close();
     if (ok) setFlags((f) => ({ ...f, acionamentos: valor }));
     else alerts.showAlertDialog(navigator, 'Atenção', ERRO_ACIONAMENTOS);
     acionamento.soltar();
@@ -288,8 +282,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function restartServices(): Promise<void> {
     if (!reinicio.passar('pedindo', 'enviando')) return;
-    navigator.pop();
-    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     let ok = false;
     try {
       const token = (await sessao.getToken()) ?? '';
@@ -304,7 +297,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
     } catch (e) {
       logError('Reiniciar serviços:', e);
     }
-    navigator.pop();
+    espera.close();
     alerts.showAlertDialog(navigator, 'Atenção', ok ? REINICIADOS : ERRO_SOLICITACAO);
     reinicio.soltar();
   }
@@ -340,14 +333,13 @@ export function Configuracoes(_props: Record<string, unknown>) {
   async function logout(): Promise<void> {
     if (!saida.passar('pedindo', 'enviando')) return;
     log('Realizando logout');
-    navigator.pop();
-    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     try {
       await sessao.limparSessao();
     } catch (e) {
       // The account is still stored: opening the login now would be a logout in name only.
       logError('Logout: a sessão não foi apagada:', e);
-      navigator.pop();
+      espera.close();
       alerts.showAlertDialog(navigator, 'Atenção', ERRO_SOLICITACAO);
       saida.soltar();
       return;
@@ -355,9 +347,9 @@ export function Configuracoes(_props: Record<string, unknown>) {
     sonoff.esquecerRede();
     // The session is gone: whatever the push client answers, the user is logged out now.
     await comPrazo(push.deleteToken(), PRAZO_APAGAR_REGISTRO_MS, 'Logout: registro de push');
-    navigator.pop();
-    // The login replaces the whole stack: nothing of the previous account stays beneath it.
-    navigator.reset(<Login />);
+    // The login replaces the whole stack, wait dialog included: nothing of the previous account
+    // stays beneath it.
+    navigator.reset('Login');
   }
 
   // --- Drawing -------------------------------------------------------------------------------
@@ -384,7 +376,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             titulo="Informações"
             subtitulo="Clique para ver as informações gerais de seu Halvorix Alarm."
             leading={icone(0xf24b)}
-            onPress={() => abrir(<InformacoesScreen />)}
+            onPress={() => abrir('Informacoes')}
           />
         </GrupoConfig>
         <GrupoConfig titulo="Integrações:">
@@ -401,7 +393,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             leading={
               <SonoffSvg width={tamanhoIcone} height={tamanhoIcone} color={SizeConfig.grayColor} />
             }
-            onPress={() => abrir(<Sonoff />)}
+            onPress={() => abrir('Sonoff')}
           />
         </GrupoConfig>
         <GrupoConfig titulo="Sistema:">
@@ -442,7 +434,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             titulo={`Novidades da versão ${VERSAO_APP}`}
             subtitulo={'Veja o que mudou\nnesta versão do app'}
             leading={icone(0xf4e1)}
-            onPress={() => abrir(<Updates configScreen />)}
+            onPress={() => abrir('Updates')}
           />
         </GrupoConfig>
       </ScrollView>

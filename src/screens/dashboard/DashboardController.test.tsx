@@ -3,7 +3,7 @@ import { preferences } from '../../../test/fakes/preferences';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { vibration } from '../../../test/fakes/vibration';
 import { startTestSimulator } from '../../../test/sim';
-import { type Navigator } from '../../navigation/Navigator';
+import { fakeNavigator, type FakeNavigator } from '../../../test/fakes/navigator';
 import { Api } from '../../services/Api';
 import { Alerts } from '../../utils/alerts';
 import { PAUSA_APOS_ACAO_MS, relogio } from '../../utils/Trava';
@@ -27,7 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-let nav: jest.Mocked<Navigator>;
+let nav: FakeNavigator;
 let avisos: jest.SpyInstance;
 let confirmacoes: jest.SpyInstance;
 // How far the controls' clock has been moved on past their pauses.
@@ -36,7 +36,7 @@ let adiante = 0;
 beforeEach(() => {
   sim.reset();
   resetAllFakes();
-  nav = { push: jest.fn(), pop: jest.fn(), showDialog: jest.fn(), reset: jest.fn() };
+  nav = fakeNavigator();
   avisos = jest.spyOn(Alerts.prototype, 'showAlertDialog');
   confirmacoes = jest.spyOn(Alerts.prototype, 'showConfirmDialog');
   adiante = 0;
@@ -242,7 +242,7 @@ describe('firing an output', () => {
     // waiting, counting 5, four ticks, idle
     expect(redesenhos).toHaveBeenCalledTimes(7);
     expect(vibration.calls).toEqual([]);
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.fechadas()).toEqual([]);
   });
 
   it('a tap while its request is in flight does nothing: no request, no dialog', async () => {
@@ -255,7 +255,7 @@ describe('firing an output', () => {
     passarPausa();
     await c.preparaExecSaida(nav, rele);
     expect(acionar).toHaveBeenCalledTimes(1);
-    expect(nav.showDialog).not.toHaveBeenCalled();
+    expect(nav.open).not.toHaveBeenCalled();
     pedido.resolve(true);
     await primeiro;
   });
@@ -332,7 +332,7 @@ describe('firing an output', () => {
       expect.any(Function),
     );
     expect(acionar).not.toHaveBeenCalled();
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.fechadas()).toEqual([]);
   });
 });
 
@@ -348,7 +348,7 @@ describe('arming and disarming', () => {
     await c.preparaChangeStatusAlarm(nav);
     expect(c.statusSistema.alarmStatus).toBe(0);
     expect(vibration.calls).toEqual([{ ms: 1500 }, { ms: 1500 }]);
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.fechadas()).toEqual([]);
   });
 
   it.each([
@@ -393,7 +393,7 @@ describe('arming and disarming', () => {
     c.statusSistema.alarmStatus = 2;
     await c.preparaChangeStatusAlarm(nav);
     expect(confirmacoes).not.toHaveBeenCalled();
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.fechadas()).toEqual([]);
     expect(c.statusSistema.alarmStatus).toBe(1);
   });
 });
@@ -472,7 +472,7 @@ describe('before the page load and after the page closed', () => {
     await c.preparaChangeStatusAlarm(nav);
     expect(acionar).not.toHaveBeenCalled();
     expect(alarme).not.toHaveBeenCalled();
-    expect(nav.showDialog).not.toHaveBeenCalled();
+    expect(nav.open).not.toHaveBeenCalled();
   });
 
   it('closing the page stops a countdown, which never redraws again', async () => {

@@ -9,7 +9,7 @@ import { secureStorage } from '../../../test/fakes/secure_storage';
 import { TEST_PASSWORD, TEST_USER } from '../../../test/fixtures/credentials';
 import { renderScreen, stackNames } from '../../../test/render';
 import { startTestSimulator } from '../../../test/sim';
-import { navigator } from '../../navigation/Navigator';
+import { navigationRef } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 
 import { Login, SERVIDOR_INVALIDO } from './Login';
@@ -197,7 +197,7 @@ describe('Login', () => {
     await fireEvent.press(botaoLogin());
     await screen.findByText('Bem vindo(a), ao Halvorix\nCliente de Teste');
 
-    await act(async () => navigator.pop());
+    await act(async () => navigationRef.goBack());
 
     await waitFor(() => expect(stackNames()).toEqual(['page']));
     expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue(TEST_USER);

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { prefetchAfterLogin, SelecionarHalvorix } from '../../navigation/lazyScreens';
+import { prefetchAfterLogin } from '../../navigation/lazyScreens';
 import { useNavigator } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { servidorLimpo } from '../../services/servidor';
@@ -75,7 +75,7 @@ export function Login() {
       alerts.showAlertDialog(navigator, 'Atenção', LOGIN_FALHOU);
       return;
     }
-    navigator.push(<SelecionarHalvorix dadosLogin={resposta} />);
+    navigator.open('SelecionarHalvorix', { dadosLogin: resposta });
   }
 
   return (
