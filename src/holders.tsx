@@ -1,4 +1,6 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+
+import { escopos } from './services/escopos';
 
 import { type ChangeNotifier } from './utils/change_notifier';
 
@@ -29,6 +31,11 @@ export class HolderRegistry {
     return instance as T;
   }
 
+  /** Every holder made so far forgets the data of the scope that ended. */
+  encerrarTodos(): void {
+    for (const instance of this.instances.values()) instance.encerrar();
+  }
+
   /** Whether the holder has been made yet. */
   has(type: HolderClass<ChangeNotifier>): boolean {
     return this.instances.has(type);
@@ -44,6 +51,8 @@ export function HoldersProvider({
   registry: HolderRegistry;
   children: ReactNode;
 }) {
+  // The holders' data belongs to the chosen appliance: its end (a switch, a logout) resets them.
+  useEffect(() => escopos.aoEncerrarHalvorix(() => registry.encerrarTodos()), [registry]);
   return <HoldersContext.Provider value={registry}>{children}</HoldersContext.Provider>;
 }
 

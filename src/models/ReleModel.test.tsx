@@ -1,11 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { SECOND_TOKEN } from '../../simulator/seed';
 import { type RunningSimulator } from '../../simulator/server';
 import { vibration } from '../../test/fakes/vibration';
 import { sessaoDeTeste } from '../../test/sessao';
 import { startTestSimulator } from '../../test/sim';
 import { fakeNavigator, type FakeNavigator } from '../../test/fakes/navigator';
 import { Api } from '../services/Api';
+import { escopos } from '../services/escopos';
 import { Alerts } from '../utils/alerts';
 
 import { Rele } from './Rele';
@@ -308,5 +310,47 @@ describe('editing and removing', () => {
     expect(m.reles.map((r) => r.id)).toContain(6);
     expect(textosAvisos()).toEqual([TEXTO_ERRO_DELETAR]);
     expect(nav.fechadas()).toEqual(['espera']);
+  });
+});
+
+describe('appliance scope', () => {
+  // Id 2 is a pulse of 3 s on the main appliance and a latched switch that is on on the second.
+  it.each([
+    ['the appliance switch ends its scope', () => escopos.encerrarHalvorix()],
+    ['the token changes without a switch of this app', () => {}],
+  ])('a countdown stays with its appliance: %s', async (_caso, trocar) => {
+    const m = await carregado();
+    jest.useFakeTimers();
+    await m.preparaExecSaida(nav, botao(m, 2));
+    expect(botao(m, 2)).toMatchObject({ executando: true, tempoTemp: 3 });
+
+    trocar();
+    sessaoDeTeste(sim.address, { token: SECOND_TOKEN, alertReles: false });
+    jest.useRealTimers();
+    expect(await m.getData()).toBe(true);
+    jest.useFakeTimers();
+    const letreiro = botao(m, 2);
+    expect(letreiro).toMatchObject({ nome: 'Letreiro', executando: false, statusSaida: 1 });
+
+    await m.preparaExecSaida(nav, letreiro);
+    expect(textosAvisos()).toEqual([]);
+    expect(letreiro.statusSaida).toBe(0);
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(letreiro.statusSaida).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('an answer that arrives after the appliance switch is dropped: no dialog, no change', async () => {
+    const m = await carregado();
+    const rele = botao(m, 4);
+    const resposta = adiado<boolean>();
+    jest.spyOn(Api.prototype, 'acionarSaida').mockReturnValue(resposta.promise);
+    const disparo = m.preparaExecSaida(nav, rele);
+    escopos.encerrarHalvorix();
+    resposta.resolve(false);
+    await disparo;
+    expect(avisos).not.toHaveBeenCalled();
+    expect(rele.statusSaida).toBe(0);
+    expect(nav.abertas()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { type Navigator } from '../navigation/Navigator';
 import { vibration } from '../platform/vibration';
 import { Api } from '../services/Api';
+import { escopos } from '../services/escopos';
 import { type Conta, Sessao } from '../services/Sessao';
 import { Alerts } from '../utils/alerts';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -20,9 +21,16 @@ const VIBRACAO_MS = 100;
 const VIBRACAO_AMPLITUDE = 128;
 
 interface Contagem {
+  /** The appliance the pulse was fired on. */
+  token: string;
   /** The button object the countdown draws on; moves to the new object when the list reloads. */
   rele: Rele;
   timer: ReturnType<typeof setInterval>;
+}
+
+/** A countdown belongs to a button of one appliance: ids repeat across appliances. */
+function chave(token: string, id: number): string {
+  return `${token.length}:${token}:${id}`;
 }
 
 /** Gives way once, so the wait dialog is asked for before the request goes. */
@@ -54,7 +62,7 @@ export class ReleModel extends ChangeNotifier {
   private concluidas = 0;
   /** Ids of the buttons with an action under way (confirmation open or request in flight). */
   private readonly ocupados = new Set<number>();
-  private readonly contagens = new Map<number, Contagem>();
+  private readonly contagens = new Map<string, Contagem>();
 
   /**
    * Starts a fresh load without waiting for it; the observers hear of it when it ends.
@@ -75,6 +83,23 @@ export class ReleModel extends ChangeNotifier {
     if (geracao === this.geracao) this.geracao += 1;
   }
 
+  /**
+   * The appliance's scope ended (a switch, a logout): its buttons, countdowns and settings are
+   * forgotten, and loads and actions still in flight are dropped when they answer.
+   */
+  override encerrar(): void {
+    this.geracao += 1;
+    for (const k of [...this.contagens.keys()]) this.pararContagem(k);
+    this.ocupados.clear();
+    this.reles = [];
+    this.token = '';
+    this.conta = null;
+    this.loading = true;
+    this.erroCarregar = false;
+    this.confirma = null;
+    this.notifyListeners();
+  }
+
   /** How many edits and removals the appliance has accepted so far. */
   get acoesConcluidas(): number {
     return this.concluidas;
@@ -89,6 +114,7 @@ export class ReleModel extends ChangeNotifier {
   async getData(): Promise<boolean> {
     this.geracao += 1;
     const geracao = this.geracao;
+    const escopo = escopos.halvorix();
     this.reles = [];
     this.loading = true;
     this.erroCarregar = false;
@@ -102,8 +128,9 @@ export class ReleModel extends ChangeNotifier {
         conta.senha ?? '',
         conta.servidor ?? '',
         token,
+        { signal: escopo.signal },
       );
-      if (geracao !== this.geracao) return false;
+      if (geracao !== this.geracao || !escopo.ativo) return false;
       this.token = token;
       this.conta = conta;
       this.confirma = confirma;
@@ -119,7 +146,7 @@ export class ReleModel extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      if (geracao !== this.geracao) return false;
+      if (geracao !== this.geracao || !escopo.ativo) return false;
       logError('ReleModel:', e);
       log('Show erro');
       this.erroCarregar = true;
@@ -156,6 +183,7 @@ export class ReleModel extends ChangeNotifier {
    * @param rele the button
    */
   async executarSaida(context: Navigator, rele: Rele): Promise<void> {
+    const escopo = escopos.halvorix();
     log('iniciando');
     log(rele.tipo);
     try {
@@ -175,9 +203,12 @@ export class ReleModel extends ChangeNotifier {
         this.conta?.servidor ?? '',
         this.token,
         rele,
+        { signal: escopo.signal },
       );
       rele.esperando = false;
       espera.close();
+      // The appliance was switched meanwhile: this answer is about a button no longer shown.
+      if (!escopo.ativo) return;
       if (!ok) {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_ACIONAR);
         return;
@@ -259,6 +290,7 @@ export class ReleModel extends ChangeNotifier {
 
   private async enviarEdicao(context: Navigator, editado: Rele, atual: Rele): Promise<boolean> {
     const posicao = this.reles.indexOf(atual);
+    const escopo = escopos.halvorix();
     try {
       const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       const ok = await this.api.editarButton(
@@ -268,8 +300,10 @@ export class ReleModel extends ChangeNotifier {
         this.token,
         editado.id,
         editado,
+        { signal: escopo.signal },
       );
       espera.close();
+      if (!escopo.ativo) return false;
       if (!ok) {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_EDITAR);
         return false;
@@ -288,6 +322,7 @@ export class ReleModel extends ChangeNotifier {
   }
 
   private async enviarRemocao(context: Navigator, rele: Rele): Promise<boolean> {
+    const escopo = escopos.halvorix();
     try {
       const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       const ok = await this.api.deletarButton(
@@ -296,14 +331,16 @@ export class ReleModel extends ChangeNotifier {
         this.conta?.servidor ?? '',
         this.token,
         rele.id,
+        { signal: escopo.signal },
       );
       espera.close();
+      if (!escopo.ativo) return false;
       if (!ok) {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_DELETAR);
         return false;
       }
       this.reles = this.reles.filter((r) => r.id !== rele.id);
-      this.pararContagem(rele.id);
+      this.pararContagem(chave(this.token, rele.id));
       this.concluidas += 1;
       this.notifyListeners();
       return true;
@@ -333,16 +370,18 @@ export class ReleModel extends ChangeNotifier {
     atual.tempoTemp = rele.tempo;
     atual.statusSaida = 1;
     this.notifyListeners();
-    this.pararContagem(atual.id);
+    const k = chave(this.token, atual.id);
+    this.pararContagem(k);
     const contagem: Contagem = {
+      token: this.token,
       rele: atual,
-      timer: setInterval(() => this.tique(atual.id), 1000),
+      timer: setInterval(() => this.tique(k), 1000),
     };
-    this.contagens.set(atual.id, contagem);
+    this.contagens.set(k, contagem);
     this.notifyListeners();
   }
 
-  private tique(id: number): void {
+  private tique(id: string): void {
     const contagem = this.contagens.get(id);
     if (!contagem) return;
     const r = contagem.rele;
@@ -357,7 +396,7 @@ export class ReleModel extends ChangeNotifier {
     log(r.tempoTemp);
   }
 
-  private pararContagem(id: number): void {
+  private pararContagem(id: string): void {
     const contagem = this.contagens.get(id);
     if (contagem) clearInterval(contagem.timer);
     this.contagens.delete(id);
@@ -365,13 +404,17 @@ export class ReleModel extends ChangeNotifier {
 
   /**
    * A reload brings new objects from the server; a pulse still counting down here goes on
-   * counting on the new object, so the button stays on and cannot be fired twice.
+   * counting on the new object of the same appliance and id, so the button stays on and cannot
+   * be fired twice. A countdown of another appliance has nothing to draw on any more.
    */
   private manterEstadoLocal(): void {
-    for (const [id, contagem] of this.contagens) {
-      const novo = this.reles.find((r) => r.id === id);
+    for (const [k, contagem] of this.contagens) {
+      const novo =
+        contagem.token === this.token
+          ? this.reles.find((r) => r.id === contagem.rele.id)
+          : undefined;
       if (!novo) {
-        this.pararContagem(id);
+        this.pararContagem(k);
         continue;
       }
       novo.executando = true;

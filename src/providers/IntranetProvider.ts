@@ -1,6 +1,7 @@
 import { asObject, parseJson, readList } from '../models/json';
 import { type Navigator } from '../navigation/Navigator';
 import { Api } from '../services/Api';
+import { escopos } from '../services/escopos';
 import { type Conta, Sessao } from '../services/Sessao';
 import { Alerts } from '../utils/alerts';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -97,6 +98,23 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
     if (geracao === this.geracao) this.geracao += 1;
   }
 
+  /**
+   * The appliance's scope ended (a switch, a logout): its items are forgotten and loads and
+   * switches still in flight are dropped when they answer.
+   */
+  override encerrar(): void {
+    this.geracao += 1;
+    this.ocupados.clear();
+    this.itens = [];
+    this.token = '';
+    this.conta = null;
+    this.loading = true;
+    this.erroCarregar = false;
+    this.listaVazia = false;
+    this.confirma = null;
+    this.notifyListeners();
+  }
+
   /** Whether a switch of this item is under way. */
   ocupado(item: T): boolean {
     return this.ocupados.has(item.id);
@@ -148,12 +166,15 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
    */
   protected async mudarStatus(item: T, context: Navigator): Promise<boolean> {
     this.ocupados.add(item.id);
+    const escopo = escopos.halvorix();
     try {
       const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       await Promise.resolve();
       const enviado = !item.status;
       const ok = await this.familia.alternar(this.api, this.credenciais(), item);
       espera.close();
+      // The appliance was switched meanwhile: this answer is about an item no longer shown.
+      if (!escopo.ativo) return false;
       if (!ok) {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_ALTERAR);
         return false;
@@ -180,6 +201,7 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
   private async carregar(): Promise<Resultado> {
     this.geracao += 1;
     const geracao = this.geracao;
+    const escopo = escopos.halvorix();
     const { familia } = this;
     this.itens = [];
     this.loading = true;
@@ -197,7 +219,7 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
         token,
       };
       const body = await familia.carregar(this.api, c);
-      if (geracao !== this.geracao) return 'descartada';
+      if (geracao !== this.geracao || !escopo.ativo) return 'descartada';
       this.token = token;
       this.conta = conta;
       this.confirma = confirma;
@@ -213,7 +235,7 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
       if (familia.notificaAoCarregar) this.notifyListeners();
       return 'ok';
     } catch (e) {
-      if (geracao !== this.geracao) return 'descartada';
+      if (geracao !== this.geracao || !escopo.ativo) return 'descartada';
       this.listaVazia = false;
       this.erroCarregar = true;
       logError(`${familia.nome}:`, e);

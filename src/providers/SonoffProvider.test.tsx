@@ -9,6 +9,7 @@ import { startTestSimulator } from '../../test/sim';
 import { testConfig } from '../../test/test_config';
 import { setConfigForTests } from '../config';
 import { type Navigator } from '../navigation/Navigator';
+import { escopos } from '../services/escopos';
 import { type DialogoParams } from '../navigation/rotas';
 
 import {
@@ -162,6 +163,26 @@ describe('SonoffProvider pairing', () => {
     await ate(() => !provider.pareamentoEmAndamento);
     expect(wifi.methods()).toEqual(['connect', 'disconnect']);
     expect(cadastros()[0].path).toContain('/192.168.0.77/');
+  });
+
+  it('a logout during the pause stops the pairing: no registration, no screen, off the network', async () => {
+    const { provider, context, eventos } = await preparado();
+    void provider.migrateWifiSonoff(context);
+    await ate(() => provider.textoBotao === 'Configurando sonoff');
+    wifi.calls.length = 0;
+
+    // What the logout does first; the root resets its holders at that moment.
+    const parar = escopos.aoEncerrarHalvorix(() => provider.encerrar());
+    escopos.encerrarConta();
+    parar();
+    expect(provider.pareamentoEmAndamento).toBe(false);
+    expect(provider.textoBotao).toBe(TEXTO_BOTAO_INICIAL);
+
+    await jest.advanceTimersByTimeAsync(20_000);
+    await new Promise((r) => setImmediate(r));
+    expect(cadastros()).toHaveLength(0);
+    expect(eventos).toEqual(['espera', 'pop']);
+    expect(wifi.methods()).toEqual(['disconnect']);
   });
 
   it('registers no sooner than 10 s after leaving the access point', async () => {

@@ -3,6 +3,7 @@ import { type Navigator, type RouteHandle } from '../navigation/Navigator';
 import { platformInfo } from '../platform/platform_info';
 import { wifi } from '../platform/wifi';
 import { Api } from '../services/Api';
+import { type Escopo, escopos } from '../services/escopos';
 import { type Conta, Sessao } from '../services/Sessao';
 import { Alerts } from '../utils/alerts';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -23,9 +24,22 @@ export const PAUSA_IOS_MS = 2000;
 /** Time the switch needs to restart and join the customer's network before it is registered. */
 export const PAUSA_CADASTRO_MS = 10_000;
 
-function esperar(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Resolves after `ms`, or at once when the pairing's scope ends (its timer is cleared). */
+function esperar(ms: number, escopo: Escopo): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      parar();
+      resolve();
+    }, ms);
+    const parar = escopo.aoTerminar(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
+
+/** The pairing's appliance was switched or its account logged out: it goes no further. */
+class PareamentoEncerrado extends Error {}
 
 /**
  * Pairs a Sonoff in pairing mode with the customer's Wi-Fi and registers it with the chosen
@@ -54,6 +68,8 @@ export class SonoffProvider extends ChangeNotifier {
   emparelhando = false;
 
   private emAndamento = false;
+  /** The scope of the pairing running now, if any. */
+  private escopoPareamento: Escopo | null = null;
 
   /** Whether a pairing is running (from the first check of the fields to its last dialog). */
   get pareamentoEmAndamento(): boolean {
@@ -98,6 +114,13 @@ export class SonoffProvider extends ChangeNotifier {
     }
     registerSecret(senhaWifi);
     this.emAndamento = true;
+    const escopo = escopos.halvorix();
+    this.escopoPareamento = escopo;
+    const { signal } = escopo;
+    // After every wait: a pairing whose scope ended stores, shows and sends nothing more.
+    const seguir = () => {
+      if (!escopo.ativo) throw new PareamentoEncerrado();
+    };
     let espera: RouteHandle | undefined;
     const android = platformInfo.os() === 'android';
     try {
@@ -112,6 +135,7 @@ export class SonoffProvider extends ChangeNotifier {
         joinOnce: true,
         noInternet: true,
       });
+      seguir();
       if (!conectado) {
         log('Sonoff: a conexão ao ponto de acesso foi recusada');
         espera.close();
@@ -119,10 +143,12 @@ export class SonoffProvider extends ChangeNotifier {
         return;
       }
       if (android) await wifi.forceWifiUsage(true);
-      else if (platformInfo.os() === 'ios') await esperar(PAUSA_IOS_MS);
+      else if (platformInfo.os() === 'ios') await esperar(PAUSA_IOS_MS, escopo);
+      seguir();
       espera.close();
 
-      const mac: unknown = await this.api.getMacSonoff();
+      const mac: unknown = await this.api.getMacSonoff({ signal });
+      seguir();
       log('MAC SONOFF: ' + String(mac));
       if (typeof mac !== 'string') throw new Error('o MAC recebido não é um texto');
       this.mac = mac;
@@ -134,7 +160,8 @@ export class SonoffProvider extends ChangeNotifier {
       this.emparelhando = true;
       this.textoBotao = 'Enviando dados ao sonoff';
       this.notifyListeners();
-      const status = await this.api.enviaWifi(ssid, senhaWifi);
+      const status = await this.api.enviaWifi(ssid, senhaWifi, { signal });
+      seguir();
       if (status !== 200) {
         this.falha(context, WIFI_NAO_ENVIADO);
         return;
@@ -144,7 +171,8 @@ export class SonoffProvider extends ChangeNotifier {
       await wifi.disconnect();
       if (android) await wifi.forceWifiUsage(true);
       this.notifyListeners();
-      await esperar(PAUSA_CADASTRO_MS);
+      await esperar(PAUSA_CADASTRO_MS, escopo);
+      seguir();
 
       this.textoBotao = 'Cadastrando no cloud';
       this.notifyListeners();
@@ -157,7 +185,9 @@ export class SonoffProvider extends ChangeNotifier {
         this.token ?? '',
         this.ip,
         this.mac,
+        { signal },
       );
+      seguir();
       if (!ok) {
         this.falha(context, NAO_CADASTRADO);
         return;
@@ -165,6 +195,11 @@ export class SonoffProvider extends ChangeNotifier {
       this.resetDados();
       context.open('SucessoCadastroSonoff');
     } catch (e) {
+      if (e instanceof PareamentoEncerrado || !escopo.ativo) {
+        log('Sonoff: emparelhamento encerrado com o seu Halvorix');
+        espera?.close();
+        return;
+      }
       logError('Sonoff: erro durante o emparelhamento:', e);
       // The error dialog must not open under the wait dialog, nor leave it on screen.
       espera?.close();
@@ -172,8 +207,29 @@ export class SonoffProvider extends ChangeNotifier {
       this.resetDados();
       this.alerts.showAlertDialog(context, 'Atenção', FORA_DO_PAREAMENTO);
     } finally {
-      this.emAndamento = false;
+      // A pairing ended with its scope was let go already; a newer one may be running.
+      if (this.escopoPareamento === escopo) {
+        this.emAndamento = false;
+        this.escopoPareamento = null;
+      }
     }
+  }
+
+  /**
+   * The appliance's scope ended (a switch, a logout): a running pairing stops where it is and
+   * the phone leaves the Sonoff's network; the button goes back to idle. The typed network
+   * stays (a logout forgets it with `esquecerRede`).
+   */
+  override encerrar(): void {
+    if (this.escopoPareamento !== null) {
+      this.escopoPareamento = null;
+      this.emAndamento = false;
+      wifi.disconnect().catch((e: unknown) => logError('Sonoff: falha ao sair da rede:', e));
+    }
+    this.token = null;
+    this.conta = null;
+    this.mac = '';
+    this.resetDados();
   }
 
   /**

@@ -32,4 +32,10 @@ export class ChangeNotifier {
   };
 
   getVersion = (): number => this.versionValue;
+
+  /**
+   * The scope its data belonged to has ended (an appliance switch, a logout): a shared holder
+   * forgets that data, stops its timers and drops the answers still in flight.
+   */
+  encerrar(): void {}
 }

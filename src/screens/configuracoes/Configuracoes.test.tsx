@@ -338,6 +338,21 @@ describe('Configuracoes', () => {
       }
     });
 
+    it('a notifications login still in flight is aborted: the account is not stored again', async () => {
+      sim.setFault('login', { latencyMs: 1500 });
+      await abrir({ notificacoes: false });
+      await fireEvent.press(chave('Notficações'));
+      await waitFor(() => expect(preferences.data.get('notificacoes')).toBe('true'));
+      await fireEvent.press(screen.getByText('Logout'));
+      await fireEvent.press(await screen.findByText('Prosseguir'));
+      expect(await screen.findByText('tela de login', {}, ESPERA)).toBeOnTheScreen();
+
+      // Past the time the slow login would have answered and stored the account.
+      await act(async () => new Promise((r) => setTimeout(r, 2000)));
+      expect(secureStorage.data.has('conta')).toBe(false);
+      expect(push.subscribeCalls()).toEqual([]);
+    });
+
     it('"Cancelar" keeps the session', async () => {
       await abrir();
       await fireEvent.press(screen.getByText('Logout'));

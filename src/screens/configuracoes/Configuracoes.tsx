@@ -11,6 +11,7 @@ import { push } from '../../platform/push';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 import { url } from '../../platform/url';
 import { Api } from '../../services/Api';
+import { escopos } from '../../services/escopos';
 import { Sessao } from '../../services/Sessao';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
@@ -190,15 +191,21 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   /** Subscribes the video and alarm topics of every appliance of the account, in order. */
   async function changeConfig(_valor: boolean): Promise<void> {
+    // The login belongs to the account: a logout meanwhile aborts it, so the account it would
+    // store on success is not stored again, and no topic is subscribed for it.
+    const escopo = escopos.conta();
     try {
       const conta = await sessao.getConta();
       if (conta === null) throw new Error('nenhuma conta salva');
       log('ESTADO NOTIFICACAO: ' + (await sessao.getNotificacoes()));
+      if (!escopo.ativo) return;
       const resposta = await api.login(
         conta.usuario ?? '',
         conta.senha ?? '',
         conta.servidor ?? '',
+        { signal: escopo.signal },
       );
+      if (!escopo.ativo) return;
       for (const token of tokensDoLogin(resposta)) {
         for (const topico of [token + '_video', token + '_alarm']) {
           try {
@@ -334,6 +341,10 @@ export function Configuracoes(_props: Record<string, unknown>) {
     if (!saida.passar('pedindo', 'enviando')) return;
     log('Realizando logout');
     const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    // The account's work ends first, before the session is cleared: its requests abort (a login
+    // in flight cannot store the account again), its countdowns and a pairing stop, and the
+    // shared holders forget it.
+    escopos.encerrarConta();
     try {
       await sessao.limparSessao();
     } catch (e) {
