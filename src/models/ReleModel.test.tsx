@@ -9,6 +9,7 @@ import { fakeNavigator, type FakeNavigator } from '../../test/fakes/navigator';
 import { Api } from '../services/Api';
 import { escopos } from '../services/escopos';
 import { Alerts } from '../utils/alerts';
+import { PAUSA_APOS_ACAO_MS, relogio } from '../utils/Trava';
 
 import { Rele } from './Rele';
 import {
@@ -178,6 +179,8 @@ describe('firing', () => {
     const rele = botao(m, 1);
     await m.preparaExecSaida(nav, rele);
     expect(rele).toMatchObject({ executando: false, statusSaida: 0 });
+    const depois = Date.now() + PAUSA_APOS_ACAO_MS;
+    jest.spyOn(relogio, 'agora').mockReturnValue(depois);
     await m.preparaExecSaida(nav, rele);
     expect(pedidos('ativarSaidaRele')).toHaveLength(2);
     expect(avisos).not.toHaveBeenCalled();

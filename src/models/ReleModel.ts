@@ -6,6 +6,7 @@ import { type Conta, Sessao } from '../services/Sessao';
 import { Alerts } from '../utils/alerts';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { log, logError } from '../utils/log';
+import { Travas } from '../utils/Trava';
 
 import { asObject, parseJson, readList, readObject } from './json';
 import { Rele } from './Rele';
@@ -60,8 +61,8 @@ export class ReleModel extends ChangeNotifier {
 
   private geracao = 0;
   private concluidas = 0;
-  /** Ids of the buttons with an action under way (confirmation open or request in flight). */
-  private readonly ocupados = new Set<number>();
+  /** The tap rule of each button (by id): one action at a time, a short pause after. */
+  private readonly travas = new Travas<string>();
   private readonly contagens = new Map<string, Contagem>();
 
   /**
@@ -90,7 +91,7 @@ export class ReleModel extends ChangeNotifier {
   override encerrar(): void {
     this.geracao += 1;
     for (const k of [...this.contagens.keys()]) this.pararContagem(k);
-    this.ocupados.clear();
+    this.travas.limpar();
     this.reles = [];
     this.token = '';
     this.conta = null;
@@ -107,7 +108,7 @@ export class ReleModel extends ChangeNotifier {
 
   /** Whether an action on this button is under way. */
   ocupado(rele: Rele): boolean {
-    return this.ocupados.has(rele.id);
+    return this.travas.de(chave(this.token, rele.id)).emUso;
   }
 
   /** Loads the buttons; true when the list was loaded. */
@@ -161,16 +162,18 @@ export class ReleModel extends ChangeNotifier {
    * @param rele the button
    */
   async preparaExecSaida(context: Navigator, rele: Rele): Promise<void> {
-    if (this.ocupados.has(rele.id)) return;
     log('Status do confirma: ', this.confirma);
-    this.ocupados.add(rele.id);
+    const trava = this.travas.de(chave(this.token, rele.id));
+    // A tap during a countdown is answered at once, with "Espere o término da execução do botão."
+    const abreDialogo = this.confirma !== false || rele.executando || rele.esperando;
+    if (!trava.pegar(!abreDialogo)) return;
     if (this.confirma !== false) {
       this.alerts.showConfirmDialog(
         context,
         'Acionar Botão',
         'Deseja acionar o botão ' + (rele.nome ?? ''),
         () => void this.executarSaida(context, rele),
-        () => this.ocupados.delete(rele.id),
+        () => trava.desistir(),
       );
       return;
     }
@@ -184,6 +187,7 @@ export class ReleModel extends ChangeNotifier {
    */
   async executarSaida(context: Navigator, rele: Rele): Promise<void> {
     const escopo = escopos.halvorix();
+    const trava = this.travas.de(chave(this.token, rele.id));
     log('iniciando');
     log(rele.tipo);
     try {
@@ -223,7 +227,7 @@ export class ReleModel extends ChangeNotifier {
         this.notifyListeners();
       }
     } finally {
-      this.ocupados.delete(rele.id);
+      trava.soltar();
     }
   }
 
@@ -237,9 +241,9 @@ export class ReleModel extends ChangeNotifier {
    * the editor and the control screen close themselves on true
    */
   editarButton(context: Navigator, editado: Rele, atual: Rele): Promise<boolean> {
-    if (this.ocupados.has(atual.id)) return Promise.resolve(false);
+    const trava = this.travas.de(chave(this.token, atual.id));
+    if (!trava.pegar(false)) return Promise.resolve(false);
     log('Editar Button');
-    this.ocupados.add(atual.id);
     return new Promise((resolve) => {
       this.alerts.showConfirmDialog(
         context,
@@ -247,7 +251,7 @@ export class ReleModel extends ChangeNotifier {
         'Deseja editar o dispositivo ' + (editado.nome ?? ''),
         () => void this.enviarEdicao(context, editado, atual).then(resolve),
         () => {
-          this.ocupados.delete(atual.id);
+          trava.desistir();
           resolve(false);
         },
       );
@@ -262,8 +266,8 @@ export class ReleModel extends ChangeNotifier {
    * @returns whether it was removed: the editor and the control screen close themselves on true
    */
   removerButton(context: Navigator, rele: Rele): Promise<boolean> {
-    if (this.ocupados.has(rele.id)) return Promise.resolve(false);
-    this.ocupados.add(rele.id);
+    const trava = this.travas.de(chave(this.token, rele.id));
+    if (!trava.pegar(false)) return Promise.resolve(false);
     return new Promise((resolve) => {
       this.alerts.showConfirmDialog(
         context,
@@ -271,7 +275,7 @@ export class ReleModel extends ChangeNotifier {
         'Deseja excluir o dispositivo ' + (rele.nome ?? ''),
         () => void this.enviarRemocao(context, rele).then(resolve),
         () => {
-          this.ocupados.delete(rele.id);
+          trava.desistir();
           resolve(false);
         },
       );
@@ -291,6 +295,7 @@ export class ReleModel extends ChangeNotifier {
   private async enviarEdicao(context: Navigator, editado: Rele, atual: Rele): Promise<boolean> {
     const posicao = this.reles.indexOf(atual);
     const escopo = escopos.halvorix();
+    const trava = this.travas.de(chave(this.token, atual.id));
     try {
       const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       const ok = await this.api.editarButton(
@@ -317,12 +322,13 @@ export class ReleModel extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } finally {
-      this.ocupados.delete(atual.id);
+      trava.soltar();
     }
   }
 
   private async enviarRemocao(context: Navigator, rele: Rele): Promise<boolean> {
     const escopo = escopos.halvorix();
+    const trava = this.travas.de(chave(this.token, rele.id));
     try {
       const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       const ok = await this.api.deletarButton(
@@ -345,7 +351,7 @@ export class ReleModel extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } finally {
-      this.ocupados.delete(rele.id);
+      trava.soltar();
     }
   }
 

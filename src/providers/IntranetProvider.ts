@@ -6,6 +6,7 @@ import { type Conta, Sessao } from '../services/Sessao';
 import { Alerts } from '../utils/alerts';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { log, logError } from '../utils/log';
+import { Travas } from '../utils/Trava';
 
 export const TEXTO_ERRO_ALTERAR = 'Erro ao executar ação. Tente novamente.';
 
@@ -70,7 +71,8 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
 
   protected itens: T[] = [];
   private geracao = 0;
-  private readonly ocupados = new Set<number>();
+  /** The tap rule of each item (by id): one switch at a time, a short pause after. */
+  private readonly travas = new Travas<number>();
 
   protected constructor(private readonly familia: Familia<T>) {
     super();
@@ -104,7 +106,7 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
    */
   override encerrar(): void {
     this.geracao += 1;
-    this.ocupados.clear();
+    this.travas.limpar();
     this.itens = [];
     this.token = '';
     this.conta = null;
@@ -117,7 +119,7 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
 
   /** Whether a switch of this item is under way. */
   ocupado(item: T): boolean {
-    return this.ocupados.has(item.id);
+    return this.travas.de(item.id).emUso;
   }
 
   /** Loads the list; true when it was loaded, also when it is empty. */
@@ -132,7 +134,8 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
    * @param context the navigator
    */
   async preparaExec(item: T, context: Navigator): Promise<void> {
-    if (this.ocupados.has(item.id)) return;
+    const trava = this.travas.de(item.id);
+    if (trava.emUso) return;
     const { limite } = this.familia;
     if (!item.status && limite !== null) {
       const ativos = this.itens.filter((i) => i.status).length;
@@ -142,19 +145,19 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
       }
     }
     log('Status do confirma: ', this.confirma);
-    this.ocupados.add(item.id);
+    if (!trava.pegar(this.confirma === false)) return;
     if (this.confirma !== false) {
       const verbo = item.status ? 'DESABILITAR' : 'HABILITAR';
       this.alerts.showConfirmDialog(
         context,
         this.familia.tituloConfirmacao,
         'Deseja ' + verbo + this.familia.artigo + (item.nome ?? ''),
-        () => void this.mudarStatus(item, context),
-        () => this.ocupados.delete(item.id),
+        () => void this.mudarStatus(item, context, true),
+        () => trava.desistir(),
       );
       return;
     }
-    await this.mudarStatus(item, context);
+    await this.mudarStatus(item, context, true);
   }
 
   /**
@@ -162,10 +165,12 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
    * has accepted, an error dialog otherwise.
    * @param item the item
    * @param context the navigator
+   * @param tomada the item's tap rule was taken by the caller already
    * @returns whether the appliance accepted
    */
-  protected async mudarStatus(item: T, context: Navigator): Promise<boolean> {
-    this.ocupados.add(item.id);
+  protected async mudarStatus(item: T, context: Navigator, tomada = false): Promise<boolean> {
+    const trava = this.travas.de(item.id);
+    if (!tomada && !trava.pegar(true)) return false;
     const escopo = escopos.halvorix();
     try {
       const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
@@ -185,7 +190,7 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
       this.notifyListeners();
       return true;
     } finally {
-      this.ocupados.delete(item.id);
+      trava.soltar();
     }
   }
 

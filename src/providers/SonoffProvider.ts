@@ -8,6 +8,7 @@ import { type Conta, Sessao } from '../services/Sessao';
 import { Alerts } from '../utils/alerts';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { log, logError, registerSecret } from '../utils/log';
+import { Trava } from '../utils/Trava';
 import { TextFieldController } from '../utils/text_field_controller';
 
 export const TEXTO_BOTAO_INICIAL = 'Emparelhar Sonoff';
@@ -68,6 +69,8 @@ export class SonoffProvider extends ChangeNotifier {
   emparelhando = false;
 
   private emAndamento = false;
+  /** The pairing button's tap rule: a quick second tap after a pairing ends starts none. */
+  private readonly trava = new Trava();
   /** The scope of the pairing running now, if any. */
   private escopoPareamento: Escopo | null = null;
 
@@ -112,6 +115,7 @@ export class SonoffProvider extends ChangeNotifier {
       this.alerts.showAlertDialog(context, 'Atenção', CAMPOS_VAZIOS);
       return;
     }
+    if (!this.trava.pegar(true)) return;
     registerSecret(senhaWifi);
     this.emAndamento = true;
     const escopo = escopos.halvorix();
@@ -211,6 +215,7 @@ export class SonoffProvider extends ChangeNotifier {
       if (this.escopoPareamento === escopo) {
         this.emAndamento = false;
         this.escopoPareamento = null;
+        this.trava.soltar();
       }
     }
   }
@@ -224,6 +229,7 @@ export class SonoffProvider extends ChangeNotifier {
     if (this.escopoPareamento !== null) {
       this.escopoPareamento = null;
       this.emAndamento = false;
+      this.trava.desistir();
       wifi.disconnect().catch((e: unknown) => logError('Sonoff: falha ao sair da rede:', e));
     }
     this.token = null;

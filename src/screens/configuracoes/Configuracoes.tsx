@@ -16,6 +16,7 @@ import { Sessao } from '../../services/Sessao';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
+import { PAUSA_APOS_ACAO_MS, relogio } from '../../utils/Trava';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { tokensDoLogin } from '../body/Body';
 
@@ -46,13 +47,15 @@ interface Flags {
 
 /**
  * Where a control is: free, asking for confirmation, or sending. Taps on a control that is not
- * free do nothing, so one tap is one dialog and one request.
+ * free do nothing, so one tap is one dialog and one request; after an action, a tap that would
+ * send at once waits out the app's one tap pause (`Trava`), one that asks first does not.
  */
 type Fase = 'livre' | 'pedindo' | 'enviando';
 
 /** The phase of one control, readable at once by callbacks and drawn by the page. */
 function useFase(montado: { current: boolean }) {
   const ref = useRef<Fase>('livre');
+  const livreEm = useRef(0);
   const [fase, setFaseState] = useState<Fase>('livre');
   const setFase = (nova: Fase) => {
     ref.current = nova;
@@ -63,10 +66,15 @@ function useFase(montado: { current: boolean }) {
     /** Moves from `de` to `para`; false (and nothing changes) when the control is elsewhere. */
     passar(de: Fase, para: Fase): boolean {
       if (ref.current !== de) return false;
+      if (de === 'livre' && para === 'enviando' && relogio.agora() < livreEm.current) return false;
       setFase(para);
       return true;
     },
-    soltar: () => setFase('livre'),
+    /** The action ended: free again, after the pause for a tap that sends at once. */
+    soltar: () => {
+      livreEm.current = relogio.agora() + PAUSA_APOS_ACAO_MS;
+      setFase('livre');
+    },
   };
 }
 

@@ -260,17 +260,14 @@ describe('firing an output', () => {
     await primeiro;
   });
 
-  it('a tap while its countdown runs, after the pause, says to wait and sends nothing', async () => {
+  it('a tap while its countdown runs says at once to wait and sends nothing', async () => {
     const c = await carregado();
     const rele = c.pulsos[0];
     const acionar = jest.spyOn(Api.prototype, 'acionarSaida').mockResolvedValue(true);
     jest.useFakeTimers();
     await c.preparaExecSaida(nav, rele);
     expect(rele.executando).toBe(true);
-    // Right after the firing the tap is part of the same burst: nothing at all.
-    await c.preparaExecSaida(nav, rele);
-    expect(avisos).not.toHaveBeenCalled();
-    passarPausa();
+    // Right after the firing: the dialog answers the tap, no pause swallows it.
     await c.preparaExecSaida(nav, rele);
     expect(acionar).toHaveBeenCalledTimes(1);
     expect(textosAvisos()).toEqual([ESPERE]);
@@ -429,8 +426,9 @@ describe('five quick taps', () => {
     const toques: Promise<void>[] = [];
     for (let i = 0; i < 5; i++) {
       toques.push(tocar(c, controle));
-      // "Prosseguir" of every confirmation that opened, as fast as a finger can.
-      for (const [, , , prosseguir] of confirmacoes.mock.calls.splice(0)) prosseguir();
+      // "Prosseguir" of the first confirmation, as fast as a finger can; a later one opened by a
+      // tap after the action is a new question, left unanswered.
+      if (i === 0) for (const [, , , prosseguir] of confirmacoes.mock.calls) prosseguir();
       await new Promise((r) => setTimeout(r, 20));
     }
     await Promise.all(toques);
@@ -448,7 +446,8 @@ describe('five quick taps', () => {
     } else {
       expect(app.buttons[0].status).toBe('1');
     }
-    expect(avisos).not.toHaveBeenCalled();
+    // A tap during the pulse's countdown is told to wait; nothing else is said.
+    expect(textosAvisos().filter((t) => t !== ESPERE)).toEqual([]);
   });
 
   it('after a cancelled confirmation the next tap asks again', async () => {

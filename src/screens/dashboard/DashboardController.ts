@@ -229,8 +229,9 @@ export class DashboardController extends ChangeNotifier {
     log('Status do changeAlarm: ', alarmStatus);
     if (this.alertReles === null || alarmStatus === null) return;
     const trava = this.travaAlarme;
-    if (!trava.pegar()) return;
-    if (this.alertReles && (alarmStatus === 1 || alarmStatus === 0)) {
+    const pergunta = this.alertReles && (alarmStatus === 1 || alarmStatus === 0);
+    if (!trava.pegar(!pergunta)) return;
+    if (pergunta) {
       const texto = alarmStatus === 1 ? 'Deseja Desarmar o Sistema' : 'Deseja Armar o Sistema';
       this.alerts.showConfirmDialog(
         context,
@@ -299,7 +300,9 @@ export class DashboardController extends ChangeNotifier {
     log('Status do confirma: ', this.alertReles);
     if (this.alertReles === null) return;
     const trava = this.travaDe(rele);
-    if (!trava.pegar()) return;
+    // A tap during a countdown is answered at once, with "Espere o término da execução do botão."
+    const abreDialogo = this.alertReles || rele.executando || rele.esperando;
+    if (!trava.pegar(!abreDialogo)) return;
     if (this.alertReles) {
       this.alerts.showConfirmDialog(
         context,

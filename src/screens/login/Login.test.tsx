@@ -191,6 +191,19 @@ describe('Login', () => {
     },
   );
 
+  it('two taps 150 ms apart on a slow server send one login and open one selection', async () => {
+    sim.setFault('login', { latencyMs: 1500 });
+    await renderScreen(<Login />);
+    await preencher(TEST_USER, TEST_PASSWORD, sim.address);
+    await fireEvent.press(botaoLogin());
+    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    await fireEvent.press(botaoLogin());
+    await screen.findByText('Bem vindo(a), ao Halvorix\nCliente de Teste', {}, { timeout: 4000 });
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(loginRequests()).toHaveLength(1);
+    expect(stackNames()).toEqual(['page', 'page']);
+  });
+
   it('going back from the selection shows the login with the values typed', async () => {
     await renderScreen(<Login />);
     await preencher(TEST_USER, TEST_PASSWORD, sim.address);

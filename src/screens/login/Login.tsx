@@ -20,6 +20,7 @@ import {
   scaledFont,
   SizeConfig,
 } from '../../utils/screen_size';
+import { Trava } from '../../utils/Trava';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 
 import { Header } from './components/Header';
@@ -40,6 +41,8 @@ export function Login() {
   const navigator = useNavigator();
   const [api] = useState(() => new Api());
   const [alerts] = useState(() => new Alerts());
+  // One login at a time: taps while it is sent do nothing (two would stack two selections).
+  const [trava] = useState(() => new Trava());
   const usuarioController = useTextController();
   const senhaController = useTextController();
   const servidorController = useTextController();
@@ -64,11 +67,17 @@ export function Login() {
       alerts.showAlertDialog(navigator, 'Atenção', SERVIDOR_INVALIDO);
       return;
     }
+    if (!trava.pegar(true)) return;
     setCarregando(true);
     // The login stores the account itself when the server accepts it.
-    const resposta = await api.login(usuario.trim(), senha.trim(), servidorLido, {
-      signal: sinal(),
-    });
+    let resposta: string | null;
+    try {
+      resposta = await api.login(usuario.trim(), senha.trim(), servidorLido, {
+        signal: sinal(),
+      });
+    } finally {
+      trava.soltar();
+    }
     if (sinal().aborted) return;
     setCarregando(false);
     if (resposta === null) {
