@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { type RunningSimulator } from '../../simulator/server';
 import { fakeNavigator } from '../../test/fakes/navigator';
 import { sessaoDeTeste } from '../../test/sessao';
@@ -30,8 +32,11 @@ afterEach(() => jest.restoreAllMocks());
 
 interface Controle {
   endpoint: string;
-  /** Prepares the control; returns its tap. */
-  preparar(confirma: boolean, nav: ReturnType<typeof fakeNavigator>): Promise<() => Promise<void>>;
+  /** Prepares the control; returns its tap and whether its action has ended. */
+  preparar(
+    confirma: boolean,
+    nav: ReturnType<typeof fakeNavigator>,
+  ): Promise<{ tocar: () => Promise<void>; livre: () => boolean }>;
 }
 
 const CONTROLES: Record<string, Controle> = {
@@ -42,7 +47,10 @@ const CONTROLES: Record<string, Controle> = {
       const c = new DashboardController(nav);
       await c.getDados();
       await c.getReleCameraData();
-      return () => c.preparaChangeStatusAlarm(nav);
+      return {
+        tocar: () => c.preparaChangeStatusAlarm(nav),
+        livre: () => !c.statusSistema.alterando,
+      };
     },
   },
   'latched output on the dashboard': {
@@ -52,7 +60,10 @@ const CONTROLES: Record<string, Controle> = {
       const c = new DashboardController(nav);
       await c.getDados();
       await c.getReleCameraData();
-      return () => c.preparaExecSaida(nav, c.switches[0]);
+      return {
+        tocar: () => c.preparaExecSaida(nav, c.switches[0]),
+        livre: () => !c.switches[0].esperando,
+      };
     },
   },
   'latched device (card, control screen)': {
@@ -62,7 +73,10 @@ const CONTROLES: Record<string, Controle> = {
       const m = new ReleModel();
       await m.getData();
       const rele = m.reles.find((r) => r.tipo === 'switch')!;
-      return () => m.preparaExecSaida(nav, m.atualDe(rele));
+      return {
+        tocar: () => m.preparaExecSaida(nav, m.atualDe(rele)),
+        livre: () => !m.ocupado(m.atualDe(rele)),
+      };
     },
   },
   'intranet switch': {
@@ -71,7 +85,10 @@ const CONTROLES: Record<string, Controle> = {
       sessaoDeTeste(sim.address, { alertReles: confirma });
       const h = new CamerasProvider();
       await h.getData();
-      return () => h.preparaExec(h.cameras[0], nav);
+      return {
+        tocar: () => h.preparaExec(h.cameras[0], nav),
+        livre: () => !h.ocupado(h.cameras[0]),
+      };
     },
   },
 };
@@ -95,7 +112,7 @@ it.each(CASOS)(
     const controle = CONTROLES[nome];
     const nav = fakeNavigator();
     const confirmacoes = jest.mocked(Alerts.prototype.showConfirmDialog);
-    const tocar = await controle.preparar(confirma, nav);
+    const { tocar, livre } = await controle.preparar(confirma, nav);
     sim.setFault(controle.endpoint, { latencyMs: 150 });
     const antes = sim.requests.length;
 
@@ -103,11 +120,14 @@ it.each(CASOS)(
     if (confirma) confirmacoes.mock.calls[0][3]();
     if (momento === 'during the request') {
       await new Promise((r) => setTimeout(r, 20));
+      expect(livre()).toBe(false);
       await tocar();
       await primeiro;
     } else {
       await primeiro;
-      await new Promise((r) => setTimeout(r, 200));
+      await waitFor(() => expect(livre()).toBe(true));
+      // The tap rule lets go just after the holder's state; one turn of the loop more.
+      await new Promise((r) => setTimeout(r, 10));
       if (momento === 'after the pause') adiante = PAUSA_APOS_ACAO_MS;
       await tocar();
     }

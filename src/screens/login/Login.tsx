@@ -75,15 +75,19 @@ export function Login() {
       resposta = await api.login(usuario.trim(), senha.trim(), servidorLido, {
         signal: sinal(),
       });
-    } finally {
+    } catch (e) {
       trava.soltar();
+      throw e;
     }
     if (sinal().aborted) return;
     setCarregando(false);
     if (resposta === null) {
+      // The error dialog stands between this tap and the next: "Login" counts again at once.
+      trava.desistir();
       alerts.showAlertDialog(navigator, 'Atenção', LOGIN_FALHOU);
       return;
     }
+    trava.soltar();
     navigator.open('SelecionarHalvorix', { dadosLogin: resposta });
   }
 
