@@ -247,6 +247,17 @@ describe('firing', () => {
   });
 });
 
+it('a list holding an id twice keeps both buttons; firing the second changes it alone', async () => {
+  app().buttons.push({ ...app().buttons[3] });
+  const m = await carregado();
+  const primeiro = m.reles[3];
+  const repetido = m.reles[m.reles.length - 1];
+  expect([repetido.id, repetido === primeiro]).toEqual([primeiro.id, false]);
+  await m.preparaExecSaida(nav, repetido);
+  expect(repetido.statusSaida).toBe(1);
+  expect(primeiro.statusSaida).toBe(0);
+});
+
 describe('editing and removing', () => {
   function editado(rele: Rele, campos: Partial<Rele>): Rele {
     return new Rele({ ...rele.toJson(), online: null, ...campos });

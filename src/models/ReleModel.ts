@@ -289,7 +289,9 @@ export class ReleModel extends ChangeNotifier {
   releEm(id: number, posicao: number): Rele | undefined {
     const naPosicao = this.reles[posicao];
     if (naPosicao?.id === id) return naPosicao;
-    return this.reles.find((r) => r.id === id);
+    // Moved in a reload: found by its id, unless that id is not the button's alone.
+    const iguais = this.reles.filter((r) => r.id === id);
+    return iguais.length === 1 ? iguais[0] : undefined;
   }
 
   private async enviarEdicao(context: Navigator, editado: Rele, atual: Rele): Promise<boolean> {

@@ -127,6 +127,19 @@ describe.each(todos)('%s', (_nome, caso) => {
     expect(ouvinte).toHaveBeenCalledTimes(caso.avisosPorReload);
   });
 
+  it('a list holding an id twice keeps both rows; switching the second changes it alone', async () => {
+    caso.servidor().push({ ...caso.servidor()[0] });
+    const h = await carregado(caso);
+    const lista = caso.itens(h);
+    const [primeiro, repetido] = [lista[0], lista[lista.length - 1]];
+    expect(repetido.id).toBe(primeiro.id);
+    expect(repetido).not.toBe(primeiro);
+    const antes = primeiro.status;
+    expect(await caso.alternar(h, repetido)).toBe(true);
+    expect(repetido.status).toBe(!antes);
+    expect(primeiro.status).toBe(antes);
+  });
+
   it('two overlapping reloads list every item once', async () => {
     sessaoDeTeste(sim.address);
     const h = caso.criar();

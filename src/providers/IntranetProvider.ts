@@ -172,6 +172,8 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
     const trava = this.travas.de(item.id);
     if (!tomada && !trava.pegar(true)) return false;
     const escopo = escopos.halvorix();
+    // Ids may repeat in the appliance's list: the switched row is told by its place.
+    const posicao = this.itens.indexOf(item);
     try {
       const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       await Promise.resolve();
@@ -185,7 +187,8 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
         return false;
       }
       // A reload while the request was in flight may have put a new object in the list.
-      const atual = this.itens.find((i) => i.id === item.id) ?? item;
+      const naPosicao = this.itens[posicao];
+      const atual = naPosicao?.id === item.id ? naPosicao : item;
       for (const i of new Set([item, atual])) i.status = enviado;
       this.notifyListeners();
       return true;
