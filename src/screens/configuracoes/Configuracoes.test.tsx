@@ -14,8 +14,9 @@ import { startTestSimulator, TEST_ACCOUNT } from '../../../test/sim';
 import { testConfig } from '../../../test/test_config';
 import { TEST_WIFI_PASSWORD } from '../../../test/fixtures/credentials';
 import { HolderRegistry } from '../../holders';
-import { navigationRef } from '../../navigation/Navigator';
-import { SonoffProvider } from '../../providers/SonoffProvider';
+import { navigationRef, navigator } from '../../navigation/Navigator';
+import { SEM_MAC, SonoffProvider } from '../../providers/SonoffProvider';
+import { Api } from '../../services/Api';
 
 import { Configuracoes, PRAZO_APAGAR_REGISTRO_MS } from './Configuracoes';
 
@@ -32,6 +33,15 @@ jest.mock('../informacoes/InformacoesScreen', () => ({
 jest.mock('../sonoff/Sonoff', () => ({ Sonoff: mockTela('tela do sonoff') }));
 
 const ESPERA = { timeout: 5000 };
+const REINICIADO =
+  'Serviços reiniciados com sucesso! O analítico pode demorar até 60 segundos para iniciar novamente.';
+
+/** A promise the test settles by hand, to hold a request in flight. */
+function adiado<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
 const hidden = { includeHiddenElements: true };
 
 let sim: RunningSimulator;
@@ -249,6 +259,38 @@ describe('Configuracoes', () => {
       expect(pedidos('changeStatusAcionamentos')).toHaveLength(1);
       await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
     });
+  });
+
+  it('a pairing whose dialog lands over the restart leaves no wait dialog behind', async () => {
+    await abrir();
+    const sonoff = registry.lookup(SonoffProvider);
+    sonoff.ssidController.setText('Casa da Maria');
+    sonoff.senhaController.setText(TEST_WIFI_PASSWORD);
+    const mac = adiado<string>();
+    const restart = adiado<boolean>();
+    jest.spyOn(Api.prototype, 'getMacSonoff').mockReturnValue(mac.promise);
+    jest.spyOn(Api.prototype, 'reiniciaServicos').mockReturnValue(restart.promise);
+
+    // The pairing's wait dialog has come and gone; it waits for the switch's MAC.
+    const pareamento = sonoff.migrateWifiSonoff(navigator);
+    await waitFor(() => expect(Api.prototype.getMacSonoff).toHaveBeenCalled());
+    await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
+
+    await fireEvent.press(screen.getByText('Reiniciar Serviços'));
+    await fireEvent.press(await screen.findByText('Prosseguir'));
+    await waitFor(() => expect(stackNames()).toEqual(['page', 'page', 'dialog']));
+    // The pairing's failure opens over the restart's wait dialog, then the restart ends.
+    await act(async () => mac.resolve(''));
+    await pareamento;
+    await act(async () => restart.resolve(true));
+
+    await waitFor(() => expect(screen.queryByTestId('wait-spinner', hidden)).toBeNull());
+    expect(screen.getByText(SEM_MAC, hidden)).toBeOnTheScreen();
+    expect(screen.getByText(REINICIADO)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Entendi!'));
+    await fireEvent.press(await screen.findByText('Entendi!'));
+    await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
+    jest.restoreAllMocks();
   });
 
   describe('Reiniciar Serviços', () => {
