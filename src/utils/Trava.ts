@@ -15,12 +15,13 @@
 
 /**
  * How long after an action a tap that would send at once is still ignored. Two taps count as a
- * double tap on Android when the second comes within 300 ms of the first
- * (ViewConfiguration's double-tap time-out, the platform's own measure of how fast people tap
- * twice); 400 ms covers a slightly slower second tap, and stays well under the second or so a
- * user takes to mean a new firing.
+ * double tap on Android when the second comes within 300 ms of the first (ViewConfiguration's
+ * double-tap time-out). The quickest burst we reproduce, five taps 60 ms apart in the browser
+ * journeys (e2e/five_taps.spec.ts), outlasted a 400 ms pause: on a loopback server its last tap
+ * armed the alarm a second time. 600 ms covers that burst and is the longest we allow, so that a
+ * deliberate second firing a moment later is not lost.
  */
-export const PAUSA_APOS_ACAO_MS = 400;
+export const PAUSA_APOS_ACAO_MS = 600;
 
 /** The clock of every `Trava` (tests move it on instead of waiting). */
 export const relogio = { agora: (): number => Date.now() };
