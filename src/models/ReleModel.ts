@@ -17,9 +17,11 @@ export const TEXTO_ERRO_EDITAR =
   'Erro ao salvar as alterações do dispositivo. Verifique sua conexão e tente novamente.';
 export const TEXTO_ERRO_DELETAR = 'Erro ao deletar. Verifique sua conexão e tente novamente.';
 
-/** How the successful firing is felt: 100 ms at half strength. */
+/**
+ * How the successful firing is felt: 100 ms. The half strength (amplitude 128) it was meant to
+ * have is not applied: see src/platform/vibration/index.native.ts.
+ */
 const VIBRACAO_MS = 100;
-const VIBRACAO_AMPLITUDE = 128;
 
 interface Contagem {
   /** The appliance the pulse was fired on. */
@@ -217,7 +219,7 @@ export class ReleModel extends ChangeNotifier {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_ACIONAR);
         return;
       }
-      vibration.vibrate(VIBRACAO_MS, VIBRACAO_AMPLITUDE);
+      vibration.vibrate(VIBRACAO_MS);
       // A reload while the request was in flight may have put a new object in the list.
       const atual = this.atualDe(rele, posicao);
       if (rele.tipo === 'button') {

@@ -19,6 +19,22 @@ export const WIFI_NAO_ENVIADO =
 export const NAO_CADASTRADO =
   'Não foi possível cadastrar o Sonoff. Resete o mesmo e tente novamente.';
 export const FORA_DO_PAREAMENTO = 'Verifique se seu Sonoff se encontra no modo de pareamento';
+/** Said before the system asks for the location, which Android needs to join the Sonoff. */
+export const POR_QUE_LOCALIZACAO =
+  'Para conectar ao Sonoff, o Android exige acesso à localização do aparelho: permita na próxima pergunta (ela não é usada para mais nada).';
+export const SEM_PERMISSAO_LOCALIZACAO =
+  'Sem acesso à localização não é possível conectar ao Sonoff. Permita o acesso à localização do Halvorix Alarm nas configurações do aparelho e tente novamente.';
+export const LOCALIZACAO_DESLIGADA =
+  'A localização do aparelho está desligada. Ligue a localização e tente novamente.';
+export const WIFI_DESLIGADO =
+  'O Wi-Fi do aparelho está desligado. Ligue o Wi-Fi e tente novamente.';
+
+/** What the user must turn on when a join could not even start. */
+const O_QUE_LIGAR = {
+  'location-denied': SEM_PERMISSAO_LOCALIZACAO,
+  'location-off': LOCALIZACAO_DESLIGADA,
+  'wifi-off': WIFI_DESLIGADO,
+} as const;
 
 /** iOS has no way to bind traffic to the new network: a pause lets the join settle instead. */
 export const PAUSA_IOS_MS = 2000;
@@ -69,10 +85,10 @@ export class SonoffProvider extends ChangeNotifier {
   emparelhando = false;
 
   private emAndamento = false;
-  /** The pairing button's tap rule: a quick second tap after a pairing ends starts none. */
-  private readonly trava = new Trava();
   /** The scope of the pairing running now, if any. */
   private escopoPareamento: Escopo | null = null;
+  /** The pairing button's tap rule: a quick second tap after a pairing ends starts none. */
+  private readonly trava = new Trava();
 
   /** Whether a pairing is running (from the first check of the fields to its last dialog). */
   get pareamentoEmAndamento(): boolean {
@@ -120,13 +136,49 @@ export class SonoffProvider extends ChangeNotifier {
     this.emAndamento = true;
     const escopo = escopos.halvorix();
     this.escopoPareamento = escopo;
+    let explicar = false;
+    try {
+      explicar = await wifi.needsLocationPermission();
+    } catch (e) {
+      logError('Sonoff: permissão de localização ilegível:', e);
+    }
+    if (!escopo.ativo) return;
+    if (!explicar) {
+      await this.emparelhar(context, ssid, senhaWifi, escopo);
+      return;
+    }
+    // The pairing stays taken while the explanation is open: a second tap does nothing.
+    this.alerts.showConfirmDialog(
+      context,
+      'Atenção',
+      POR_QUE_LOCALIZACAO,
+      () => void this.emparelhar(context, ssid, senhaWifi, escopo),
+      () => this.liberar(escopo, false),
+    );
+  }
+
+  /** The pairing of `escopo` has ended: the button takes taps again (after the tap pause). */
+  private liberar(escopo: Escopo, pausa = true): void {
+    if (this.escopoPareamento !== escopo) return;
+    this.emAndamento = false;
+    this.escopoPareamento = null;
+    if (pausa) this.trava.soltar();
+    else this.trava.desistir();
+  }
+
+  private async emparelhar(
+    context: Navigator,
+    ssid: string,
+    senhaWifi: string,
+    escopo: Escopo,
+  ): Promise<void> {
+    const android = platformInfo.os() === 'android';
     const { signal } = escopo;
     // After every wait: a pairing whose scope ended stores, shows and sends nothing more.
     const seguir = () => {
       if (!escopo.ativo) throw new PareamentoEncerrado();
     };
     let espera: RouteHandle | undefined;
-    const android = platformInfo.os() === 'android';
     try {
       const ipDigitado = this.ipController.text;
       this.ip = ipDigitado === '' ? 'aguardando' : ipDigitado;
@@ -134,16 +186,18 @@ export class SonoffProvider extends ChangeNotifier {
 
       espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       const { sonoffSsid, sonoffPassword } = getConfig();
-      const conectado = await wifi.connect(sonoffSsid, sonoffPassword, {
+      const conexao = await wifi.connect(sonoffSsid, sonoffPassword, {
         isWep: SonoffProvider.STA_DEFAULT_SECURITY !== 'WPA',
         joinOnce: true,
         noInternet: true,
       });
       seguir();
-      if (!conectado) {
-        log('Sonoff: a conexão ao ponto de acesso foi recusada');
+      if (conexao !== 'joined') {
+        log('Sonoff: sem conexão ao ponto de acesso:', conexao);
         espera.close();
-        this.resetDados();
+        // A declined join closes quietly: the user has just answered the system's prompt.
+        if (conexao === 'declined') this.resetDados();
+        else this.falha(context, O_QUE_LIGAR[conexao]);
         return;
       }
       if (android) await wifi.forceWifiUsage(true);
@@ -211,13 +265,18 @@ export class SonoffProvider extends ChangeNotifier {
       this.resetDados();
       this.alerts.showAlertDialog(context, 'Atenção', FORA_DO_PAREAMENTO);
     } finally {
-      // A pairing ended with its scope was let go already; a newer one may be running.
-      if (this.escopoPareamento === escopo) {
-        this.emAndamento = false;
-        this.escopoPareamento = null;
-        this.trava.soltar();
-      }
+      this.liberar(escopo);
     }
+  }
+
+  /**
+   * Forgets the typed network (a logout): the next account on this phone must not find the
+   * previous one's Wi-Fi name and password in the form.
+   */
+  esquecerRede(): void {
+    this.ssidController.clear();
+    this.senhaController.clear();
+    this.ipController.clear();
   }
 
   /**
@@ -238,14 +297,10 @@ export class SonoffProvider extends ChangeNotifier {
     this.resetDados();
   }
 
-  /**
-   * Forgets the typed network (a logout): the next account on this phone must not find the
-   * previous one's Wi-Fi name and password in the form.
-   */
-  esquecerRede(): void {
-    this.ssidController.clear();
-    this.senhaController.clear();
-    this.ipController.clear();
+  /** A logout: the account, the appliance and the typed network are forgotten. */
+  override descartar(): void {
+    this.encerrar();
+    this.esquecerRede();
   }
 
   /** The button back to its idle look. */

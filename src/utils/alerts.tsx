@@ -199,6 +199,11 @@ interface Conteudo {
 const conteudos = new Map<string, Conteudo>();
 let proximoId = 0;
 
+/** The actions of the open dialog `id` (what its route draws; holders' tests press them). */
+export function acoesDoDialogo(id: string): readonly Action[] | undefined {
+  return conteudos.get(id)?.actions;
+}
+
 /** Runs `onSair` once when the dialog leaves the stack. */
 function useAoSair(onSair: (() => void) | undefined) {
   const sair = useRef(onSair);

@@ -38,4 +38,12 @@ export class ChangeNotifier {
    * forgets that data, stops its timers and drops the answers still in flight.
    */
   encerrar(): void {}
+
+  /**
+   * The holder is dropped (a logout): stop its timers, forget the account and answers still on
+   * their way. By default the same as the end of its scope.
+   */
+  descartar(): void {
+    this.encerrar();
+  }
 }
