@@ -21,9 +21,9 @@ it('reset replaces every route, dialogs included, with the one named page', asyn
   });
   expect(stackNames()).toEqual(['page', 'page', 'dialog']);
 
-  await act(async () => navigator.reset('Login'));
-  expect(stackRoutes()).toEqual(['Login']);
-  expect(screen.getByText('Não possui uma conta? Solicite ao suporte técnico.')).toBeOnTheScreen();
+  await act(async () => navigator.reset('SemConexao'));
+  expect(stackRoutes()).toEqual(['SemConexao']);
+  expect(screen.getByText('Verificar Conexão')).toBeOnTheScreen();
   expect(screen.queryByText('primeira', { includeHiddenElements: true })).toBeNull();
   expect(screen.queryByText('segunda', { includeHiddenElements: true })).toBeNull();
 });
