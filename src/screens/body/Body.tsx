@@ -1,15 +1,15 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { asObject, parseJson, readList, readRequiredText } from '../../models/json';
 import { useNavigator } from '../../navigation/Navigator';
 import { connectivity } from '../../platform/connectivity';
 import { push } from '../../platform/push';
 import { type PushMessage } from '../../platform/push/types';
 import { Api } from '../../services/Api';
+import { tokensDoLogin } from '../../services/tokensDoLogin';
 import { Sessao } from '../../services/Sessao';
 import { Alerts } from '../../utils/alerts';
-import { log, logError, registerSecret } from '../../utils/log';
+import { log, logError } from '../../utils/log';
 import { SizeConfig } from '../../utils/screen_size';
 import { Cameras } from '../cameras/Cameras';
 import { Configuracoes } from '../configuracoes/Configuracoes';
@@ -70,21 +70,6 @@ function esperar(ms: number, cancelado: { current: (() => void) | null }): Promi
       clearTimeout(timer);
       resolve();
     };
-  });
-}
-
-/**
- * The tokens of every appliance in a login answer, in order. Throws when the answer is missing
- * or malformed, before any subscription is touched.
- */
-export function tokensDoLogin(resposta: string | null): string[] {
-  if (resposta === null) throw new Error('login sem resposta');
-  const halvorixs = readList(asObject(parseJson(resposta, 'login'), 'login'), 'halvorixs');
-  return halvorixs.map((item, i) => {
-    const token = readRequiredText(asObject(item, `halvorixs[${i}]`), 'token');
-    // Topic names carry the token: it must never reach the console.
-    registerSecret(token);
-    return token;
   });
 }
 
