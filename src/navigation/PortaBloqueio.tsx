@@ -7,7 +7,6 @@ import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
 import { useHolderRegistry, useNotifier } from '../holders';
 import { accessibility } from '../platform/accessibility';
 import { TelaBloqueio } from '../screens/bloqueio/TelaBloqueio';
-import { Login } from '../screens/login/Login';
 import { type BloqueioApp, bloqueioApp } from '../services/BloqueioApp';
 import { encerrarConta } from '../services/encerrarConta';
 import { Icone } from '../utils/icons';
@@ -112,7 +111,7 @@ export function PortaBloqueio({
     await encerrarConta(registry);
     // The screens change first, in the same redraw as the lock going away: nothing of the
     // account shows in between.
-    if (aberto) navigator.reset(<Login />);
+    if (aberto) navigator.reset('Login');
     else aoSairAntesDeAbrir();
     setAberto(true);
     void bloqueio.esquecer().catch((e: unknown) => logError('Logout: bloqueio do app:', e));

@@ -3,6 +3,7 @@ import { type HolderRegistry } from '../holders';
 import { SonoffProvider } from '../providers/SonoffProvider';
 import { logError } from '../utils/log';
 
+import { escopos } from './escopos';
 import { limparDadosDaConta } from './limpar_conta';
 import { Sessao } from './Sessao';
 
@@ -39,6 +40,10 @@ export async function comPrazo(
  * and forgets the app lock.
  */
 export async function encerrarConta(registry: HolderRegistry): Promise<void> {
+  // The account's work ends first, before the session is cleared: its requests abort (a login
+  // in flight cannot store the account again), its countdowns and a pairing stop, and the
+  // shared holders forget it.
+  escopos.encerrarConta();
   try {
     await new Sessao().limparSessao();
   } catch (e) {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } fr
 import { Appbar, Button } from 'react-native-paper';
 
 import { useNotifier } from '../../holders';
-import { useNavigator } from '../../navigation/Navigator';
+import { useRotaPropria } from '../../navigation/Navigator';
 import { autenticacaoLocal } from '../../platform/autenticacao_local';
 import { type NivelAparelho } from '../../platform/autenticacao_local/types';
 import {
@@ -15,16 +15,11 @@ import {
 } from '../../services/BloqueioApp';
 import { pinValido } from '../../services/hashPin';
 import { acaoVoltar } from '../../utils/acaoVoltar';
+import { NOMES_MODO } from './nomesModo';
 import { pictureA11y } from '../../utils/icons';
 import { logError } from '../../utils/log';
 import { scaledFont, SizeConfig } from '../../utils/screen_size';
 import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
-
-export const NOMES_MODO: Record<ModoBloqueio, string> = {
-  desligado: 'Desligado',
-  aparelho: 'Biometria ou senha do aparelho',
-  pin: 'PIN do app',
-};
 
 const NOMES_CARENCIA: [CarenciaMs, string][] = [
   [0, 'Imediatamente'],
@@ -68,7 +63,7 @@ function Opcao(props: {
 export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: BloqueioApp }) {
   SizeConfig.init(useWindowDimensions());
   useNotifier(bloqueio);
-  const navigator = useNavigator();
+  const propria = useRotaPropria();
   const [nivel, setNivel] = useState<NivelAparelho>('nenhum');
   const [cadastro, setCadastro] = useState<Cadastro | null>(null);
   const [pin, setPin] = useState('');
@@ -155,7 +150,7 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
   return (
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
-        {acaoVoltar(() => navigator.pop())}
+        {acaoVoltar(() => propria.close())}
         <Appbar.Content title="Bloqueio do app" titleStyle={styles.titulo} />
         <View style={styles.espaco} />
       </Appbar.Header>

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import AlexaSvg from '../../../assets/alexa.svg';
@@ -17,17 +17,15 @@ import {
   exigeDesbloqueioRecente,
 } from '../../services/BloqueioApp';
 import { encerrarConta } from '../../services/encerrarConta';
+import { escopos } from '../../services/escopos';
 import { Sessao } from '../../services/Sessao';
+import { tokensDoLogin } from '../../services/tokensDoLogin';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
+import { PAUSA_APOS_ACAO_MS, relogio } from '../../utils/Trava';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
-import { BloqueioConfig, NOMES_MODO } from '../bloqueio/BloqueioConfig';
-import { tokensDoLogin } from '../body/Body';
-import { InformacoesScreen } from '../informacoes/InformacoesScreen';
-import { Login } from '../login/Login';
-import { Sonoff } from '../sonoff/Sonoff';
-import { Updates } from '../updates/Updates';
+import { NOMES_MODO } from '../bloqueio/nomesModo';
 
 import { GrupoConfig } from './components/GrupoConfig';
 import { ItemConfig, ItemConfigSwitch } from './components/ItemConfig';
@@ -55,13 +53,15 @@ interface Flags {
 
 /**
  * Where a control is: free, asking for confirmation, or sending. Taps on a control that is not
- * free do nothing, so one tap is one dialog and one request.
+ * free do nothing, so one tap is one dialog and one request; after an action, a tap that would
+ * send at once waits out the app's one tap pause (`Trava`), one that asks first does not.
  */
 type Fase = 'livre' | 'pedindo' | 'enviando';
 
 /** The phase of one control, readable at once by callbacks and drawn by the page. */
 function useFase(montado: { current: boolean }) {
   const ref = useRef<Fase>('livre');
+  const livreEm = useRef(0);
   const [fase, setFaseState] = useState<Fase>('livre');
   const setFase = (nova: Fase) => {
     ref.current = nova;
@@ -72,10 +72,15 @@ function useFase(montado: { current: boolean }) {
     /** Moves from `de` to `para`; false (and nothing changes) when the control is elsewhere. */
     passar(de: Fase, para: Fase): boolean {
       if (ref.current !== de) return false;
+      if (de === 'livre' && para === 'enviando' && relogio.agora() < livreEm.current) return false;
       setFase(para);
       return true;
     },
-    soltar: () => setFase('livre'),
+    /** The action ended: free again, after the pause for a tap that sends at once. */
+    soltar: () => {
+      livreEm.current = relogio.agora() + PAUSA_APOS_ACAO_MS;
+      setFase('livre');
+    },
   };
 }
 
@@ -143,10 +148,11 @@ export function Configuracoes(_props: Record<string, unknown>) {
   useEffect(() => {
     if (focado) abrindo.current = false;
   }, [focado]);
-  function abrir(tela: ReactElement): void {
+  function abrir(tela: 'Informacoes' | 'Sonoff' | 'Updates' | 'BloqueioConfig'): void {
     if (abrindo.current) return;
     abrindo.current = true;
-    navigator.push(tela);
+    if (tela === 'Updates') navigator.open(tela, { configScreen: true });
+    else navigator.open(tela);
   }
 
   /** Asks before `acao` runs; the control stays taken while the dialog is open. */
@@ -189,15 +195,21 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   /** Subscribes the video and alarm topics of every appliance of the account, in order. */
   async function changeConfig(_valor: boolean): Promise<void> {
+    // The login belongs to the account: a logout meanwhile aborts it, so the account it would
+    // store on success is not stored again, and no topic is subscribed for it.
+    const escopo = escopos.conta();
     try {
       const conta = await sessao.getConta();
       if (conta === null) throw new Error('nenhuma conta salva');
       log('ESTADO NOTIFICACAO: ' + (await sessao.getNotificacoes()));
+      if (!escopo.ativo) return;
       const resposta = await api.login(
         conta.usuario ?? '',
         conta.senha ?? '',
         conta.servidor ?? '',
+        { signal: escopo.signal },
       );
+      if (!escopo.ativo) return;
       for (const token of tokensDoLogin(resposta)) {
         for (const topico of [token + '_video', token + '_alarm']) {
           try {
@@ -253,11 +265,9 @@ export function Configuracoes(_props: Record<string, unknown>) {
   }
 
   async function changeStatusAcionamentos(valor: boolean, confirmado: boolean): Promise<void> {
-    if (confirmado) {
-      if (!acionamento.passar('pedindo', 'enviando')) return;
-      navigator.pop();
-    }
-    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    if (confirmado && !acionamento.passar('pedindo', 'enviando')) return;
+    const escopo = escopos.halvorix();
+    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     let ok = false;
     try {
       const token = (await sessao.getToken()) ?? '';
@@ -269,12 +279,19 @@ export function Configuracoes(_props: Record<string, unknown>) {
         conta.servidor ?? '',
         token,
         valor ? 1 : 0,
+        { signal: escopo.signal },
       );
-      if (ok) await sessao.saveAcionamento(valor);
+      // An answer for an appliance no longer chosen is neither stored nor told.
+      if (!escopo.ativo) ok = false;
+      else if (ok) await sessao.saveAcionamento(valor);
     } catch (e) {
       logError('Acionamento automático:', e);
     }
-    navigator.pop();
+    espera.close();
+    if (!escopo.ativo) {
+      acionamento.soltar();
+      return;
+    }
     if (ok) setFlags((f) => ({ ...f, acionamentos: valor }));
     else alerts.showAlertDialog(navigator, 'Atenção', ERRO_ACIONAMENTOS);
     acionamento.soltar();
@@ -288,12 +305,12 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function restartServices(): Promise<void> {
     if (!reinicio.passar('pedindo', 'enviando')) return;
-    navigator.pop();
     if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente())) {
       reinicio.soltar();
       return;
     }
-    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    const escopo = escopos.halvorix();
+    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     let ok = false;
     try {
       const token = (await sessao.getToken()) ?? '';
@@ -304,11 +321,17 @@ export function Configuracoes(_props: Record<string, unknown>) {
         conta.senha ?? '',
         conta.servidor ?? '',
         token,
+        { signal: escopo.signal },
       );
     } catch (e) {
       logError('Reiniciar serviços:', e);
     }
-    navigator.pop();
+    espera.close();
+    // The appliance was switched or the account logged out meanwhile: nothing more is told.
+    if (!escopo.ativo) {
+      reinicio.soltar();
+      return;
+    }
     alerts.showAlertDialog(navigator, 'Atenção', ok ? REINICIADOS : ERRO_SOLICITACAO);
     reinicio.soltar();
   }
@@ -344,24 +367,23 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function logout(): Promise<void> {
     if (!saida.passar('pedindo', 'enviando')) return;
-    navigator.pop();
     if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente())) {
       saida.soltar();
       return;
     }
     log('Realizando logout');
-    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     try {
       await encerrarConta(holders);
     } catch {
-      navigator.pop();
+      espera.close();
       alerts.showAlertDialog(navigator, 'Atenção', ERRO_SOLICITACAO);
       saida.soltar();
       return;
     }
-    navigator.pop();
-    // The login replaces the whole stack: nothing of the previous account stays beneath it.
-    navigator.reset(<Login />);
+    // The login replaces the whole stack, wait dialog included: nothing of the previous account
+    // stays beneath it.
+    navigator.reset('Login');
     // The app lock belongs to the account that left.
     void bloqueioApp.esquecer().catch((e: unknown) => logError('Logout: bloqueio do app:', e));
   }
@@ -390,7 +412,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             titulo="Informações"
             subtitulo="Clique para ver as informações gerais de seu Halvorix Alarm."
             leading={icone(0xf24b)}
-            onPress={() => abrir(<InformacoesScreen />)}
+            onPress={() => abrir('Informacoes')}
           />
         </GrupoConfig>
         <GrupoConfig titulo="Integrações:">
@@ -407,7 +429,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             leading={
               <SonoffSvg width={tamanhoIcone} height={tamanhoIcone} color={SizeConfig.grayColor} />
             }
-            onPress={() => abrir(<Sonoff />)}
+            onPress={() => abrir('Sonoff')}
           />
         </GrupoConfig>
         <GrupoConfig titulo="Sistema:">
@@ -454,7 +476,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             titulo="Bloqueio do app"
             subtitulo={`Pedir o desbloqueio ao abrir o app: ${NOMES_MODO[bloqueioApp.modo].toLowerCase()}`}
             leading={icone(0xf271)}
-            onPress={() => abrir(<BloqueioConfig />)}
+            onPress={() => abrir('BloqueioConfig')}
           />
         </GrupoConfig>
         <GrupoConfig titulo="Sobre:">
@@ -462,7 +484,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             titulo={`Novidades da versão ${VERSAO_APP}`}
             subtitulo={'Veja o que mudou\nnesta versão do app'}
             leading={icone(0xf4e1)}
-            onPress={() => abrir(<Updates configScreen />)}
+            onPress={() => abrir('Updates')}
           />
         </GrupoConfig>
       </ScrollView>
