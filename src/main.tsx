@@ -10,6 +10,7 @@ import { accessibility } from './platform/accessibility';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { ReleModel } from './models/ReleModel';
 import { AppNavigator } from './navigation/AppNavigator';
+import { Notificacoes } from './notificacoes/Notificacoes';
 import { Body, Updates } from './navigation/lazyScreens';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
@@ -67,6 +68,7 @@ export function MyApp({ conta, versao, registry }: MyAppProps) {
         <HoldersProvider registry={holders}>
           <StatusBar style="dark" />
           <AppNavigator home={home} title={APP_TITLE} />
+          <Notificacoes />
         </HoldersProvider>
       </PaperProvider>
     </SafeAreaProvider>

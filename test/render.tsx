@@ -10,6 +10,8 @@ import { theme } from '../src/main';
 
 export interface RenderScreenOptions {
   registry?: HolderRegistry;
+  /** Drawn over the navigator, as the app's root draws its notification banner. */
+  overlay?: ReactElement;
 }
 
 /** Renders a screen as the app would: Paper, the holders' root and the navigator around it. */
@@ -20,6 +22,7 @@ export async function renderScreen(element: ReactElement, options: RenderScreenO
       <PaperProvider theme={theme}>
         <HoldersProvider registry={registry}>
           <AppNavigator home={element} title="Halvorix Alarm" />
+          {options.overlay ?? null}
         </HoldersProvider>
       </PaperProvider>
     </SafeAreaProvider>,

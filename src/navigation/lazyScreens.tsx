@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { BodyProps } from '../screens/body/Body';
 import { ErroNetwork } from '../screens/erro_network/ErroNetwork';
 import { logError } from '../utils/log';
 import { SizeConfig } from '../utils/screen_size';
@@ -116,7 +117,7 @@ function lazyScreen<P extends object>(name: string, pick: (m: AfterLogin) => Com
   return LazyScreen;
 }
 
-export const Body = lazyScreen('Body', (m) => m.Body);
+export const Body = lazyScreen<BodyProps>('Body', (m) => m.Body);
 export const SelecionarHalvorix = lazyScreen('SelecionarHalvorix', (m) => m.SelecionarHalvorix);
 export const Updates = lazyScreen('Updates', (m) => m.Updates);
 export const SucessoCadastroSonoff = lazyScreen(

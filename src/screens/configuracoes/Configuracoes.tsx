@@ -7,6 +7,7 @@ import SonoffSvg from '../../../assets/sonoff.svg';
 import { getConfig, VERSAO_APP } from '../../config';
 import { useHolder } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';
+import { halvorixsDoLogin, topicosAvisos } from '../../notificacoes/preferenciasAvisos';
 import { push } from '../../platform/push';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 import { url } from '../../platform/url';
@@ -16,7 +17,7 @@ import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
-import { tokensDoLogin } from '../body/Body';
+import { EscolherNotificacoes } from '../escolher_notificacoes/EscolherNotificacoes';
 import { InformacoesScreen } from '../informacoes/InformacoesScreen';
 import { Login } from '../login/Login';
 import { Sonoff } from '../sonoff/Sonoff';
@@ -191,7 +192,10 @@ export function Configuracoes(_props: Record<string, unknown>) {
     }
   }
 
-  /** Subscribes the video and alarm topics of every appliance of the account, in order. */
+  /**
+   * Subscribes the topics of every appliance of the account, in order (video, then alarm), as
+   * the account's choices and silences say; with no choice made, all of them.
+   */
   async function changeConfig(_valor: boolean): Promise<void> {
     try {
       const conta = await sessao.getConta();
@@ -202,16 +206,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
         conta.senha ?? '',
         conta.servidor ?? '',
       );
-      for (const token of tokensDoLogin(resposta)) {
-        for (const topico of [token + '_video', token + '_alarm']) {
-          try {
-            await push.subscribeToTopic(topico);
-          } catch (e) {
-            // The topic name holds the token: only the failure is told.
-            logError('Falha ao inscrever um tópico:', e);
-          }
-        }
-      }
+      await topicosAvisos.aplicar(halvorixsDoLogin(resposta));
     } catch (e) {
       logError('Falha ao inscrever os tópicos de notificação:', e);
     }
@@ -412,6 +407,12 @@ export function Configuracoes(_props: Record<string, unknown>) {
             valor={flags?.notificacoes ?? null}
             onChange={onNotificacoes}
             ocupado={notificacao.ocupado}
+          />
+          <ItemConfig
+            titulo="Escolher notificações"
+            subtitulo="Alarmes e detecções de cada Halvorix, e silenciar detecções por um tempo"
+            leading={icone(0xf163)}
+            onPress={() => abrir(<EscolherNotificacoes />)}
           />
           <ItemConfigSwitch
             titulo="Acionamento automático"

@@ -22,6 +22,7 @@ import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/s
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
+import { ViewEvento } from './ViewEvento';
 import { CardEvento } from './components/CardEvento';
 
 /** Events per page: the offset moves by this much after every successful load. */
@@ -47,10 +48,12 @@ const chaveEvento = (_e: Evento, index: number) => String(index);
 export interface EventosProps {
   /** Pull-to-refresh: the page made anew from the first events, as when its entry is tapped. */
   recarregar?: () => void;
+  /** A tapped notification's event: its viewer opens once the first page shows it. */
+  eventoId?: number | null;
 }
 
 /** The appliance's events, page by page: reaching the end of the list loads the next page. */
-export function Eventos({ recarregar }: EventosProps = {}) {
+export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
   const [{ api, sessao, alerts }] = useState(() => ({
@@ -67,6 +70,8 @@ export function Eventos({ recarregar }: EventosProps = {}) {
   const carregandoMais = useRef(false);
   const noFim = useRef(false);
   const sinal = useSinalDaTela();
+  // Looked for in the first page only: a notification is about one of the newest events.
+  const eventoPedido = useRef(eventoId);
 
   // One page at the current offset; the first load starts from the state a new page already has.
   // A page that went away has its request cancelled and touches nothing more: not even the wait
@@ -92,6 +97,10 @@ export function Eventos({ recarregar }: EventosProps = {}) {
         offset.current += TAMANHO_PAGINA;
         if (!reload) setCarregando(false);
         else navigator.pop();
+        const pedido = eventoPedido.current;
+        eventoPedido.current = null;
+        const evento = pedido === null ? undefined : novos.find((e) => e.id === pedido);
+        if (evento) navigator.push(<ViewEvento evento={evento} />);
       } catch (e) {
         if (sinal().aborted) return;
         log('Show erro');
