@@ -10,16 +10,13 @@ import { log, logError } from '../utils/log';
 
 import { type AvisoNaTela, BannerAviso, falaDoAviso } from './BannerAviso';
 import { destinoDoAviso } from './destino';
-import { proximoFimDeSilencio } from './escolhas';
 import { type Aviso, lerAviso } from './mensagem';
 import { aoMudarNavegacao, dialogoAberto, irPara } from './navegacao';
-import { avisosMudaram, AvisosStore, halvorixsDoLogin, topicosAvisos } from './preferenciasAvisos';
+import { AvisosStore, halvorixsDoLogin, topicosAvisos } from './preferenciasAvisos';
+import { levantarSilenciosNaHora } from './silencios';
 
 /** How long an alarm vibrates when it arrives with the app open. */
 export const VIBRACAO_ALARME_MS = 1500;
-
-/** setTimeout takes at most this much. */
-const ESPERA_MAXIMA_MS = 2 ** 31 - 1;
 
 const conteudo = (m: PushMessage) => JSON.stringify(m);
 
@@ -83,44 +80,6 @@ export async function avisoNaTela(
     halvorix: conhecido?.nome || null,
     titulo,
     corpo: aviso.corpo,
-  };
-}
-
-/**
- * Lifts every silence when it ends while the app runs: at the earliest end the topics are applied
- * again, and the next end is waited for. Returns the stop function.
- */
-export function levantarSilenciosNaHora(
-  sessao: Sessao = new Sessao(),
-  store: AvisosStore = new AvisosStore(),
-): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let ativo = true;
-  const agendar = async () => {
-    try {
-      const conta = await sessao.getConta();
-      if (!ativo) return;
-      clearTimeout(timer);
-      timer = undefined;
-      if (conta === null) return;
-      const fim = proximoFimDeSilencio(await store.ler(conta), Date.now());
-      if (!ativo || fim === null) return;
-      clearTimeout(timer);
-      timer = setTimeout(
-        () => void topicosAvisos.aplicar(),
-        Math.min(Math.max(0, fim - Date.now()) + 1, ESPERA_MAXIMA_MS),
-      );
-    } catch (e) {
-      logError('Silêncio das detecções:', e);
-    }
-  };
-  const ouvir = () => void agendar();
-  avisosMudaram.addListener(ouvir);
-  void agendar();
-  return () => {
-    ativo = false;
-    clearTimeout(timer);
-    avisosMudaram.removeListener(ouvir);
   };
 }
 
