@@ -10,6 +10,7 @@ const nativeOnly = [
   'expo-secure-store',
   'react-native-tcp-socket',
   'react-native-share',
+  '@notifee/react-native',
   '@react-native-async-storage/async-storage',
   'expo-file-system',
   'expo-file-system/*',

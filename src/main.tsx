@@ -6,7 +6,9 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getConfig } from './config';
+import { CANAIS } from './notificacoes/canais';
 import { accessibility } from './platform/accessibility';
+import { canais } from './platform/canais';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { ReleModel } from './models/ReleModel';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -89,6 +91,8 @@ export function Root() {
       try {
         getConfig();
         accessibility.install();
+        // Before any notification is shown: on Android a push lands in one of these channels.
+        canais.criar(CANAIS).catch((e: unknown) => logError('Canais de notificação:', e));
         // Read before the first screen is drawn: the greys are chosen as each screen draws.
         SizeConfig.highContrast = await accessibility.isHighContrast();
         const sessao = new Sessao();

@@ -1,4 +1,5 @@
 import { accessibility } from './accessibility';
+import { canais } from './canais';
 import { connectivity } from './connectivity';
 import { platformInfo } from './platform_info';
 import { preferences } from './preferences';
@@ -13,6 +14,7 @@ import { wifi } from './wifi';
 /** Puts every platform fake back to its initial state (for a `beforeEach`). */
 export function resetAllFakes(): void {
   accessibility.reset();
+  canais.reset();
   connectivity.reset();
   platformInfo.reset();
   preferences.reset();
