@@ -55,6 +55,8 @@ const config: ExpoConfig = {
     'react-native-wifi-reborn',
     'expo-secure-store',
     'expo-video',
+    // Lifts a silence of the detections while the app is in the background, where the system lets it.
+    'expo-background-task',
     [
       'expo-build-properties',
       {

@@ -11,6 +11,8 @@ const nativeOnly = [
   'react-native-tcp-socket',
   'react-native-share',
   '@notifee/react-native',
+  'expo-background-task',
+  'expo-task-manager',
   '@react-native-async-storage/async-storage',
   'expo-file-system',
   'expo-file-system/*',

@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getConfig } from './config';
 import { CANAIS } from './notificacoes/canais';
+import { definirTarefaSilencio } from './notificacoes/silencios';
 import { accessibility } from './platform/accessibility';
 import { canais } from './platform/canais';
 import { HolderRegistry, HoldersProvider } from './holders';
@@ -135,6 +136,8 @@ export function Root() {
 
 /** Entry point. */
 export function main(): void {
+  // Background tasks must be defined when the bundle loads, before anything is drawn.
+  definirTarefaSilencio();
   registerRootComponent(Root);
 }
 

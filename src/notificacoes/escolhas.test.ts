@@ -1,4 +1,5 @@
 import { push } from '../../test/fakes/push';
+import { tarefaFundo } from '../../test/fakes/tarefa_fundo';
 import { Sessao } from '../services/Sessao';
 
 import {
@@ -8,7 +9,7 @@ import {
   topicosDesejados,
 } from './escolhas';
 import { AvisosStore, mudarPreferencias, topicosAvisos } from './preferenciasAvisos';
-import { levantarSilenciosNaHora } from './silencios';
+import { definirTarefaSilencio, levantarSilenciosNaHora, TAREFA_SILENCIO } from './silencios';
 
 const A = 'hxaaaa000011112222';
 const B = 'hxbbbb333344445555';
@@ -136,15 +137,26 @@ describe('silences on a clock', () => {
     expect((await new AvisosStore().ler(conta!)).silencio.porHalvorix).toEqual({});
   });
 
-  it('lifts a silence that ended while the app was closed at the next application', async () => {
+  it('asks for the background task while a silence runs, and the task lifts it', async () => {
+    definirTarefaSilencio();
+    parar = levantarSilenciosNaHora();
     await mudarPreferencias((p) => ({
       ...p,
       silencio: { ...p.silencio, todos: Date.now() + HORA },
     }));
+    await jest.advanceTimersByTimeAsync(0);
     expect(push.subscribed).toEqual([`${A}_alarm`, `${B}_alarm`]);
-    // No timer runs (the app was closed); the next start applies the topics again.
+    expect(tarefaFundo.agendadas.has(TAREFA_SILENCIO)).toBe(true);
+
+    // The app leaves the foreground: no timer of its own runs, only the system's task.
+    parar();
     jest.setSystemTime(Date.now() + 2 * HORA);
-    await topicosAvisos.aplicar();
+    await tarefaFundo.rodar(TAREFA_SILENCIO);
     expect(push.subscribed).toEqual(expect.arrayContaining([`${A}_video`, `${B}_video`]));
+
+    // Back in the app with nothing left to lift, the task is no longer asked for.
+    parar = levantarSilenciosNaHora();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(tarefaFundo.agendadas.has(TAREFA_SILENCIO)).toBe(false);
   });
 });

@@ -1,8 +1,23 @@
+import { tarefaFundo } from '../platform/tarefa_fundo';
 import { Sessao } from '../services/Sessao';
 import { logError } from '../utils/log';
 
 import { proximoFimDeSilencio } from './escolhas';
 import { avisosMudaram, AvisosStore, topicosAvisos } from './preferenciasAvisos';
+
+/** The background task that lifts ended silences while the app is not running. */
+export const TAREFA_SILENCIO = 'halvorix-fim-do-silencio';
+
+/** How often the system is asked to run it (it may run much later; see the port). */
+const INTERVALO_TAREFA_MIN = 15;
+
+/**
+ * Defines the background work: the topics applied again, which lifts every silence that has
+ * ended. Called once when the bundle loads, as the platform requires.
+ */
+export function definirTarefaSilencio(): void {
+  tarefaFundo.definir(TAREFA_SILENCIO, () => topicosAvisos.aplicar());
+}
 
 /** setTimeout takes at most this much. */
 const ESPERA_MAXIMA_MS = 2 ** 31 - 1;
@@ -25,6 +40,10 @@ export function levantarSilenciosNaHora(
       timer = undefined;
       if (conta === null) return;
       const fim = proximoFimDeSilencio(await store.ler(conta), Date.now());
+      // While a silence runs, the system is asked to lift it even if the app is closed.
+      void tarefaFundo
+        .agendar(TAREFA_SILENCIO, fim !== null, INTERVALO_TAREFA_MIN)
+        .catch((e: unknown) => logError('Tarefa do silêncio:', e));
       if (!ativo || fim === null) return;
       clearTimeout(timer);
       timer = setTimeout(

@@ -6,6 +6,7 @@ import { preferences } from './preferences';
 import { push } from './push';
 import { secureStorage } from './secure_storage';
 import { share } from './share';
+import { tarefaFundo } from './tarefa_fundo';
 import { tempoLimite } from './tempo_limite';
 import { url } from './url';
 import { vibration } from './vibration';
@@ -21,6 +22,7 @@ export function resetAllFakes(): void {
   push.reset();
   secureStorage.reset();
   share.reset();
+  tarefaFundo.reset();
   tempoLimite.reset();
   url.reset();
   vibration.reset();
