@@ -3,7 +3,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-import { fillLogin, loginAndChoose, PASSWORD, SERVER, USER } from './helpers';
+import { MAIN_TOKEN } from '../simulator/seed';
+
+import { bannerDoPush, fillLogin, loginAndChoose, PASSWORD, SERVER, USER } from './helpers';
 
 // The contrast rule is judged on the greys the app uses when the platform asks for more contrast.
 test.use({ contrast: 'more' });
@@ -184,6 +186,21 @@ const TELAS: Tela[] = [
       await entrada(page, 'Configs');
       await page.getByText('Adicionar Sonoff').click();
       await expect(page.getByText('Suporta apenas Wi-fi 2.4Ghz')).toBeVisible();
+    },
+  },
+  {
+    nome: 'escolher-notificacoes',
+    abrir: async (page) => {
+      await entrada(page, 'Configs');
+      await page.getByText('Escolher notificações').click();
+      await expect(page.getByRole('switch', { name: /^Alarmes de / }).first()).toBeVisible();
+    },
+  },
+  {
+    nome: 'banner-notificacao',
+    abrir: async (page) => {
+      await loginAndChoose(page);
+      await bannerDoPush(page, `/topics/${MAIN_TOKEN}_alarm`);
     },
   },
   {

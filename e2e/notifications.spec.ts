@@ -1,58 +1,24 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { MAIN_TOKEN, SECOND_TOKEN } from '../simulator/seed';
 
-import { loginAndChoose, shot } from './helpers';
-
-interface Envio {
-  kind: 'message' | 'opened';
-  message: {
-    from: string;
-    messageId: string;
-    notification?: { title: string; body: string };
-    data?: Record<string, string>;
-  };
-}
-
-let enviadas = 0;
-
-/** Posts a push on the channel the web build listens on, as the demo's sender page does. */
-async function enviar(
-  page: Page,
-  envio: Omit<Envio, 'message'> & { message: Omit<Envio['message'], 'messageId'> },
-) {
-  enviadas += 1;
-  const completo: Envio = {
-    kind: envio.kind,
-    message: { ...envio.message, messageId: `e2e-${enviadas}` },
-  };
-  await page.evaluate((e) => {
-    const canal = new BroadcastChannel('halvorix-push');
-    canal.postMessage(e);
-    canal.close();
-  }, completo);
-}
+import { bannerDoPush, enviarPush, loginAndChoose, shot } from './helpers';
 
 test('notifications: a foreground alarm shows the banner; a tapped detection of another appliance opens its events', async ({
   page,
 }) => {
   await loginAndChoose(page, 'Casa Jardim Europa');
-  const banner = page.getByRole('region', { name: 'Notificação' });
-
-  // Messages reach the app only on subscribed topics: the shell subscribes them after its login.
-  await expect(async () => {
-    await enviar(page, { kind: 'message', message: { from: `/topics/${MAIN_TOKEN}_alarm` } });
-    await expect(banner).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  const banner = await bannerDoPush(page, `/topics/${MAIN_TOKEN}_alarm`);
   await expect(banner.getByText('Casa Jardim Europa')).toBeVisible();
   await expect(banner.getByText('Alarme disparado')).toBeVisible();
   await shot(page, '90-banner-alarme');
 
   // A second message takes the banner's place.
-  await enviar(page, {
+  await enviarPush(page, {
     kind: 'message',
     message: {
       from: `/topics/${MAIN_TOKEN}_video`,
+      messageId: 'e2e-2',
       notification: { title: 'Pessoa no portão', body: 'Roi Portão' },
     },
   });
@@ -63,9 +29,9 @@ test('notifications: a foreground alarm shows the banner; a tapped detection of 
   await expect(banner).toHaveCount(0);
 
   // A tap on a detection of the other appliance: its shell, on the events page, with the event.
-  await enviar(page, {
+  await enviarPush(page, {
     kind: 'opened',
-    message: { from: `/topics/${SECOND_TOKEN}_video`, data: { evento: '6' } },
+    message: { from: `/topics/${SECOND_TOKEN}_video`, messageId: 'e2e-3', data: { evento: '6' } },
   });
   await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
   await page.getByRole('button', { name: 'Voltar' }).click();
@@ -75,4 +41,31 @@ test('notifications: a foreground alarm shows the banner; a tapped detection of 
   await expect(lista.getByText('Roi Vitrine').first()).toBeVisible();
   await expect(lista.getByText('Roi Quintal')).toHaveCount(0);
   await shot(page, '91-eventos-outro-halvorix');
+});
+
+test('notifications: the choice per appliance and a silence of the detections', async ({
+  page,
+}) => {
+  await loginAndChoose(page, 'Casa Jardim Europa');
+  await page.getByTestId('bottomNavigator').getByLabel('Configs').click();
+  await page.getByText('Escolher notificações').click();
+  const deteccoes = page.getByRole('switch', { name: 'Detecções de vídeo de Loja Centro' });
+  await expect(deteccoes).toHaveAttribute('aria-checked', 'true');
+  await shot(page, '92-escolher-notificacoes');
+
+  await deteccoes.click();
+  await expect(deteccoes).toHaveAttribute('aria-checked', 'false');
+  await page
+    .getByRole('button', { name: 'Silenciar detecções de todos os Halvorixs por 1 hora' })
+    .click();
+  await expect(page.getByText(/^Detecções silenciadas até \d\d\/\d\d às \d\d:\d\d$/)).toBeVisible();
+  await shot(page, '93-deteccoes-silenciadas');
+
+  // Kept for the account: the page shows the same after going back and in again.
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByText('Escolher notificações').click();
+  await expect(deteccoes).toHaveAttribute('aria-checked', 'false');
+  await expect(
+    page.getByRole('button', { name: 'Reativar detecções de todos os Halvorixs' }),
+  ).toBeVisible();
 });

@@ -46,7 +46,7 @@ import { ErroLoading } from '../erro_loading/ErroLoading';
 const DURACOES: { duracao: DuracaoSilencio; texto: string; fala: string }[] = [
   { duracao: '1h', texto: '1 hora', fala: 'por 1 hora' },
   { duracao: '8h', texto: '8 horas', fala: 'por 8 horas' },
-  { duracao: 'manha', texto: 'Até amanhã 07:00', fala: 'até amanhã às 07:00' },
+  { duracao: 'manha', texto: 'Até amanhã 07:00', fala: 'até amanhã 07:00' },
 ];
 
 const dois = (n: number) => String(n).padStart(2, '0');
