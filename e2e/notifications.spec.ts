@@ -69,3 +69,23 @@ test('notifications: the choice per appliance and a silence of the detections', 
     page.getByRole('button', { name: 'Reativar detecções de todos os Halvorixs' }),
   ).toBeVisible();
 });
+
+test("notifications: the demo's sender page reaches the app in another tab", async ({
+  page,
+  context,
+}) => {
+  await loginAndChoose(page, 'Casa Jardim Europa');
+  const banner = await bannerDoPush(page, `/topics/${MAIN_TOKEN}_alarm`);
+  await banner.getByRole('button', { name: 'Fechar' }).click();
+
+  const envio = await context.newPage();
+  await envio.goto('/enviar-push');
+  await envio.getByLabel('Halvorix').selectOption({ label: 'Loja Centro' });
+  await envio.getByLabel('Tipo').selectOption({ label: 'Detecção de vídeo' });
+  await envio.getByLabel('Título (opcional)').fill('Teste da demonstração');
+  await envio.getByRole('button', { name: 'Enviar' }).click();
+  await expect(envio.getByRole('status')).toHaveText('Enviada (1).');
+
+  await expect(banner.getByText('Teste da demonstração')).toBeVisible();
+  await expect(banner.getByText('Loja Centro')).toBeVisible();
+});
