@@ -1,4 +1,4 @@
-import { decodeBody } from './http';
+import { decodeBody, requestText } from './http';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 // "ção" in each encoding
@@ -36,5 +36,39 @@ describe('decodeBody', () => {
     ['a non-ASCII byte in US-ASCII', 'text/plain; charset=us-ascii', latin1Cao],
   ])('refuses %s', (_name, contentType, body) => {
     expect(decodeBody(body, contentType).ok).toBe(false);
+  });
+});
+
+describe('requestText and answers that came from somewhere else', () => {
+  const PEDIDO = 'https://appliance.test:8443/api/v2/login';
+
+  // A platform that follows redirects itself (React Native's) hands back the final answer: only
+  // `redirected` and its address tell that it did.
+  function resposta(redirected: boolean, url: string): Response {
+    const r = new Response('{"ok":true}', {
+      status: 200,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
+    Object.defineProperty(r, 'redirected', { value: redirected });
+    Object.defineProperty(r, 'url', { value: url });
+    return r;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['followed a redirect on the same server', 'refused', true, PEDIDO],
+    ['came from another server', 'refused', false, 'https://elsewhere.test/api/v2/login'],
+    ['came from another port', 'refused', false, 'https://appliance.test:9443/api/v2/login'],
+    ['came over plain http', 'refused', false, 'http://appliance.test:8443/api/v2/login'],
+    ['is the appliance answering itself', 'accepted', false, PEDIDO],
+    ['names the same server in capitals', 'accepted', false, 'https://APPLIANCE.test:8443/x'],
+  ])('an answer that %s is %s', async (_caso, desfecho, redirected, url) => {
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(resposta(redirected as boolean, url as string));
+    const r = await requestText({ url: PEDIDO, method: 'GET', headers: {} });
+    if (desfecho === 'accepted') expect(r).toEqual({ ok: true, status: 200, value: '{"ok":true}' });
+    else expect(r).toEqual({ ok: false, failure: { kind: 'status', status: 0 } });
   });
 });
