@@ -5,6 +5,7 @@ import { accessibility } from '../../test/fakes/accessibility';
 import { preferences } from '../../test/fakes/preferences';
 import { push } from '../../test/fakes/push';
 import { vibration } from '../../test/fakes/vibration';
+import { addGuardedSecret } from '../../test/fixtures/secrets';
 import { flush, renderScreen, screen } from '../../test/render';
 import { navigator } from '../navigation/Navigator';
 import { Sessao } from '../services/Sessao';
@@ -27,6 +28,9 @@ jest.mock('../navigation/lazyScreens', () => {
 
 const CASA = 'hxaaaa000011112222';
 const LOJA = 'hxbbbb333344445555';
+const ESTRANHO = 'hxcccc666677778888';
+// Topics hold tokens; the console guard fails the file if one is written.
+beforeAll(() => [CASA, LOJA, ESTRANHO].forEach(addGuardedSecret));
 
 async function logado(token = CASA) {
   const sessao = new Sessao();
@@ -136,6 +140,17 @@ describe('a tapped notification', () => {
     await act(async () => push.emitResume({ from: `/topics/${CASA}_alarm`, messageId: 'r' }));
     await flush();
     expect(screen.getByText('shell dashboard -')).toBeOnTheScreen();
+  });
+
+  it('never writes the token of an appliance the app has not seen to the console', async () => {
+    await logado(CASA);
+    const linhas = jest.spyOn(console, 'log');
+    await abrirApp();
+    await chega({ from: `/topics/${ESTRANHO}_video`, data: { token: ESTRANHO } });
+    expect(linhas.mock.calls.map((c) => c.join(' '))).toContain(
+      'onMessage: {"messageId":"m","from":"/topics/***_video","data":{"token":"***"}}',
+    );
+    linhas.mockRestore();
   });
 
   it('logged out, leaves the login alone', async () => {

@@ -18,7 +18,15 @@ import { levantarSilenciosNaHora } from './silencios';
 /** How long an alarm vibrates when it arrives with the app open. */
 export const VIBRACAO_ALARME_MS = 1500;
 
-const conteudo = (m: PushMessage) => JSON.stringify(m);
+/**
+ * A message for the console. Its topic and "token" member name an appliance: a token the app has
+ * not seen yet is not masked by the log, so neither reaches the line.
+ */
+function conteudo(m: PushMessage): string {
+  const from = (m.from ?? '').replace(/^\/topics\/.+_(alarm|video)$/, '/topics/***_$1');
+  const data = m.data && 'token' in m.data ? { ...m.data, token: '***' } : m.data;
+  return JSON.stringify({ ...m, from, data });
+}
 
 /**
  * Where a tapped notification (or "Ver" on the banner) leads, given the stored session. An
