@@ -1,6 +1,7 @@
 import { accessibility } from './accessibility';
 import { canais } from './canais';
 import { connectivity } from './connectivity';
+import { imageCache } from './image_cache';
 import { platformInfo } from './platform_info';
 import { preferences } from './preferences';
 import { push } from './push';
@@ -17,6 +18,7 @@ export function resetAllFakes(): void {
   accessibility.reset();
   canais.reset();
   connectivity.reset();
+  imageCache.reset();
   platformInfo.reset();
   preferences.reset();
   push.reset();

@@ -52,6 +52,8 @@ export function criarPushWeb(): PushPort & { topicos(): string[]; fechar(): void
     if (canal || typeof BroadcastChannel === 'undefined') return;
     canal = new BroadcastChannel(CANAL_PUSH);
     canal.onmessage = (e: MessageEvent) => entregar(e.data);
+    // Node's channel (the tests) would otherwise keep the process alive; browsers have no unref.
+    (canal as { unref?: () => void }).unref?.();
   };
 
   const inscrever = (lista: Set<Handler>, handler: Handler) => {
@@ -63,7 +65,13 @@ export function criarPushWeb(): PushPort & { topicos(): string[]; fechar(): void
   };
 
   return {
-    async requestPermission() {},
+    // A browser tab shows no system notifications: there is nothing to allow or refuse.
+    async requestPermission() {
+      return 'granted';
+    },
+    async permissionStatus() {
+      return 'granted';
+    },
     onMessage: (handler) => inscrever(aoReceber, handler),
     // A browser tab is never launched by a notification.
     onLaunch() {

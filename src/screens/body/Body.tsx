@@ -3,11 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useNavigator } from '../../navigation/Navigator';
 import { connectivity } from '../../platform/connectivity';
-import { platformInfo } from '../../platform/platform_info';
-import { push } from '../../platform/push';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
 import { halvorixsDoLogin, topicosAvisos } from '../../notificacoes/preferenciasAvisos';
+import { Alerts } from '../../utils/alerts';
 import { log, logError } from '../../utils/log';
 import { SizeConfig } from '../../utils/screen_size';
 import { AlternarHalvorix } from '../alternar_halvorix/AlternarHalvorix';
@@ -20,6 +19,7 @@ import { Tabs } from '../tabs/Tabs';
 
 import { AppBarDashboard } from './components/AppBarDashboard';
 import { BottomNavigator } from './components/BottomNavigator';
+import { pedirPermissaoNotificacoes } from './permissao_notificacoes';
 
 /** Pause between two checks of the connection watch. */
 const INTERVALO_CONEXAO_MS = 5000;
@@ -91,6 +91,7 @@ export function Body({ pagina = 'dashboard', eventoId = null }: BodyProps = {}) 
   const navigator = useNavigator();
   const [api] = useState(() => new Api());
   const [sessao] = useState(() => new Sessao());
+  const [alerts] = useState(() => new Alerts());
 
   const [estado, setEstado] = useState<Estado>(() =>
     pagina === 'eventos'
@@ -151,11 +152,7 @@ export function Body({ pagina = 'dashboard', eventoId = null }: BodyProps = {}) 
     // The message handlers live at the root (src/notificacoes/Notificacoes.tsx): a tap must be
     // answered whatever screen is shown, even before a shell exists.
     const initFirebase = () => {
-      if (platformInfo.os() === 'ios') {
-        push
-          .requestPermission({ sound: true, alert: true, badge: true, provisional: false })
-          .catch((e: unknown) => logError('Falha ao pedir permissão de notificação:', e));
-      }
+      void pedirPermissaoNotificacoes(navigator, alerts, () => ativo);
       void getHalvorixsAtivos();
     };
 
@@ -186,7 +183,7 @@ export function Body({ pagina = 'dashboard', eventoId = null }: BodyProps = {}) 
       saida.abort();
       cancelarEspera.current?.();
     };
-  }, [api, sessao, navigator]);
+  }, [api, sessao, alerts, navigator]);
 
   return (
     <View style={styles.frame}>
