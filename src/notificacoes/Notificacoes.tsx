@@ -64,7 +64,7 @@ export async function abrirAviso(
     tokenAtual,
     tokensDaConta: tokens,
   });
-  await irPara(destino, dadosLogin, sessao);
+  await irPara(destino, dadosLogin);
 }
 
 /** What the banner shows for a message, or null for a message that says nothing to show. */

@@ -1,37 +1,17 @@
-// Every move the notifications make in the navigator goes through this file, so that it is the one
-// place to follow when the screens get route names of their own.
-import { Body, SelecionarHalvorix } from '../navigation/lazyScreens';
+// Every move the notifications make in the navigator goes through this file.
 import { navigationRef, navigator } from '../navigation/Navigator';
-import { Login } from '../screens/login/Login';
-import { Sessao } from '../services/Sessao';
-import { log, logError } from '../utils/log';
+import { DIALOGOS } from '../navigation/rotas';
+import { trocarHalvorix } from '../navigation/trocarHalvorix';
 
 import { type Destino } from './destino';
 
 /**
- * Switches to `token` the way "Alternar Halvorix" does: the choice is stored, then a new main shell
- * replaces the whole stack, so the old appliance's shell, timers and pages end first.
- */
-async function trocarPara(token: string, sessao: Sessao): Promise<void> {
-  let ok = false;
-  try {
-    ok = await sessao.saveToken(token);
-  } catch (e) {
-    logError('saveToken:', e);
-  }
-  if (!ok) log('Não salvou, impossivel');
-}
-
-/**
- * Opens where a tapped notification leads. The shell is always made anew on the page asked for:
- * the tap is the user's choice, and one shell at a time is the rule.
+ * Opens where a tapped notification leads. Another appliance is switched to as "Alternar
+ * Halvorix" does (its scope ends first); for the current one the shell is made anew on the page
+ * asked for: the tap is the user's choice, and one shell at a time is the rule.
  * @param dadosLogin the account's login answer, which the selection screen lists
  */
-export async function irPara(
-  destino: Destino,
-  dadosLogin: string | null,
-  sessao: Sessao = new Sessao(),
-): Promise<void> {
+export async function irPara(destino: Destino, dadosLogin: string | null): Promise<void> {
   switch (destino.tela) {
     case 'login':
     case 'nenhuma':
@@ -40,24 +20,27 @@ export async function irPara(
       return;
     case 'selecao':
       if (dadosLogin === null) return;
-      navigator.reset(<Login />);
-      navigator.push(<SelecionarHalvorix dadosLogin={dadosLogin} />);
+      navigator.reset('Login');
+      navigator.open('SelecionarHalvorix', { dadosLogin });
       return;
     case 'dashboard':
-      if (destino.trocar) await trocarPara(destino.token, sessao);
-      navigator.reset(<Body />);
+    case 'eventos': {
+      const pagina =
+        destino.tela === 'eventos'
+          ? { pagina: 'eventos' as const, eventoId: destino.eventoId }
+          : undefined;
+      if (destino.trocar) await trocarHalvorix(destino.token, pagina);
+      else navigator.reset('Body', pagina);
       return;
-    case 'eventos':
-      if (destino.trocar) await trocarPara(destino.token, sessao);
-      navigator.reset(<Body pagina="eventos" eventoId={destino.eventoId} />);
-      return;
+    }
   }
 }
 
 /** Whether a dialog is open on top: the banner never covers a question the user is answering. */
 export function dialogoAberto(): boolean {
   if (!navigationRef.isReady()) return false;
-  return navigationRef.getCurrentRoute()?.name === 'dialog';
+  const nome = navigationRef.getCurrentRoute()?.name;
+  return nome !== undefined && DIALOGOS.includes(nome);
 }
 
 /** Calls `listener` after every change of the stack; returns the unsubscribe function. */

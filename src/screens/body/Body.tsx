@@ -9,11 +9,9 @@ import { halvorixsDoLogin, topicosAvisos } from '../../notificacoes/preferencias
 import { Alerts } from '../../utils/alerts';
 import { log, logError } from '../../utils/log';
 import { SizeConfig } from '../../utils/screen_size';
-import { AlternarHalvorix } from '../alternar_halvorix/AlternarHalvorix';
 import { Cameras } from '../cameras/Cameras';
 import { Configuracoes } from '../configuracoes/Configuracoes';
 import { Dashboard } from '../dashboard/Dashboard';
-import { ErroNetwork } from '../erro_network/ErroNetwork';
 import { Eventos } from '../eventos/Eventos';
 import { Tabs } from '../tabs/Tabs';
 
@@ -114,19 +112,13 @@ export function Body({ pagina = 'dashboard', eventoId = null }: BodyProps = {}) 
     }));
   };
 
-  const changeHalvorix = () => navigator.push(<AlternarHalvorix />);
+  const changeHalvorix = () => navigator.open('AlternarHalvorix');
 
   useEffect(() => {
     let ativo = true;
     const cancelarEspera: { current: (() => void) | null } = { current: null };
     // The topics' login is cancelled when the shell goes away.
     const saida = new AbortController();
-
-    // The new shell replaces the whole stack: this one, its no-connection page and its watch go.
-    const reconect = () => {
-      offlinePageShown.current = true;
-      navigator.reset(<Body />);
-    };
 
     const getHalvorixsAtivos = async () => {
       try {
@@ -170,7 +162,8 @@ export function Body({ pagina = 'dashboard', eventoId = null }: BodyProps = {}) 
         ) {
           log('SEM CONEXÃO: ' + offlinePageShown.current);
           offlinePageShown.current = true;
-          navigator.push(<ErroNetwork verificarConexao={reconect} />);
+          // Its button opens a new shell in place of the whole stack: this one and its watch go.
+          navigator.open('SemConexao');
         }
         await esperar(INTERVALO_CONEXAO_MS, cancelarEspera);
       }

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import AlexaSvg from '../../../assets/alexa.svg';
@@ -13,17 +13,14 @@ import { type PushPermission } from '../../platform/push/types';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 import { url } from '../../platform/url';
 import { Api } from '../../services/Api';
+import { escopos } from '../../services/escopos';
 import { limparDadosDaConta } from '../../services/limpar_conta';
 import { Sessao } from '../../services/Sessao';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
+import { PAUSA_APOS_ACAO_MS, relogio } from '../../utils/Trava';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
-import { EscolherNotificacoes } from '../escolher_notificacoes/EscolherNotificacoes';
-import { InformacoesScreen } from '../informacoes/InformacoesScreen';
-import { Login } from '../login/Login';
-import { Sonoff } from '../sonoff/Sonoff';
-import { Updates } from '../updates/Updates';
 
 import { GrupoConfig } from './components/GrupoConfig';
 import { ItemConfig, ItemConfigSwitch } from './components/ItemConfig';
@@ -57,13 +54,15 @@ interface Flags {
 
 /**
  * Where a control is: free, asking for confirmation, or sending. Taps on a control that is not
- * free do nothing, so one tap is one dialog and one request.
+ * free do nothing, so one tap is one dialog and one request; after an action, a tap that would
+ * send at once waits out the app's one tap pause (`Trava`), one that asks first does not.
  */
 type Fase = 'livre' | 'pedindo' | 'enviando';
 
 /** The phase of one control, readable at once by callbacks and drawn by the page. */
 function useFase(montado: { current: boolean }) {
   const ref = useRef<Fase>('livre');
+  const livreEm = useRef(0);
   const [fase, setFaseState] = useState<Fase>('livre');
   const setFase = (nova: Fase) => {
     ref.current = nova;
@@ -74,10 +73,15 @@ function useFase(montado: { current: boolean }) {
     /** Moves from `de` to `para`; false (and nothing changes) when the control is elsewhere. */
     passar(de: Fase, para: Fase): boolean {
       if (ref.current !== de) return false;
+      if (de === 'livre' && para === 'enviando' && relogio.agora() < livreEm.current) return false;
       setFase(para);
       return true;
     },
-    soltar: () => setFase('livre'),
+    /** The action ended: free again, after the pause for a tap that sends at once. */
+    soltar: () => {
+      livreEm.current = relogio.agora() + PAUSA_APOS_ACAO_MS;
+      setFase('livre');
+    },
   };
 }
 
@@ -161,10 +165,11 @@ export function Configuracoes(_props: Record<string, unknown>) {
   useEffect(() => {
     if (focado) abrindo.current = false;
   }, [focado]);
-  function abrir(tela: ReactElement): void {
+  function abrir(tela: 'Informacoes' | 'Sonoff' | 'Updates' | 'EscolherNotificacoes'): void {
     if (abrindo.current) return;
     abrindo.current = true;
-    navigator.push(tela);
+    if (tela === 'Updates') navigator.open(tela, { configScreen: true });
+    else navigator.open(tela);
   }
 
   /** Asks before `acao` runs; the control stays taken while the dialog is open. */
@@ -210,15 +215,21 @@ export function Configuracoes(_props: Record<string, unknown>) {
    * the account's choices and silences say; with no choice made, all of them.
    */
   async function changeConfig(_valor: boolean): Promise<void> {
+    // The login belongs to the account: a logout meanwhile aborts it, so the account it would
+    // store on success is not stored again, and no topic is subscribed for it.
+    const escopo = escopos.conta();
     try {
       const conta = await sessao.getConta();
       if (conta === null) throw new Error('nenhuma conta salva');
       log('ESTADO NOTIFICACAO: ' + (await sessao.getNotificacoes()));
+      if (!escopo.ativo) return;
       const resposta = await api.login(
         conta.usuario ?? '',
         conta.senha ?? '',
         conta.servidor ?? '',
+        { signal: escopo.signal },
       );
+      if (!escopo.ativo) return;
       await topicosAvisos.aplicar(halvorixsDoLogin(resposta));
     } catch (e) {
       logError('Falha ao inscrever os tópicos de notificação:', e);
@@ -265,11 +276,8 @@ export function Configuracoes(_props: Record<string, unknown>) {
   }
 
   async function changeStatusAcionamentos(valor: boolean, confirmado: boolean): Promise<void> {
-    if (confirmado) {
-      if (!acionamento.passar('pedindo', 'enviando')) return;
-      navigator.pop();
-    }
-    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    if (confirmado && !acionamento.passar('pedindo', 'enviando')) return;
+    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     let ok = false;
     try {
       const token = (await sessao.getToken()) ?? '';
@@ -286,7 +294,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
     } catch (e) {
       logError('Acionamento automático:', e);
     }
-    navigator.pop();
+    espera.close();
     if (ok) setFlags((f) => ({ ...f, acionamentos: valor }));
     else alerts.showAlertDialog(navigator, 'Atenção', ERRO_ACIONAMENTOS);
     acionamento.soltar();
@@ -300,8 +308,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function restartServices(): Promise<void> {
     if (!reinicio.passar('pedindo', 'enviando')) return;
-    navigator.pop();
-    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     let ok = false;
     try {
       const token = (await sessao.getToken()) ?? '';
@@ -316,7 +323,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
     } catch (e) {
       logError('Reiniciar serviços:', e);
     }
-    navigator.pop();
+    espera.close();
     alerts.showAlertDialog(navigator, 'Atenção', ok ? REINICIADOS : ERRO_SOLICITACAO);
     reinicio.soltar();
   }
@@ -353,14 +360,17 @@ export function Configuracoes(_props: Record<string, unknown>) {
   async function logout(): Promise<void> {
     if (!saida.passar('pedindo', 'enviando')) return;
     log('Realizando logout');
-    navigator.pop();
-    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    // The account's work ends first, before the session is cleared: its requests abort (a login
+    // in flight cannot store the account again), its countdowns and a pairing stop, and the
+    // shared holders forget it.
+    escopos.encerrarConta();
     try {
       await sessao.limparSessao();
     } catch (e) {
       // The account is still stored: opening the login now would be a logout in name only.
       logError('Logout: a sessão não foi apagada:', e);
-      navigator.pop();
+      espera.close();
       alerts.showAlertDialog(navigator, 'Atenção', ERRO_SOLICITACAO);
       saida.soltar();
       return;
@@ -369,9 +379,9 @@ export function Configuracoes(_props: Record<string, unknown>) {
     // The session is gone: whatever the push client answers, the user is logged out now.
     await comPrazo(push.deleteToken(), PRAZO_APAGAR_REGISTRO_MS, 'Logout: registro de push');
     await limparDadosDaConta(holders);
-    navigator.pop();
-    // The login replaces the whole stack: nothing of the previous account stays beneath it.
-    navigator.reset(<Login />);
+    // The login replaces the whole stack, wait dialog included: nothing of the previous account
+    // stays beneath it.
+    navigator.reset('Login');
   }
 
   // --- Drawing -------------------------------------------------------------------------------
@@ -398,7 +408,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             titulo="Informações"
             subtitulo="Clique para ver as informações gerais de seu Halvorix Alarm."
             leading={icone(0xf24b)}
-            onPress={() => abrir(<InformacoesScreen />)}
+            onPress={() => abrir('Informacoes')}
           />
         </GrupoConfig>
         <GrupoConfig titulo="Integrações:">
@@ -415,7 +425,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             leading={
               <SonoffSvg width={tamanhoIcone} height={tamanhoIcone} color={SizeConfig.grayColor} />
             }
-            onPress={() => abrir(<Sonoff />)}
+            onPress={() => abrir('Sonoff')}
           />
         </GrupoConfig>
         <GrupoConfig titulo="Sistema:">
@@ -439,7 +449,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             titulo="Escolher notificações"
             subtitulo="Alarmes e detecções de cada Halvorix, e silenciar detecções por um tempo"
             leading={icone(0xf163)}
-            onPress={() => abrir(<EscolherNotificacoes />)}
+            onPress={() => abrir('EscolherNotificacoes')}
           />
           <ItemConfigSwitch
             titulo="Acionamento automático"
@@ -470,7 +480,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             titulo={`Novidades da versão ${VERSAO_APP}`}
             subtitulo={'Veja o que mudou\nnesta versão do app'}
             leading={icone(0xf4e1)}
-            onPress={() => abrir(<Updates configScreen />)}
+            onPress={() => abrir('Updates')}
           />
         </GrupoConfig>
       </ScrollView>

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { useNavigator } from '../../navigation/Navigator';
+import { useRotaPropria } from '../../navigation/Navigator';
 import {
   type DuracaoSilencio,
   escolhaDe,
@@ -133,7 +133,7 @@ function Silencio({ nome, ate, porTodos, silenciar, reativar }: SilencioProps) {
  */
 export function EscolherNotificacoes() {
   SizeConfig.init(useWindowDimensions());
-  const navigator = useNavigator();
+  const propria = useRotaPropria();
   const [{ sessao, api, store }] = useState(() => ({
     sessao: new Sessao(),
     api: new Api(),
@@ -314,7 +314,7 @@ export function EscolherNotificacoes() {
   return (
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
-        {acaoVoltar(() => navigator.pop())}
+        {acaoVoltar(() => propria.close())}
         <Appbar.Content title="Escolher notificações" titleStyle={styles.barraTitulo} />
       </Appbar.Header>
       {conteudo}

@@ -22,7 +22,6 @@ import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/s
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
-import { ViewEvento } from './ViewEvento';
 import { CardEvento } from './components/CardEvento';
 
 /** Events per page: the offset moves by this much after every successful load. */
@@ -96,21 +95,19 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
         setEventos((atuais) => (novos.length > 0 ? [...atuais, ...novos] : atuais));
         offset.current += TAMANHO_PAGINA;
         if (!reload) setCarregando(false);
-        else navigator.pop();
         const pedido = eventoPedido.current;
         eventoPedido.current = null;
         const evento = pedido === null ? undefined : novos.find((e) => e.id === pedido);
-        if (evento) navigator.push(<ViewEvento evento={evento} />);
+        if (evento) navigator.open('ViewEvento', { evento });
       } catch (e) {
         if (sinal().aborted) return;
         log('Show erro');
         logError('Eventos:', e);
-        if (reload) navigator.pop();
         setErro(true);
         setCarregando(false);
       }
     },
-    [api, sessao, navigator, sinal],
+    [api, sessao, sinal, navigator],
   );
 
   /** The first load and "Recarregar" show the spinner; a next page keeps the list on screen. */
@@ -131,12 +128,13 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
 
   const carregarMais = useCallback(() => {
     carregandoMais.current = true;
-    alerts.showAlertWait(navigator, 'Atenção', 'Carregando...');
+    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Carregando...');
     log('Carregar Mais');
-    // The load closes the wait dialog itself, on success and on failure alike.
+    // The wait dialog closes when the load ends, on success and on failure alike.
     void getDados({ reload: true })
       .catch((e: unknown) => logError('Erro', e))
       .finally(() => {
+        espera.close();
         carregandoMais.current = false;
       });
   }, [alerts, navigator, getDados]);
