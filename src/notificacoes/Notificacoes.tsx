@@ -6,13 +6,14 @@ import { type PushMessage } from '../platform/push/types';
 import { vibration } from '../platform/vibration';
 import { Api } from '../services/Api';
 import { Sessao } from '../services/Sessao';
+import { halvorixsDoLogin } from '../services/tokensDoLogin';
 import { log, logError } from '../utils/log';
 
 import { type AvisoNaTela, BannerAviso, falaDoAviso } from './BannerAviso';
 import { destinoDoAviso } from './destino';
 import { type Aviso, lerAviso } from './mensagem';
 import { aoMudarNavegacao, dialogoAberto, irPara } from './navegacao';
-import { AvisosStore, halvorixsDoLogin, topicosAvisos } from './preferenciasAvisos';
+import { AvisosStore, topicosAvisos } from './preferenciasAvisos';
 import { levantarSilenciosNaHora } from './silencios';
 
 /** How long an alarm vibrates when it arrives with the app open. */

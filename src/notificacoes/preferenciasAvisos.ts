@@ -1,4 +1,4 @@
-import { asObject, parseJson, readList, readRequiredText, readText } from '../models/json';
+import { asObject, parseJson } from '../models/json';
 import { preferences } from '../platform/preferences';
 import { type PreferencesPort } from '../platform/preferences/types';
 import { push } from '../platform/push';
@@ -14,22 +14,6 @@ import {
   semSilenciosVencidos,
   topicosDesejados,
 } from './escolhas';
-
-/**
- * The appliances of a login answer, in order: their tokens (the stems of their topics) and names.
- * Throws when the answer is missing or malformed, before any subscription is touched.
- */
-export function halvorixsDoLogin(resposta: string | null): HalvorixConhecido[] {
-  if (resposta === null) throw new Error('login sem resposta');
-  const halvorixs = readList(asObject(parseJson(resposta, 'login'), 'login'), 'halvorixs');
-  return halvorixs.map((item, i) => {
-    const obj = asObject(item, `halvorixs[${i}]`);
-    const token = readRequiredText(obj, 'token');
-    // Topic names carry the token: it must never reach the console.
-    registerSecret(token);
-    return { token, nome: readText(obj, 'identificador') ?? '' };
-  });
-}
 
 function numeroOuNulo(valor: unknown): number | null {
   return typeof valor === 'number' && Number.isFinite(valor) ? valor : null;

@@ -7,7 +7,7 @@ import SonoffSvg from '../../../assets/sonoff.svg';
 import { getConfig, VERSAO_APP } from '../../config';
 import { useHolder, useHolderRegistry } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';
-import { halvorixsDoLogin, topicosAvisos } from '../../notificacoes/preferenciasAvisos';
+import { topicosAvisos } from '../../notificacoes/preferenciasAvisos';
 import { push } from '../../platform/push';
 import { type PushPermission } from '../../platform/push/types';
 import { SonoffProvider } from '../../providers/SonoffProvider';
@@ -16,6 +16,7 @@ import { Api } from '../../services/Api';
 import { escopos } from '../../services/escopos';
 import { limparDadosDaConta } from '../../services/limpar_conta';
 import { Sessao } from '../../services/Sessao';
+import { halvorixsDoLogin } from '../../services/tokensDoLogin';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
@@ -277,6 +278,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function changeStatusAcionamentos(valor: boolean, confirmado: boolean): Promise<void> {
     if (confirmado && !acionamento.passar('pedindo', 'enviando')) return;
+    const escopo = escopos.halvorix();
     const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     let ok = false;
     try {
@@ -289,12 +291,19 @@ export function Configuracoes(_props: Record<string, unknown>) {
         conta.servidor ?? '',
         token,
         valor ? 1 : 0,
+        { signal: escopo.signal },
       );
-      if (ok) await sessao.saveAcionamento(valor);
+      // An answer for an appliance no longer chosen is neither stored nor told.
+      if (!escopo.ativo) ok = false;
+      else if (ok) await sessao.saveAcionamento(valor);
     } catch (e) {
       logError('Acionamento automático:', e);
     }
     espera.close();
+    if (!escopo.ativo) {
+      acionamento.soltar();
+      return;
+    }
     if (ok) setFlags((f) => ({ ...f, acionamentos: valor }));
     else alerts.showAlertDialog(navigator, 'Atenção', ERRO_ACIONAMENTOS);
     acionamento.soltar();
@@ -308,6 +317,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function restartServices(): Promise<void> {
     if (!reinicio.passar('pedindo', 'enviando')) return;
+    const escopo = escopos.halvorix();
     const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     let ok = false;
     try {
@@ -319,11 +329,17 @@ export function Configuracoes(_props: Record<string, unknown>) {
         conta.senha ?? '',
         conta.servidor ?? '',
         token,
+        { signal: escopo.signal },
       );
     } catch (e) {
       logError('Reiniciar serviços:', e);
     }
     espera.close();
+    // The appliance was switched or the account logged out meanwhile: nothing more is told.
+    if (!escopo.ativo) {
+      reinicio.soltar();
+      return;
+    }
     alerts.showAlertDialog(navigator, 'Atenção', ok ? REINICIADOS : ERRO_SOLICITACAO);
     reinicio.soltar();
   }

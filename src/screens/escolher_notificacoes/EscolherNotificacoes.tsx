@@ -23,12 +23,12 @@ import {
   avisosMudaram,
   AvisosStore,
   comEscolha,
-  halvorixsDoLogin,
   mudarPreferencias,
   topicosAvisos,
 } from '../../notificacoes/preferenciasAvisos';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
+import { halvorixsDoLogin } from '../../services/tokensDoLogin';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 import { Icone } from '../../utils/icons';
 import { logError } from '../../utils/log';
