@@ -77,6 +77,8 @@ const config: ExpoConfig = {
     ['expo-secure-store', { faceIDPermission: FACE_ID }],
     ['expo-local-authentication', { faceIDPermission: FACE_ID }],
     'expo-video',
+    // Lifts a silence of the detections while the app is in the background, where the system lets it.
+    'expo-background-task',
     [
       'expo-build-properties',
       {

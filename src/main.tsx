@@ -6,11 +6,15 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getConfig } from './config';
+import { CANAIS } from './notificacoes/canais';
+import { definirTarefaSilencio } from './notificacoes/silencios';
 import { accessibility } from './platform/accessibility';
+import { canais } from './platform/canais';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { ReleModel } from './models/ReleModel';
 import { AppNavigator, type Destino } from './navigation/AppNavigator';
 import { PortaBloqueio } from './navigation/PortaBloqueio';
+import { Notificacoes } from './notificacoes/Notificacoes';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
 import { RoisProvider } from './providers/RoisProvider';
@@ -69,6 +73,8 @@ export function MyApp({ conta, versao, registry }: MyAppProps) {
           <StatusBar style="dark" />
           <PortaBloqueio aoSairAntesDeAbrir={() => setHome({ name: 'Login' })}>
             <AppNavigator inicial={home} title={APP_TITLE} />
+            {/* Its banners and taps, behind the lock too. */}
+            <Notificacoes />
           </PortaBloqueio>
         </HoldersProvider>
       </PaperProvider>
@@ -90,6 +96,8 @@ export function Root() {
       try {
         getConfig();
         accessibility.install();
+        // Before any notification is shown: on Android a push lands in one of these channels.
+        canais.criar(CANAIS).catch((e: unknown) => logError('Canais de notificação:', e));
         // Read before the first screen is drawn: the greys are chosen as each screen draws.
         SizeConfig.highContrast = await accessibility.isHighContrast();
         const sessao = new Sessao();
@@ -134,6 +142,8 @@ export function Root() {
 
 /** Entry point. */
 export function main(): void {
+  // Background tasks must be defined when the bundle loads, before anything is drawn.
+  definirTarefaSilencio();
   registerRootComponent(Root);
 }
 

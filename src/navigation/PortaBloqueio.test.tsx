@@ -48,7 +48,10 @@ describe('the doors behind the app lock', () => {
     await render(<MyApp conta={null} versao="2.2.7" />);
     expect(await screen.findByRole('button', LOGIN)).toBeOnTheScreen();
     expect(screen.queryByText('App bloqueado')).toBeNull();
-    expect(secureStorage.calls.filter((c) => c.method !== 'getItem')).toEqual([]);
+    // The lock itself writes nothing while off.
+    expect(
+      secureStorage.calls.filter((c) => c.method !== 'getItem' && c.key.startsWith('bloqueio_app')),
+    ).toEqual([]);
   });
 
   it('a cold start shows only the lock: the first screen is made after the unlock', async () => {

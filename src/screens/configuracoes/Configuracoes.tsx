@@ -7,6 +7,7 @@ import SonoffSvg from '../../../assets/sonoff.svg';
 import { getConfig, VERSAO_APP } from '../../config';
 import { useHolderRegistry, useNotifier } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';
+import { topicosAvisos } from '../../notificacoes/preferenciasAvisos';
 import { push } from '../../platform/push';
 import { type PushPermission } from '../../platform/push/types';
 import { url } from '../../platform/url';
@@ -19,7 +20,7 @@ import {
 import { encerrarConta } from '../../services/encerrarConta';
 import { escopos } from '../../services/escopos';
 import { Sessao } from '../../services/Sessao';
-import { tokensDoLogin } from '../../services/tokensDoLogin';
+import { halvorixsDoLogin } from '../../services/tokensDoLogin';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
@@ -148,7 +149,9 @@ export function Configuracoes(_props: Record<string, unknown>) {
   useEffect(() => {
     if (focado) abrindo.current = false;
   }, [focado]);
-  function abrir(tela: 'Informacoes' | 'Sonoff' | 'Updates' | 'BloqueioConfig'): void {
+  function abrir(
+    tela: 'Informacoes' | 'Sonoff' | 'Updates' | 'EscolherNotificacoes' | 'BloqueioConfig',
+  ): void {
     if (abrindo.current) return;
     abrindo.current = true;
     if (tela === 'Updates') navigator.open(tela, { configScreen: true });
@@ -193,7 +196,10 @@ export function Configuracoes(_props: Record<string, unknown>) {
     }
   }
 
-  /** Subscribes the video and alarm topics of every appliance of the account, in order. */
+  /**
+   * Subscribes the topics of every appliance of the account, in order (video, then alarm), as
+   * the account's choices and silences say; with no choice made, all of them.
+   */
   async function changeConfig(_valor: boolean): Promise<void> {
     // The login belongs to the account: a logout meanwhile aborts it, so the account it would
     // store on success is not stored again, and no topic is subscribed for it.
@@ -210,16 +216,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
         { signal: escopo.signal },
       );
       if (!escopo.ativo) return;
-      for (const token of tokensDoLogin(resposta)) {
-        for (const topico of [token + '_video', token + '_alarm']) {
-          try {
-            await push.subscribeToTopic(topico);
-          } catch (e) {
-            // The topic name holds the token: only the failure is told.
-            logError('Falha ao inscrever um tópico:', e);
-          }
-        }
-      }
+      await topicosAvisos.aplicar(halvorixsDoLogin(resposta));
     } catch (e) {
       logError('Falha ao inscrever os tópicos de notificação:', e);
     }
@@ -448,6 +445,12 @@ export function Configuracoes(_props: Record<string, unknown>) {
             valor={flags?.notificacoes ?? null}
             onChange={onNotificacoes}
             ocupado={notificacao.ocupado}
+          />
+          <ItemConfig
+            titulo="Escolher notificações"
+            subtitulo="Alarmes e detecções de cada Halvorix, e silenciar detecções por um tempo"
+            leading={icone(0xf163)}
+            onPress={() => abrir('EscolherNotificacoes')}
           />
           <ItemConfigSwitch
             titulo="Acionamento automático"
