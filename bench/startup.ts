@@ -316,15 +316,17 @@ async function measureTaps(
     },
     [tapAt, startScripts(t)] as const,
   );
-  await page.getByLabel('Casa Jardim Europa').click({ timeout: 60_000 });
-  await page.getByText('Vamos Começar!').click();
+  // Found by role and name, as a user of a screen reader finds them (and as e2e/ does): the
+  // appliances are radios named by what they show.
+  await page.getByRole('radio', { name: /Casa Jardim Europa/ }).click({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Vamos Começar!' }).click();
   const nav = page.getByTestId('bottomNavigator');
   await nav.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(2500);
   const entries: number[] = [];
   for (const label of ENTRIES) {
     const from = await page.evaluate(() => performance.now());
-    await nav.getByLabel(label).click();
+    await nav.getByRole('tab', { name: label, exact: true }).click();
     await page.waitForTimeout(1500);
     entries.push(
       await page.evaluate((since) => {
