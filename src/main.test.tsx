@@ -1,10 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Suspense } from 'react';
 
 import { accessibility } from '../test/fakes/accessibility';
+import { preferences } from '../test/fakes/preferences';
 import { resetAllFakes } from '../test/fakes/reset';
+import { secureStorage } from '../test/fakes/secure_storage';
 
 import { HolderRegistry } from './holders';
-import { createRootRegistry, firstScreen, MyApp, Root } from './main';
+import {
+  createRootRegistry,
+  firstScreen,
+  iniciar,
+  type Inicio,
+  type InicioEmCurso,
+  MyApp,
+  Root,
+} from './main';
 import { ReleModel } from './models/ReleModel';
 import { Body, Updates } from './navigation/lazyScreens';
 import { CamerasProvider } from './providers/CamerasProvider';
@@ -87,15 +98,66 @@ describe('MyApp', () => {
   });
 });
 
-describe('contrast', () => {
+describe('Root', () => {
   beforeEach(() => {
     resetAllFakes();
     SizeConfig.highContrast = false;
   });
 
+  it('draws nothing while the session is being read, then the chosen screen', async () => {
+    let terminar!: (inicio: Inicio) => void;
+    const inicio: InicioEmCurso = { promessa: new Promise((r) => (terminar = r)) };
+    await render(<Root inicio={inicio} />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => terminar({ fase: 'pronto', conta: null, versao: '' }));
+    expect(screen.getByText('tela de login')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no account', false, 'tela de login'],
+    ['an account and the news seen', true, 'tela principal'],
+  ])(
+    'with the reads done before the first render (%s) the first frame is the screen',
+    async (_caso, comConta, texto) => {
+      if (comConta) {
+        secureStorage.data.set('conta', JSON.stringify(conta.toJson()));
+        preferences.data.set('versao', '2.2.7');
+      }
+      const inicio = iniciar();
+      await inicio.promessa;
+      const esperou = jest.fn();
+      function Espera() {
+        esperou();
+        return null;
+      }
+      await render(
+        <Suspense fallback={<Espera />}>
+          <Root inicio={inicio} />
+        </Suspense>,
+      );
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+      expect(esperou).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['the encrypted storage', () => secureStorage.failReads()],
+    ['the preferences', () => preferences.failReads()],
+  ])('explains, instead of a screen, that %s cannot be read', async (_caso, falhar) => {
+    falhar();
+    await render(<Root inicio={iniciar()} />);
+    expect(
+      await screen.findByText(
+        'Não foi possível ler os dados salvos neste aparelho. Reinstale o aplicativo ou contate o suporte técnico.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Halvorix Alarm')).toBeOnTheScreen();
+  });
+
   it('takes the AA grey before the first screen when the platform asks for more contrast', async () => {
     accessibility.highContrast = true;
-    await render(<Root />);
+    await render(<Root inicio={iniciar()} />);
     await screen.findByText('tela de login');
     expect(SizeConfig.grayColor).toBe('#595959');
 
@@ -104,7 +166,7 @@ describe('contrast', () => {
   });
 
   it('keeps the design grey otherwise', async () => {
-    await render(<Root />);
+    await render(<Root inicio={iniciar()} />);
     await screen.findByText('tela de login');
     expect(SizeConfig.grayColor).toBe('#909090');
   });

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { type ReactElement, use, useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -73,63 +73,82 @@ export function MyApp({ conta, versao, registry }: MyAppProps) {
   );
 }
 
-type Inicio =
-  | { fase: 'lendo' }
-  | { fase: 'pronto'; conta: Conta | null; versao: string }
-  | { fase: 'falhou'; mensagem: string };
+/** What start-up read: the inputs of the first screen's choice, or why the app cannot start. */
+export type Inicio =
+  { fase: 'pronto'; conta: Conta | null; versao: string } | { fase: 'falhou'; mensagem: string };
 
-/** Reads the session before the first screen is chosen; a failure is explained, not hidden. */
-export function Root() {
-  const [inicio, setInicio] = useState<Inicio>({ fase: 'lendo' });
-  useEffect(() => {
-    let ativo = true;
-    (async () => {
-      try {
-        getConfig();
-        accessibility.install();
-        // Read before the first screen is drawn: the greys are chosen as each screen draws.
-        SizeConfig.highContrast = await accessibility.isHighContrast();
-        const sessao = new Sessao();
-        const versao = await sessao.getUpdate();
-        const conta = await sessao.getConta();
-        if (ativo) setInicio({ fase: 'pronto', conta, versao });
-      } catch (e) {
-        logError('Falha ao iniciar:', e);
-        const mensagem =
-          e instanceof Error && e.name === 'ConfigError'
-            ? e.message
-            : 'Não foi possível ler os dados salvos neste aparelho. Reinstale o aplicativo ou contate o suporte técnico.';
-        if (ativo) setInicio({ fase: 'falhou', mensagem });
-      }
-    })();
-    // A change while the app runs applies to each screen from its next redraw.
-    const pararContraste = accessibility.onHighContrastChange((alto) => {
-      SizeConfig.highContrast = alto;
-    });
-    return () => {
-      ativo = false;
-      pararContraste();
-    };
-  }, []);
+/** Start-up's reads under way; `lido` is set as soon as they are done. */
+export interface InicioEmCurso {
+  promessa: Promise<Inicio>;
+  lido?: Inicio;
+}
 
-  if (inicio.fase === 'pronto') return <MyApp conta={inicio.conta} versao={inicio.versao} />;
+async function ler(): Promise<Inicio> {
+  try {
+    getConfig();
+    accessibility.install();
+    const sessao = new Sessao();
+    // The greys are chosen as each screen draws: the contrast is known before the first one.
+    const [alto, versao, conta] = await Promise.all([
+      accessibility.isHighContrast(),
+      sessao.getUpdate(),
+      sessao.getConta(),
+    ]);
+    SizeConfig.highContrast = alto;
+    return { fase: 'pronto', conta, versao };
+  } catch (e) {
+    logError('Falha ao iniciar:', e);
+    const mensagem =
+      e instanceof Error && e.name === 'ConfigError'
+        ? e.message
+        : 'Não foi possível ler os dados salvos neste aparelho. Reinstale o aplicativo ou contate o suporte técnico.';
+    return { fase: 'falhou', mensagem };
+  }
+}
+
+/**
+ * Starts what the first screen depends on: the settings' check, the contrast and the two session
+ * reads. Never rejects: a failure becomes the message the app shows instead.
+ */
+export function iniciar(): InicioEmCurso {
+  const inicio: InicioEmCurso = { promessa: ler() };
+  void inicio.promessa.then((lido) => {
+    inicio.lido = lido;
+  });
+  return inicio;
+}
+
+/**
+ * The root: the first screen chosen from what start-up read. Until the reads are done it draws
+ * nothing at all (it suspends, with no fallback), so the first frame is the first screen itself.
+ */
+export function Root({ inicio }: { inicio: InicioEmCurso }) {
+  // Reads that ended before the first render are taken as they are, with no suspension.
+  const lido = inicio.lido ?? use(inicio.promessa);
+  // A change while the app runs applies to each screen from its next redraw.
+  useEffect(
+    () =>
+      accessibility.onHighContrastChange((alto) => {
+        SizeConfig.highContrast = alto;
+      }),
+    [],
+  );
+
+  if (lido.fase === 'pronto') return <MyApp conta={lido.conta} versao={lido.versao} />;
   return (
     <View style={styles.inicio}>
-      {inicio.fase === 'lendo' ? (
-        <ActivityIndicator aria-label="Carregando" color={SizeConfig.colorDefault} size="large" />
-      ) : (
-        <>
-          <Text style={styles.titulo}>{APP_TITLE}</Text>
-          <Text style={styles.mensagem}>{inicio.mensagem}</Text>
-        </>
-      )}
+      <Text style={styles.titulo}>{APP_TITLE}</Text>
+      <Text style={styles.mensagem}>{lido.mensagem}</Text>
     </View>
   );
 }
 
-/** Entry point. */
+/** Entry point: starts the reads at once, then the app, which draws once they are done. */
 export function main(): void {
-  registerRootComponent(Root);
+  const inicio = iniciar();
+  registerRootComponent(function App() {
+    return <Root inicio={inicio} />;
+  });
 }
 
 const styles = StyleSheet.create({
