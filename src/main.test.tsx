@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Suspense } from 'react';
+import { Profiler, Suspense } from 'react';
 
 import { accessibility } from '../test/fakes/accessibility';
 import { preferences } from '../test/fakes/preferences';
@@ -118,7 +118,7 @@ describe('Root', () => {
     ['no account', false, 'tela de login'],
     ['an account and the news seen', true, 'tela principal'],
   ])(
-    'with the reads done before the first render (%s) the first frame is the screen',
+    'with the reads done before the first render (%s) the first commit is the screen',
     async (_caso, comConta, texto) => {
       if (comConta) {
         secureStorage.data.set('conta', JSON.stringify(conta.toJson()));
@@ -126,18 +126,18 @@ describe('Root', () => {
       }
       const inicio = iniciar();
       await inicio.promessa;
-      const esperou = jest.fn();
-      function Espera() {
-        esperou();
-        return null;
-      }
+      // A suspension would commit the empty fallback first; a screen waiting for its code, its
+      // spinner first. Either is a second commit.
+      const commits: string[] = [];
       await render(
-        <Suspense fallback={<Espera />}>
-          <Root inicio={inicio} />
-        </Suspense>,
+        <Profiler id="app" onRender={(_id, fase) => commits.push(fase)}>
+          <Suspense fallback={null}>
+            <Root inicio={inicio} />
+          </Suspense>
+        </Profiler>,
       );
       expect(screen.getByText(texto)).toBeOnTheScreen();
-      expect(esperou).not.toHaveBeenCalled();
+      expect(commits).toEqual(['mount']);
     },
   );
 

@@ -1,16 +1,20 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, use, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { getConfig } from './config';
 import { accessibility } from './platform/accessibility';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { ReleModel } from './models/ReleModel';
 import { AppNavigator } from './navigation/AppNavigator';
-import { Body, Updates } from './navigation/lazyScreens';
+import { Body, loadAfterLogin, Updates } from './navigation/lazyScreens';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
 import { RoisProvider } from './providers/RoisProvider';
@@ -51,6 +55,20 @@ export const theme = {
   },
 };
 
+/**
+ * The safe area known before the first frame: the phones report it at start; the browser has none
+ * to report (the page does not ask to be drawn under a notch), so the window without insets. The
+ * provider still measures after its first frame and redraws if that was wrong.
+ */
+function areaInicial(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    frame: { x: 0, y: 0, width, height },
+  };
+}
+
 export interface MyAppProps {
   conta: Conta | null;
   versao: string;
@@ -61,8 +79,10 @@ export interface MyAppProps {
 export function MyApp({ conta, versao, registry }: MyAppProps) {
   const [holders] = useState(() => registry ?? createRootRegistry());
   const [home] = useState(() => firstScreen(conta, versao));
+  const [area] = useState(areaInicial);
   return (
-    <SafeAreaProvider>
+    // With the area known, the app draws on the first frame rather than after a measuring one.
+    <SafeAreaProvider initialMetrics={area}>
       <PaperProvider theme={theme}>
         <HoldersProvider registry={holders}>
           <StatusBar style="dark" />
@@ -95,6 +115,10 @@ async function ler(): Promise<Inicio> {
       sessao.getConta(),
     ]);
     SizeConfig.highContrast = alto;
+    // With an account the first screen comes from the screens after the login (on the web, the
+    // second chunk): fetched now, it draws on the first frame, with no spinner before it. A
+    // failed download is left to that screen, which tries again and offers a retry.
+    if (conta !== null) await loadAfterLogin().catch(() => undefined);
     return { fase: 'pronto', conta, versao };
   } catch (e) {
     logError('Falha ao iniciar:', e);
