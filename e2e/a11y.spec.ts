@@ -3,7 +3,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-import { fillLogin, loginAndChoose, PASSWORD, SERVER, USER } from './helpers';
+import {
+  emRepouso,
+  fillLogin,
+  loginAndChoose,
+  PASSWORD,
+  rolarAteOFim,
+  SERVER,
+  USER,
+} from './helpers';
 
 // The contrast rule is judged on the greys the app uses when the platform asks for more contrast.
 test.use({ contrast: 'more' });
@@ -14,7 +22,7 @@ const GRAVES = new Set(['serious', 'critical']);
 /** Runs axe on what is on screen now, keeps its findings and fails on a serious or worse one. */
 async function auditar(page: Page, nome: string): Promise<void> {
   // Dialogs and route transitions fade in; judge colours once they are opaque.
-  await page.waitForTimeout(450);
+  await emRepouso(page);
   const resultado = await new AxeBuilder({ page }).withTags(TAGS).analyze();
   const achados = resultado.violations.map((v) => ({
     regra: v.id,
@@ -51,7 +59,7 @@ async function abaDispositivos(page: Page, nome: string): Promise<void> {
     'aria-selected',
     'true',
   );
-  await page.waitForTimeout(300);
+  await emRepouso(page);
 }
 
 interface Tela {
@@ -143,10 +151,7 @@ const TELAS: Tela[] = [
         await new Promise((r) => setTimeout(r, 3000));
         await route.continue().catch(() => undefined);
       });
-      await page.getByTestId('eventos-lista').evaluate((el) => {
-        const s = (el.scrollHeight > el.clientHeight ? el : el.querySelector('div')) as HTMLElement;
-        s.scrollTop = s.scrollHeight;
-      });
+      await rolarAteOFim(page.getByTestId('eventos-lista'));
       await expect(page.getByText('Carregando...')).toBeVisible();
     },
   },
@@ -221,3 +226,32 @@ for (const tela of TELAS) {
     await auditar(page, tela.nome);
   });
 }
+
+test('the devices tabs show their names once, while the pager slides too', async ({ page }) => {
+  await abaDispositivos(page, 'Botões');
+  const abas = page.locator('a[role="tab"]');
+  await expect(abas).toHaveCount(4);
+  // Every frame of the slide to another tab: each tab's drawn text is its name, once.
+  const amostra = page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const vistos = new Set<string>();
+        let quadros = 0;
+        const passo = () => {
+          for (const a of document.querySelectorAll('a[role="tab"]')) {
+            vistos.add(`${a.getAttribute('aria-label')}=${(a as HTMLElement).innerText.trim()}`);
+          }
+          quadros += 1;
+          if (quadros < 60) requestAnimationFrame(passo);
+          else resolve([...vistos].sort());
+        };
+        requestAnimationFrame(passo);
+      }),
+  );
+  await page.locator('a[role="tab"][aria-label="Rois"]').click();
+  expect(await amostra).toEqual(['Botões=Botões', 'Câmeras=Câmeras', 'Regras=Regras', 'Rois=Rois']);
+  await expect(page.locator('a[role="tab"][aria-label="Rois"]')).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+});

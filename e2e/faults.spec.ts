@@ -7,7 +7,16 @@ import { type Browser, expect, type Locator, type Page, test } from '@playwright
 import { type Fault } from '../simulator/server';
 
 import { demo, TEMPO_LIMITE_TESTE_MS, tempoLimiteCurto, vigiarErros } from './controle';
-import { dismissInfo, fillLogin, loginAndChoose, PASSWORD, SERVER, shot, USER } from './helpers';
+import {
+  dismissInfo,
+  fillLogin,
+  loginAndChoose,
+  PASSWORD,
+  rolarAteOFim,
+  SERVER,
+  shot,
+  USER,
+} from './helpers';
 
 const LOGIN_FALHOU =
   'Não foi pissivel realizar login. Verifique os dados informados ou sua conexão a internet.';
@@ -264,13 +273,7 @@ test.describe('events, next page', () => {
       .filter((r) => r.path.includes('/getEvents/'))
       .map((r) => r.path.split('/').pop());
 
-  const aoFim = (p: Page) =>
-    p.getByTestId('eventos-lista').evaluate((el) => {
-      const scroller = (
-        el.scrollHeight > el.clientHeight ? el : el.querySelector('div')
-      ) as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+  const aoFim = (p: Page) => rolarAteOFim(p.getByTestId('eventos-lista'));
 
   const tela: Tela = {
     endpoint: 'getEvents',

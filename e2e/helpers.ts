@@ -1,13 +1,71 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const SERVER = process.env.E2E_SERVER ?? '';
 export const USER = process.env.E2E_USER ?? '';
 export const PASSWORD = process.env.E2E_PASSWORD ?? '';
 
+/**
+ * Waits until the page is at rest: no style, attribute or text changes for several animation
+ * frames in a row. The app's fades, slides and pager moves are drawn by writing inline styles
+ * frame after frame, so a quiet stretch means they have ended, however slow the machine is.
+ */
+export async function emRepouso(page: Page): Promise<void> {
+  const quieto = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const QUADROS = 6;
+        let quietos = 0;
+        const obs = new MutationObserver(() => {
+          quietos = 0;
+        });
+        obs.observe(document.body, {
+          attributes: true,
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
+        const limite = setTimeout(() => {
+          obs.disconnect();
+          resolve(false);
+        }, 10_000);
+        const passo = () => {
+          quietos += 1;
+          if (quietos >= QUADROS) {
+            clearTimeout(limite);
+            obs.disconnect();
+            resolve(true);
+          } else requestAnimationFrame(passo);
+        };
+        requestAnimationFrame(passo);
+      }),
+  );
+  expect(quieto, 'the page kept moving for 10 s').toBe(true);
+}
+
 /** Saves a screenshot under e2e/output/screens once fades have settled. */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
+  await emRepouso(page);
   await page.screenshot({ path: `e2e/output/screens/${name}.png` });
+}
+
+/**
+ * Scrolls a list to its very end, as a finger would, once it holds more than a screenful: a list
+ * still drawing its first rows cannot scroll yet, and a scroll then would be lost.
+ */
+export async function rolarAteOFim(lista: Locator): Promise<void> {
+  await expect
+    .poll(() => lista.evaluate((el) => el.scrollHeight - el.clientHeight))
+    .toBeGreaterThan(0);
+  await lista.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+}
+
+/** Scrolls a list back to its start. */
+export async function rolarAoInicio(lista: Locator): Promise<void> {
+  await lista.evaluate((el) => {
+    el.scrollTop = 0;
+  });
 }
 
 /** Fills the login form and submits it. */

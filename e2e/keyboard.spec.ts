@@ -55,16 +55,12 @@ test('keyboard only: login, choose, arm with confirmation, Escape, events', asyn
   // The page beneath is out of reach: Tab stays on the dialog's actions.
   await page.keyboard.press('Tab');
   await expect(dialogo.getByRole('button', { name: 'Prosseguir' })).toBeFocused();
-  await expect(page.getByTestId('bottomNavigator'))
-    .toHaveAttribute('inert', '', {
-      timeout: 1000,
-    })
-    .catch(async () => {
-      // The inert mark sits on the route that holds the bar, not on the bar itself.
-      expect(
-        await page.getByTestId('bottomNavigator').evaluate((el) => el.closest('[inert]') !== null),
-      ).toBe(true);
-    });
+  // The inert mark sits on the route that holds the bar (or on the bar itself).
+  await expect
+    .poll(() =>
+      page.getByTestId('bottomNavigator').evaluate((el) => el.closest('[inert]') !== null),
+    )
+    .toBe(true);
 
   // Escape is "Cancelar": nothing is sent, and focus is back on the header.
   await page.keyboard.press('Escape');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { loginAndChoose, shot } from './helpers';
+import { loginAndChoose, rolarAteOFim, shot } from './helpers';
 
 /** The browser's text-size setting at 32 px, twice the default: the web's "large text". */
 async function textoGrande(page: Page): Promise<void> {
@@ -55,10 +55,7 @@ test('at 2x text the dashboard cards grow instead of cutting their texts', async
   await shot(page, 'a11y-2x-dialogo');
   await page.getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
-  await page.getByTestId('dashboard').evaluate((el) => {
-    const s = (el.scrollHeight > el.clientHeight ? el : el.querySelector('div')) as HTMLElement;
-    s.scrollTop = s.scrollHeight;
-  });
+  await rolarAteOFim(page.getByTestId('dashboard'));
   await shot(page, 'a11y-2x-dashboard-fim');
 
   await page.getByTestId('bottomNavigator').getByRole('tab', { name: 'Eventos' }).click();

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { PAUSA_APOS_ACAO_MS } from '../src/utils/Trava';
 
-import { loginAndChoose, shot } from './helpers';
+import { loginAndChoose, rolarAoInicio, rolarAteOFim, shot } from './helpers';
 
 async function confirmar(page: Page, texto: string, nome: string) {
   await expect(page.getByText(texto)).toBeVisible();
@@ -65,23 +65,13 @@ test('events: "Ver Mais", the next page, a plate and a ROI event; the cameras pa
   expect(pedidos).toEqual(['0']);
 
   // Scrolled to its very end, the list asks for the next page behind a wait dialog.
-  await lista.evaluate((el) => {
-    const scroller = (
-      el.scrollHeight > el.clientHeight ? el : el.querySelector('div')
-    ) as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+  await rolarAteOFim(lista);
   await expect.poll(() => pedidos).toEqual(['0', '14']);
   await expect(page.getByText('Carregando...')).toHaveCount(0);
   await shot(page, '31-eventos-pagina-2');
 
   // A plate event opens its image, a ROI event its video.
-  await lista.evaluate((el) => {
-    const scroller = (
-      el.scrollHeight > el.clientHeight ? el : el.querySelector('div')
-    ) as HTMLElement;
-    scroller.scrollTop = 0;
-  });
+  await rolarAoInicio(lista);
   const placa = page
     .getByText('Placa:')
     .first()

@@ -1,7 +1,14 @@
 /**
  * Records everything a test file writes to the console and fails the file when a guarded secret
  * shows up in it. Output is still printed, so failures stay readable.
+ *
+ * A line written after the file has ended would escape that check, and the only way app code
+ * writes then is from a timer that outlived its test. So the guard also fails the file when a
+ * timer started by the app's own code is still pending at its end (a countdown, a retry, a
+ * request time-out): every test has to end what it started.
  */
+import path from 'node:path';
+
 import { guardedSecrets } from './fixtures/secrets';
 
 const seen: string[] = [];
@@ -26,12 +33,68 @@ for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
   };
 }
 
+const SRC = `${path.resolve(__dirname, '..', 'src')}${path.sep}`;
+
+/** Where in the app's code a timer was started, or null when the app did not start it. */
+function origemNoApp(): string | null {
+  const linhas = (new Error().stack ?? '').split('\n').slice(3);
+  const linha = linhas.find((l) => l.includes(SRC) && !l.includes('node_modules'));
+  return linha ? linha.trim() : null;
+}
+
+// Pending timers of the app's code, by handle, with where they were started.
+const pendentes = new Map<unknown, string>();
+const g = globalThis as unknown as Record<string, (...args: unknown[]) => unknown>;
+const { setTimeout: st, setInterval: si, clearTimeout: ct, clearInterval: ci } = g;
+
+g.setTimeout = function (fn: unknown, ms?: unknown, ...rest: unknown[]) {
+  const origem = origemNoApp();
+  if (origem === null || typeof fn !== 'function') return st(fn, ms, ...rest);
+  const handle = st(
+    (...a: unknown[]) => {
+      pendentes.delete(handle);
+      (fn as (...x: unknown[]) => void)(...a);
+    },
+    ms,
+    ...rest,
+  );
+  pendentes.set(handle, origem);
+  return handle;
+};
+g.setInterval = function (fn: unknown, ms?: unknown, ...rest: unknown[]) {
+  const handle = si(fn, ms, ...rest);
+  const origem = origemNoApp();
+  if (origem !== null) pendentes.set(handle, origem);
+  return handle;
+};
+g.clearTimeout = function (handle: unknown) {
+  pendentes.delete(handle);
+  return ct(handle);
+};
+g.clearInterval = function (handle: unknown) {
+  pendentes.delete(handle);
+  return ci(handle);
+};
+
 afterAll(() => {
+  const vivos = [...pendentes.entries()];
+  pendentes.clear();
+  for (const [handle] of vivos) {
+    ct(handle);
+    ci(handle);
+  }
   const secrets = guardedSecrets();
   const leaks = seen.filter((line) => secrets.some((s) => line.includes(s)));
   if (leaks.length > 0) {
     throw new Error(
       `A secret reached the console:\n${leaks.map((l) => `  ${l.slice(0, 200)}`).join('\n')}`,
+    );
+  }
+  if (vivos.length > 0) {
+    throw new Error(
+      `Timers of the app outlived the test file (end them in the test):\n${vivos
+        .map(([, origem]) => `  ${origem}`)
+        .join('\n')}`,
     );
   }
 });

@@ -43,12 +43,21 @@ beforeEach(() => {
   jest.spyOn(relogio, 'agora').mockImplementation(() => Date.now() + adiante);
 });
 
+// Every controller a test made leaves its page at the end, so no countdown or retry outlives it.
+const criados: DashboardController[] = [];
+function controlador(): DashboardController {
+  const c = new DashboardController(nav);
+  criados.push(c);
+  return c;
+}
+
 /** Lets the pause after an action go by, so the next tap counts. */
 function passarPausa(): void {
   adiante += PAUSA_APOS_ACAO_MS;
 }
 
 afterEach(() => {
+  for (const c of criados.splice(0)) c.sair();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -56,7 +65,7 @@ afterEach(() => {
 /** A controller after both loads from the simulator, with the given confirmation setting. */
 async function carregado(alertReles = false): Promise<DashboardController> {
   sessaoDeTeste(sim.address, { alertReles });
-  const c = new DashboardController(nav);
+  const c = controlador();
   await c.getDados();
   await c.getReleCameraData();
   expect(c.carregando).toBe(false);
@@ -122,7 +131,7 @@ describe('loads', () => {
   ])('%s fails the page load', async (_caso, fault) => {
     sim.setFault('getInfoHalvorix', fault);
     sessaoDeTeste(sim.address);
-    const c = new DashboardController(nav);
+    const c = controlador();
     await c.getDados();
     expect(c).toMatchObject({ erro: true, carregando: false });
   });
@@ -138,7 +147,7 @@ describe('loads', () => {
     };
     sim.setFault('getInfoHalvorix', { status: 200, body: JSON.stringify(quebrado) });
     sessaoDeTeste(sim.address);
-    const c = new DashboardController(nav);
+    const c = controlador();
     await c.getDados();
     expect(c.erro).toBe(true);
     expect(c.lastEventos).toHaveLength(2);
@@ -173,7 +182,7 @@ describe('outputs load retries', () => {
       instantes.push(Date.now());
       return null;
     });
-    const c = new DashboardController(nav);
+    const c = controlador();
     const inicio = Date.now();
     void c.getReleCameraData();
     await jest.advanceTimersByTimeAsync(120_000);
@@ -201,7 +210,7 @@ describe('outputs load retries', () => {
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce('{"rele_cameras": {}}')
       .mockResolvedValue(resposta);
-    const c = new DashboardController(nav);
+    const c = controlador();
     void c.getReleCameraData();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(pedido).toHaveBeenCalledTimes(3);
@@ -464,7 +473,7 @@ describe('five quick taps', () => {
 describe('before the page load and after the page closed', () => {
   it('while the setting is not read yet, taps on an output or the alarm do nothing', async () => {
     sessaoDeTeste(sim.address, { alertReles: false });
-    const c = new DashboardController(nav);
+    const c = controlador();
     c.statusSistema.alarmStatus = 0;
     const acionar = jest.spyOn(Api.prototype, 'acionarSaida');
     const alarme = jest.spyOn(Api.prototype, 'changeStatusAlarm');

@@ -112,6 +112,26 @@ describe('Eventos', () => {
     expect(offsets()).toEqual(['0', '14']);
   });
 
+  it('an end reached again while the next page loads asks for nothing more', async () => {
+    await abrir();
+    sim.setFault('getEvents', { latencyMs: 300 });
+    const lista = screen.getByTestId('eventos-lista', hidden);
+    const medidas = {
+      contentSize: { height: 3000, width: 390 },
+      layoutMeasurement: { height: 700, width: 390 },
+    };
+    const em = (y: number) =>
+      fireEvent.scroll(lista, { nativeEvent: { ...medidas, contentOffset: { x: 0, y } } });
+    // To the end, away from it and back while the page is still on its way.
+    await em(2300);
+    await em(1200);
+    await em(2300);
+    await esperarCarga(2);
+    // A second load would ask for the same offset again and append the same page twice.
+    expect(offsets()).toEqual(['0', '14']);
+    expect(stackNames()).toEqual(['page']);
+  });
+
   it('a failed next page closes its wait dialog and shows the error block', async () => {
     await abrir();
     sim.setFault('getEvents', { status: 500 });

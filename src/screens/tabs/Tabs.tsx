@@ -1,6 +1,12 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { useTheme } from '@react-navigation/native';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ComponentType } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { TabBarProps, Route } from 'react-native-tab-view';
 
 import { proportionalHeight, scaledFont, SizeConfig } from '../../utils/screen_size';
 import { CamerasIntranet } from '../CamerasCrud/CamerasIntranet';
@@ -8,9 +14,16 @@ import { Dispositivos } from '../dispositivos/Dispositivos';
 import { RegrasIntranet } from '../regras/RegrasIntranet';
 import { RoisIntranet } from '../rois/RoisIntranet';
 
+import { AbaItem } from './components/AbaItem';
+
 type TabParams = { Botoes: undefined; Cameras: undefined; Rois: undefined; Regras: undefined };
 
 const Tab = createMaterialTopTabNavigator<TabParams>();
+
+// The navigator's tab bar hands what it is given on to the library's bar, item renderer included.
+const Barra = MaterialTopTabBar as ComponentType<
+  MaterialTopTabBarProps & Pick<TabBarProps<Route>, 'renderTabBarItem'>
+>;
 
 function BotoesTab() {
   return <Dispositivos />;
@@ -40,10 +53,19 @@ export function Tabs() {
   const { fonts } = useTheme();
   // Four labels share the width; with large text the bar scrolls instead of cutting them.
   const rolar = SizeConfig.fontScale > 1.3;
+  const rotulo = [fonts.regular, styles.label, { fontSize: scaledFont(13.5) }];
   return (
     <Tab.Navigator
       initialRouteName="Botoes"
       backBehavior="none"
+      tabBar={(props) => (
+        <Barra
+          {...props}
+          renderTabBarItem={({ key, ...item }) => (
+            <AbaItem key={key} {...item} estiloRotulo={rotulo} />
+          )}
+        />
+      )}
       screenOptions={{
         swipeEnabled: true,
         // A tab's page loads from the appliance when it is first shown, not all four at once.
@@ -53,17 +75,6 @@ export function Tabs() {
         tabBarInactiveTintColor: SizeConfig.grayColor,
         tabBarIndicatorStyle: styles.indicator,
         tabBarStyle: styles.bar,
-        // The tab bar draws each label twice, an inactive and an active copy that cross-fade.
-        // The tab is named by its label already; hiding the active copy from assistive
-        // technology keeps the visible text equal to that name while the copies fade.
-        tabBarLabel: ({ color, children }) => (
-          <Text
-            aria-hidden={color === ATIVA}
-            style={[{ color }, fonts.regular, styles.label, { fontSize: scaledFont(13.5) }]}
-          >
-            {children}
-          </Text>
-        ),
         tabBarItemStyle: rolar
           ? { minHeight: proportionalHeight(46), width: 'auto', paddingHorizontal: 16 }
           : { minHeight: proportionalHeight(46) },
