@@ -5,6 +5,7 @@ import { accessibility } from '../test/fakes/accessibility';
 import { preferences } from '../test/fakes/preferences';
 import { resetAllFakes } from '../test/fakes/reset';
 import { secureStorage } from '../test/fakes/secure_storage';
+import { instalacaoDeTeste } from '../test/sessao';
 
 import { HolderRegistry } from './holders';
 import {
@@ -121,6 +122,7 @@ describe('Root', () => {
     'with the reads done before the first render (%s) the first commit is the screen',
     async (_caso, comConta, texto) => {
       if (comConta) {
+        instalacaoDeTeste();
         secureStorage.data.set('conta', JSON.stringify(conta.toJson()));
         preferences.data.set('versao', '2.2.7');
       }
