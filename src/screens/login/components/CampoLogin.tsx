@@ -1,12 +1,5 @@
 import { type ComponentRef, type ReactNode, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  type TextInputProps,
-  View,
-} from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { Icone } from '../../../utils/icons';
@@ -91,17 +84,15 @@ export function CampoLogin({ icone, texto, controller, fim, ...entrada }: CampoL
         ]}
       />
       {/* Decoration: the field is named by its hint. A tap on it still reaches the input. */}
-      <Pressable
+      <View
         style={styles.icone}
-        onPress={() => campo.current?.focus()}
-        accessible={false}
-        focusable={false}
-        tabIndex={-1}
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => campo.current?.focus()}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
         <Icone codePoint={icone} color={SizeConfig.grayColor} />
-      </Pressable>
+      </View>
       {fim ? <View style={styles.fim}>{fim}</View> : null}
     </View>
   );
