@@ -1,5 +1,12 @@
 import { type ComponentRef, type ReactNode, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { Icone } from '../../../utils/icons';
@@ -84,15 +91,17 @@ export function CampoLogin({ icone, texto, controller, fim, ...entrada }: CampoL
         ]}
       />
       {/* Decoration: the field is named by its hint. A tap on it still reaches the input. */}
-      <View
+      <Pressable
         style={styles.icone}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={() => campo.current?.focus()}
+        onPress={() => campo.current?.focus()}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
         aria-hidden
         importantForAccessibility="no-hide-descendants"
       >
         <Icone codePoint={icone} color={SizeConfig.grayColor} />
-      </View>
+      </Pressable>
       {fim ? <View style={styles.fim}>{fim}</View> : null}
     </View>
   );
