@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, use, useEffect, useState } from 'react';
+import { use, useEffect, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import {
@@ -13,13 +13,12 @@ import { getConfig } from './config';
 import { accessibility } from './platform/accessibility';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { ReleModel } from './models/ReleModel';
-import { AppNavigator } from './navigation/AppNavigator';
-import { Body, loadAfterLogin, Updates } from './navigation/lazyScreens';
+import { AppNavigator, type Destino } from './navigation/AppNavigator';
+import { loadAfterLogin } from './navigation/lazyScreens';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
 import { RoisProvider } from './providers/RoisProvider';
 import { SonoffProvider } from './providers/SonoffProvider';
-import { Login } from './screens/login/Login';
 import { type Conta, Sessao } from './services/Sessao';
 import { logError } from './utils/log';
 import { SizeConfig } from './utils/screen_size';
@@ -40,10 +39,11 @@ export function createRootRegistry(): HolderRegistry {
 }
 
 /** The first screen: login without an account, what's new after an update, else the shell. */
-export function firstScreen(conta: Conta | null, versao: string): ReactElement {
-  if (conta === null) return <Login />;
-  if (versao === '' || versao === '2.2.6') return <Updates configScreen={false} />;
-  return <Body />;
+export function firstScreen(conta: Conta | null, versao: string): Destino {
+  if (conta === null) return { name: 'Login' };
+  if (versao === '' || versao === '2.2.6')
+    return { name: 'Updates', params: { configScreen: false } };
+  return { name: 'Body' };
 }
 
 export const theme = {
@@ -86,7 +86,7 @@ export function MyApp({ conta, versao, registry }: MyAppProps) {
       <PaperProvider theme={theme}>
         <HoldersProvider registry={holders}>
           <StatusBar style="dark" />
-          <AppNavigator home={home} title={APP_TITLE} />
+          <AppNavigator inicial={home} title={APP_TITLE} />
         </HoldersProvider>
       </PaperProvider>
     </SafeAreaProvider>

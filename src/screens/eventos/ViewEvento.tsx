@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { Appbar } from 'react-native-paper';
 
 import { type Evento } from '../../models/Evento';
-import { useNavigator } from '../../navigation/Navigator';
+import { useRotaPropria } from '../../navigation/Navigator';
 import { platformInfo } from '../../platform/platform_info';
 import { tempoLimite } from '../../platform/tempo_limite';
 import { enderecoDeMidia } from '../../services/url';
@@ -86,7 +86,7 @@ function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: st
 /** One event full screen: its video or image, its text and date above, and the share action. */
 export function ViewEvento({ evento }: ViewEventoProps) {
   SizeConfig.init(useWindowDimensions());
-  const navigator = useNavigator();
+  const propria = useRotaPropria();
   const sobre = `${evento.message ?? ''}${evento.dataBr ? `, ${evento.dataBr}` : ''}`;
   return (
     <View style={styles.page}>
@@ -106,7 +106,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
           color="#FFFFFF"
           icon={({ size, color }) => <Icone codePoint={0xf2f6} size={size} color={color} />}
           style={styles.acao}
-          onPress={() => navigator.pop()}
+          onPress={() => propria.close()}
         />
         <Appbar.Content
           title={
