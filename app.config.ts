@@ -72,6 +72,8 @@ const config: ExpoConfig = {
     // Nothing uses biometrics: no Face ID text. A feature that does adds a Portuguese one here.
     ['expo-secure-store', { faceIDPermission: false }],
     'expo-video',
+    // Lifts a silence of the detections while the app is in the background, where the system lets it.
+    'expo-background-task',
     [
       'expo-build-properties',
       {

@@ -12,7 +12,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: [
-        '<rootDir>/src/{services,models,utils,providers,platform}/**/*.test.ts',
+        '<rootDir>/src/{services,models,utils,providers,platform,notificacoes}/**/*.test.ts',
         '<rootDir>/src/config.test.ts',
         '<rootDir>/config/**/*.test.ts',
         '<rootDir>/simulator/**/*.test.ts',

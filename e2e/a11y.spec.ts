@@ -3,7 +3,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
+import { MAIN_TOKEN } from '../simulator/seed';
+
 import {
+  bannerDoPush,
   emRepouso,
   fillLogin,
   loginAndChoose,
@@ -189,6 +192,21 @@ const TELAS: Tela[] = [
       await entrada(page, 'Configs');
       await page.getByText('Adicionar Sonoff').click();
       await expect(page.getByText('Suporta apenas Wi-fi 2.4Ghz')).toBeVisible();
+    },
+  },
+  {
+    nome: 'escolher-notificacoes',
+    abrir: async (page) => {
+      await entrada(page, 'Configs');
+      await page.getByText('Escolher notificações').click();
+      await expect(page.getByRole('switch', { name: /^Alarmes de / }).first()).toBeVisible();
+    },
+  },
+  {
+    nome: 'banner-notificacao',
+    abrir: async (page) => {
+      await loginAndChoose(page);
+      await bannerDoPush(page, `/topics/${MAIN_TOKEN}_alarm`);
     },
   },
   {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Profiler, Suspense } from 'react';
 
 import { accessibility } from '../test/fakes/accessibility';
+import { canais } from '../test/fakes/canais';
 import { preferences } from '../test/fakes/preferences';
 import { resetAllFakes } from '../test/fakes/reset';
 import { secureStorage } from '../test/fakes/secure_storage';
@@ -170,6 +171,16 @@ describe('Root', () => {
     await screen.findByText('tela de login');
     expect(SizeConfig.grayColor).toBe('#909090');
   });
+});
+
+it('creates the notification channels before the first screen', async () => {
+  resetAllFakes();
+  await render(<Root inicio={iniciar()} />);
+  await screen.findByText('tela de login');
+  expect(canais.criados.map((c) => [c.nome, c.importancia])).toEqual([
+    ['Alarmes', 'alta'],
+    ['Detecções', 'padrao'],
+  ]);
 });
 
 describe('createRootRegistry', () => {

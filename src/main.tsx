@@ -10,7 +10,11 @@ import {
 } from 'react-native-safe-area-context';
 
 import { getConfig } from './config';
+import { CANAIS } from './notificacoes/canais';
+import { Notificacoes } from './notificacoes/Notificacoes';
+import { definirTarefaSilencio } from './notificacoes/silencios';
 import { accessibility } from './platform/accessibility';
+import { canais } from './platform/canais';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { ReleModel } from './models/ReleModel';
 import { AppNavigator, type Destino } from './navigation/AppNavigator';
@@ -87,6 +91,7 @@ export function MyApp({ conta, versao, registry }: MyAppProps) {
         <HoldersProvider registry={holders}>
           <StatusBar style="dark" />
           <AppNavigator inicial={home} title={APP_TITLE} />
+          <Notificacoes />
         </HoldersProvider>
       </PaperProvider>
     </SafeAreaProvider>
@@ -107,6 +112,8 @@ async function ler(): Promise<Inicio> {
   try {
     getConfig();
     accessibility.install();
+    // Before any notification is shown: on Android a push lands in one of these channels.
+    canais.criar(CANAIS).catch((e: unknown) => logError('Canais de notificação:', e));
     const sessao = new Sessao();
     // The greys are chosen as each screen draws: the contrast is known before the first one.
     const [alto, versao, conta] = await Promise.all([
@@ -169,6 +176,8 @@ export function Root({ inicio }: { inicio: InicioEmCurso }) {
 
 /** Entry point: starts the reads at once, then the app, which draws once they are done. */
 export function main(): void {
+  // Background tasks must be defined when the bundle loads, before anything is drawn.
+  definirTarefaSilencio();
   const inicio = iniciar();
   registerRootComponent(function App() {
     return <Root inicio={inicio} />;

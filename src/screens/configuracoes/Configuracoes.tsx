@@ -7,6 +7,7 @@ import SonoffSvg from '../../../assets/sonoff.svg';
 import { getConfig, VERSAO_APP } from '../../config';
 import { useHolder, useHolderRegistry } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';
+import { topicosAvisos } from '../../notificacoes/preferenciasAvisos';
 import { push } from '../../platform/push';
 import { type PushPermission } from '../../platform/push/types';
 import { SonoffProvider } from '../../providers/SonoffProvider';
@@ -15,7 +16,7 @@ import { Api } from '../../services/Api';
 import { escopos } from '../../services/escopos';
 import { limparDadosDaConta } from '../../services/limpar_conta';
 import { Sessao } from '../../services/Sessao';
-import { tokensDoLogin } from '../../services/tokensDoLogin';
+import { halvorixsDoLogin } from '../../services/tokensDoLogin';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
@@ -165,7 +166,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
   useEffect(() => {
     if (focado) abrindo.current = false;
   }, [focado]);
-  function abrir(tela: 'Informacoes' | 'Sonoff' | 'Updates'): void {
+  function abrir(tela: 'Informacoes' | 'Sonoff' | 'Updates' | 'EscolherNotificacoes'): void {
     if (abrindo.current) return;
     abrindo.current = true;
     if (tela === 'Updates') navigator.open(tela, { configScreen: true });
@@ -210,7 +211,10 @@ export function Configuracoes(_props: Record<string, unknown>) {
     }
   }
 
-  /** Subscribes the video and alarm topics of every appliance of the account, in order. */
+  /**
+   * Subscribes the topics of every appliance of the account, in order (video, then alarm), as
+   * the account's choices and silences say; with no choice made, all of them.
+   */
   async function changeConfig(_valor: boolean): Promise<void> {
     // The login belongs to the account: a logout meanwhile aborts it, so the account it would
     // store on success is not stored again, and no topic is subscribed for it.
@@ -227,16 +231,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
         { signal: escopo.signal },
       );
       if (!escopo.ativo) return;
-      for (const token of tokensDoLogin(resposta)) {
-        for (const topico of [token + '_video', token + '_alarm']) {
-          try {
-            await push.subscribeToTopic(topico);
-          } catch (e) {
-            // The topic name holds the token: only the failure is told.
-            logError('Falha ao inscrever um tópico:', e);
-          }
-        }
-      }
+      await topicosAvisos.aplicar(halvorixsDoLogin(resposta));
     } catch (e) {
       logError('Falha ao inscrever os tópicos de notificação:', e);
     }
@@ -465,6 +460,12 @@ export function Configuracoes(_props: Record<string, unknown>) {
             valor={flags?.notificacoes ?? null}
             onChange={onNotificacoes}
             ocupado={notificacao.ocupado}
+          />
+          <ItemConfig
+            titulo="Escolher notificações"
+            subtitulo="Alarmes e detecções de cada Halvorix, e silenciar detecções por um tempo"
+            leading={icone(0xf163)}
+            onPress={() => abrir('EscolherNotificacoes')}
           />
           <ItemConfigSwitch
             titulo="Acionamento automático"
