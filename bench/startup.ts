@@ -5,10 +5,10 @@
 // becomes visible and the blocking time until then. A second phase logs in against the demo
 // appliance and times taps on the bottom entries (interaction to next paint).
 //
-//   node bench/startup.ts [--runs 7] [--also <checkout of this app>] [--no-build] [--no-taps]
+//   node bench/startup.ts [--runs 7] [--also <checkout of this app>]... [--no-build] [--no-taps]
 //
 // `--also` measures another checkout of this app beside the current one (e.g. the main branch
-// exported into a folder with its own node_modules). Everything stays on loopback: the browser
+// exported into a folder with its own node_modules); it may be given more than once. Everything stays on loopback: the browser
 // runs behind a proxy that refuses all but loopback. Not a test: nothing here runs in `npm test`.
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -72,11 +72,14 @@ function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}
 
 async function buildTargets(): Promise<Target[]> {
   const targets: Target[] = [];
-  const apps: [string, string][] = [['app', ROOT]];
-  const also = option('--also');
-  if (also) apps.push(['app (--also)', path.resolve(also)]);
-  for (const [name, cwd] of apps) {
-    const dir = path.join(OUT, name === 'app' ? 'app' : 'also');
+  const apps: [string, string, string][] = [['app', ROOT, 'app']];
+  // Each `--also` is measured too, named by its folder: e.g. the main branch and a commit between.
+  const also = args.flatMap((a, i) => (a === '--also' && args[i + 1] ? [args[i + 1]] : []));
+  also.forEach((dir, k) =>
+    apps.push([path.basename(path.resolve(dir)), path.resolve(dir), k ? `also${k + 1}` : 'also']),
+  );
+  for (const [name, cwd, out] of apps) {
+    const dir = path.join(OUT, out);
     const settingsFile = path.join(dir, '..', `${path.basename(dir)}.settings.json`);
     let settings: Record<string, string>;
     if (flag('--no-build') && existsSync(settingsFile)) {
@@ -316,15 +319,17 @@ async function measureTaps(
     },
     [tapAt, startScripts(t)] as const,
   );
-  await page.getByLabel('Casa Jardim Europa').click({ timeout: 60_000 });
-  await page.getByText('Vamos Começar!').click();
+  // Found by role and name, as a user of a screen reader finds them (and as e2e/ does): the
+  // appliances are radios named by what they show.
+  await page.getByRole('radio', { name: /Casa Jardim Europa/ }).click({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Vamos Começar!' }).click();
   const nav = page.getByTestId('bottomNavigator');
   await nav.waitFor({ timeout: 60_000 });
   await page.waitForTimeout(2500);
   const entries: number[] = [];
   for (const label of ENTRIES) {
     const from = await page.evaluate(() => performance.now());
-    await nav.getByLabel(label).click();
+    await nav.getByRole('tab', { name: label, exact: true }).click();
     await page.waitForTimeout(1500);
     entries.push(
       await page.evaluate((since) => {

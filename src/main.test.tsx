@@ -1,11 +1,23 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler, Suspense } from 'react';
 
 import { accessibility } from '../test/fakes/accessibility';
 import { canais } from '../test/fakes/canais';
+import { preferences } from '../test/fakes/preferences';
 import { resetAllFakes } from '../test/fakes/reset';
+import { secureStorage } from '../test/fakes/secure_storage';
+import { instalacaoDeTeste } from '../test/sessao';
 
 import { HolderRegistry } from './holders';
-import { createRootRegistry, firstScreen, MyApp, Root } from './main';
+import {
+  createRootRegistry,
+  firstScreen,
+  iniciar,
+  type Inicio,
+  type InicioEmCurso,
+  MyApp,
+  Root,
+} from './main';
 import { ReleModel } from './models/ReleModel';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
@@ -86,15 +98,67 @@ describe('MyApp', () => {
   });
 });
 
-describe('contrast', () => {
+describe('Root', () => {
   beforeEach(() => {
     resetAllFakes();
     SizeConfig.highContrast = false;
   });
 
+  it('draws nothing while the session is being read, then the chosen screen', async () => {
+    let terminar!: (inicio: Inicio) => void;
+    const inicio: InicioEmCurso = { promessa: new Promise((r) => (terminar = r)) };
+    await render(<Root inicio={inicio} />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => terminar({ fase: 'pronto', conta: null, versao: '' }));
+    expect(screen.getByText('tela de login')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no account', false, 'tela de login'],
+    ['an account and the news seen', true, 'tela principal'],
+  ])(
+    'with the reads done before the first render (%s) the first commit is the screen',
+    async (_caso, comConta, texto) => {
+      if (comConta) {
+        instalacaoDeTeste();
+        secureStorage.data.set('conta', JSON.stringify(conta.toJson()));
+        preferences.data.set('versao', '2.2.7');
+      }
+      const inicio = iniciar();
+      await inicio.promessa;
+      // A suspension would commit the empty fallback first; a screen waiting for its code, its
+      // spinner first. Either is a second commit.
+      const commits: string[] = [];
+      await render(
+        <Profiler id="app" onRender={(_id, fase) => commits.push(fase)}>
+          <Suspense fallback={null}>
+            <Root inicio={inicio} />
+          </Suspense>
+        </Profiler>,
+      );
+      expect(screen.getByText(texto)).toBeOnTheScreen();
+      expect(commits).toEqual(['mount']);
+    },
+  );
+
+  it.each([
+    ['the encrypted storage', () => secureStorage.failReads()],
+    ['the preferences', () => preferences.failReads()],
+  ])('explains, instead of a screen, that %s cannot be read', async (_caso, falhar) => {
+    falhar();
+    await render(<Root inicio={iniciar()} />);
+    expect(
+      await screen.findByText(
+        'Não foi possível ler os dados salvos neste aparelho. Reinstale o aplicativo ou contate o suporte técnico.',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Halvorix Alarm')).toBeOnTheScreen();
+  });
+
   it('takes the AA grey before the first screen when the platform asks for more contrast', async () => {
     accessibility.highContrast = true;
-    await render(<Root />);
+    await render(<Root inicio={iniciar()} />);
     await screen.findByText('tela de login');
     expect(SizeConfig.grayColor).toBe('#595959');
 
@@ -103,7 +167,7 @@ describe('contrast', () => {
   });
 
   it('keeps the design grey otherwise', async () => {
-    await render(<Root />);
+    await render(<Root inicio={iniciar()} />);
     await screen.findByText('tela de login');
     expect(SizeConfig.grayColor).toBe('#909090');
   });
@@ -111,7 +175,7 @@ describe('contrast', () => {
 
 it('creates the notification channels before the first screen', async () => {
   resetAllFakes();
-  await render(<Root />);
+  await render(<Root inicio={iniciar()} />);
   await screen.findByText('tela de login');
   expect(canais.criados.map((c) => [c.nome, c.importancia])).toEqual([
     ['Alarmes', 'alta'],

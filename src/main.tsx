@@ -1,20 +1,25 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { use, useEffect, useState } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { getConfig } from './config';
 import { CANAIS } from './notificacoes/canais';
+import { Notificacoes } from './notificacoes/Notificacoes';
 import { definirTarefaSilencio } from './notificacoes/silencios';
 import { accessibility } from './platform/accessibility';
 import { canais } from './platform/canais';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { ReleModel } from './models/ReleModel';
 import { AppNavigator, type Destino } from './navigation/AppNavigator';
+import { loadAfterLogin } from './navigation/lazyScreens';
 import { PortaBloqueio } from './navigation/PortaBloqueio';
-import { Notificacoes } from './notificacoes/Notificacoes';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
 import { RoisProvider } from './providers/RoisProvider';
@@ -56,6 +61,20 @@ export const theme = {
   },
 };
 
+/**
+ * The safe area known before the first frame: the phones report it at start; the browser has none
+ * to report (the page does not ask to be drawn under a notch), so the window without insets. The
+ * provider still measures after its first frame and redraws if that was wrong.
+ */
+function areaInicial(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    frame: { x: 0, y: 0, width, height },
+  };
+}
+
 export interface MyAppProps {
   conta: Conta | null;
   versao: string;
@@ -66,8 +85,10 @@ export interface MyAppProps {
 export function MyApp({ conta, versao, registry }: MyAppProps) {
   const [holders] = useState(() => registry ?? createRootRegistry());
   const [home, setHome] = useState(() => firstScreen(conta, versao));
+  const [area] = useState(areaInicial);
   return (
-    <SafeAreaProvider>
+    // With the area known, the app draws on the first frame rather than after a measuring one.
+    <SafeAreaProvider initialMetrics={area}>
       <PaperProvider theme={theme}>
         <HoldersProvider registry={holders}>
           <StatusBar style="dark" />
@@ -82,69 +103,94 @@ export function MyApp({ conta, versao, registry }: MyAppProps) {
   );
 }
 
-type Inicio =
-  | { fase: 'lendo' }
-  | { fase: 'pronto'; conta: Conta | null; versao: string }
-  | { fase: 'falhou'; mensagem: string };
+/** What start-up read: the inputs of the first screen's choice, or why the app cannot start. */
+export type Inicio =
+  { fase: 'pronto'; conta: Conta | null; versao: string } | { fase: 'falhou'; mensagem: string };
 
-/** Reads the session before the first screen is chosen; a failure is explained, not hidden. */
-export function Root() {
-  const [inicio, setInicio] = useState<Inicio>({ fase: 'lendo' });
-  useEffect(() => {
-    let ativo = true;
-    (async () => {
-      try {
-        getConfig();
-        accessibility.install();
-        // Before any notification is shown: on Android a push lands in one of these channels.
-        canais.criar(CANAIS).catch((e: unknown) => logError('Canais de notificação:', e));
-        // Read before the first screen is drawn: the greys are chosen as each screen draws.
-        SizeConfig.highContrast = await accessibility.isHighContrast();
-        const sessao = new Sessao();
-        const versao = await sessao.getUpdate();
-        const conta = await sessao.getConta();
-        // Read before the first screen: with the app lock on, nothing shows before the unlock.
-        await bloqueioApp.carregar();
-        if (ativo) setInicio({ fase: 'pronto', conta, versao });
-      } catch (e) {
-        logError('Falha ao iniciar:', e);
-        const mensagem =
-          e instanceof Error && e.name === 'ConfigError'
-            ? e.message
-            : 'Não foi possível ler os dados salvos neste aparelho. Reinstale o aplicativo ou contate o suporte técnico.';
-        if (ativo) setInicio({ fase: 'falhou', mensagem });
-      }
-    })();
-    // A change while the app runs applies to each screen from its next redraw.
-    const pararContraste = accessibility.onHighContrastChange((alto) => {
-      SizeConfig.highContrast = alto;
-    });
-    return () => {
-      ativo = false;
-      pararContraste();
-    };
-  }, []);
+/** Start-up's reads under way; `lido` is set as soon as they are done. */
+export interface InicioEmCurso {
+  promessa: Promise<Inicio>;
+  lido?: Inicio;
+}
 
-  if (inicio.fase === 'pronto') return <MyApp conta={inicio.conta} versao={inicio.versao} />;
+async function ler(): Promise<Inicio> {
+  try {
+    getConfig();
+    accessibility.install();
+    // Before any notification is shown: on Android a push lands in one of these channels.
+    canais.criar(CANAIS).catch((e: unknown) => logError('Canais de notificação:', e));
+    const sessao = new Sessao();
+    // The greys are chosen as each screen draws: the contrast is known before the first one.
+    // With the app lock on, nothing shows before the unlock: its state is read before too.
+    const [alto, versao, conta] = await Promise.all([
+      accessibility.isHighContrast(),
+      sessao.getUpdate(),
+      sessao.getConta(),
+      bloqueioApp.carregar(),
+    ]);
+    SizeConfig.highContrast = alto;
+    // With an account the first screen comes from the screens after the login (on the web, the
+    // second chunk): fetched now, it draws on the first frame, with no spinner before it. A
+    // failed download is left to that screen, which tries again and offers a retry.
+    if (conta !== null) await loadAfterLogin().catch(() => undefined);
+    return { fase: 'pronto', conta, versao };
+  } catch (e) {
+    logError('Falha ao iniciar:', e);
+    const mensagem =
+      e instanceof Error && e.name === 'ConfigError'
+        ? e.message
+        : 'Não foi possível ler os dados salvos neste aparelho. Reinstale o aplicativo ou contate o suporte técnico.';
+    return { fase: 'falhou', mensagem };
+  }
+}
+
+/**
+ * Starts what the first screen depends on: the settings' check, the contrast and the two session
+ * reads. Never rejects: a failure becomes the message the app shows instead.
+ */
+export function iniciar(): InicioEmCurso {
+  const inicio: InicioEmCurso = { promessa: ler() };
+  void inicio.promessa.then((lido) => {
+    inicio.lido = lido;
+    // Marked as React marks a settled promise: `use` then reads it at once, with no suspension.
+    Object.assign(inicio.promessa, { status: 'fulfilled', value: lido });
+  });
+  return inicio;
+}
+
+/**
+ * The root: the first screen chosen from what start-up read. Until the reads are done it draws
+ * nothing at all (it suspends, with no fallback), so the first frame is the first screen itself.
+ */
+export function Root({ inicio }: { inicio: InicioEmCurso }) {
+  // Reads that ended before the first render are taken as they are, with no suspension.
+  const lido = use(inicio.promessa);
+  // A change while the app runs applies to each screen from its next redraw.
+  useEffect(
+    () =>
+      accessibility.onHighContrastChange((alto) => {
+        SizeConfig.highContrast = alto;
+      }),
+    [],
+  );
+
+  if (lido.fase === 'pronto') return <MyApp conta={lido.conta} versao={lido.versao} />;
   return (
     <View style={styles.inicio}>
-      {inicio.fase === 'lendo' ? (
-        <ActivityIndicator aria-label="Carregando" color={SizeConfig.colorDefault} size="large" />
-      ) : (
-        <>
-          <Text style={styles.titulo}>{APP_TITLE}</Text>
-          <Text style={styles.mensagem}>{inicio.mensagem}</Text>
-        </>
-      )}
+      <Text style={styles.titulo}>{APP_TITLE}</Text>
+      <Text style={styles.mensagem}>{lido.mensagem}</Text>
     </View>
   );
 }
 
-/** Entry point. */
+/** Entry point: starts the reads at once, then the app, which draws once they are done. */
 export function main(): void {
   // Background tasks must be defined when the bundle loads, before anything is drawn.
   definirTarefaSilencio();
-  registerRootComponent(Root);
+  const inicio = iniciar();
+  registerRootComponent(function App() {
+    return <Root inicio={inicio} />;
+  });
 }
 
 const styles = StyleSheet.create({

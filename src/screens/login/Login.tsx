@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -34,6 +34,19 @@ const LOGIN_FALHOU =
   'Não foi pissivel realizar login. Verifique os dados informados ou sua conexão a internet.';
 export const SERVIDOR_INVALIDO =
   'Servidor inválido. Informe apenas o endereço do servidor, com a porta se houver (por exemplo: meuservidor.com.br:8443), sem barras, "?", "#", "@" ou espaços.';
+
+/**
+ * The screen's surface. Only iOS lifts the form over the keyboard; elsewhere the system makes room
+ * itself, and a plain view spares the layout measurements the avoiding view takes.
+ */
+function Tela({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'ios') return <View style={styles.tela}>{children}</View>;
+  return (
+    <KeyboardAvoidingView style={styles.tela} behavior="padding">
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
 
 /** The first screen without a stored account: user name, password and server, then the login. */
 export function Login() {
@@ -92,10 +105,7 @@ export function Login() {
   }
 
   return (
-    <KeyboardAvoidingView
-      style={styles.tela}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <Tela>
       <ScrollView
         contentContainerStyle={styles.conteudo}
         keyboardShouldPersistTaps="handled"
@@ -141,7 +151,7 @@ export function Login() {
           Não possui uma conta? Solicite ao suporte técnico.
         </Text>
       </ScrollView>
-    </KeyboardAvoidingView>
+    </Tela>
   );
 }
 

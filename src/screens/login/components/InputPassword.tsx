@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { TextInput } from 'react-native-paper';
+import { Platform, Pressable, type PressableStateCallbackType, StyleSheet } from 'react-native';
 
 import { Icone } from '../../../utils/icons';
 import { SizeConfig } from '../../../utils/screen_size';
 import { ALVO_MINIMO } from '../../../utils/Tocavel';
 
-import { aparenciaCampo } from './aparenciaCampo';
+import { CampoLogin } from './CampoLogin';
 import { type TextController } from './TextController';
 
 export interface InputPasswordProps {
@@ -18,36 +18,50 @@ export interface InputPasswordProps {
 
 const OLHO_FECHADO = 0xf1d4;
 const OLHO_ABERTO = 0xf1d5;
+/** The eye's feedback: a soft shade of the icons' ink under the pointer, a deeper one pressed. */
+const SOMBRA_PASSANDO = 'rgba(73, 69, 79, 0.06)';
+const SOMBRA_TOQUE = 'rgba(73, 69, 79, 0.12)';
 
 /** The password field: hidden while `obscuro`, with a trailing eye that shows or hides it. */
 export function InputPassword({ icone, texto, controller }: InputPasswordProps) {
   // Lives with the field, so every opening of the screen starts with the password hidden.
   const [obscuro, setObscuro] = useState(true);
   return (
-    <TextInput
-      {...aparenciaCampo(icone)}
-      placeholder={texto}
-      accessibilityLabel={texto}
-      value={controller.text}
-      onChangeText={controller.setText}
+    <CampoLogin
+      icone={icone}
+      texto={texto}
+      controller={controller}
       secureTextEntry={obscuro}
       autoCorrect={false}
-      autoCapitalize="none"
-      right={
-        <TextInput.Icon
-          icon={({ size }) => (
-            <Icone
-              codePoint={obscuro ? OLHO_FECHADO : OLHO_ABERTO}
-              size={size}
-              color={SizeConfig.grayColor}
-            />
-          )}
+      fim={
+        <Pressable
+          role="button"
           accessibilityLabel={obscuro ? 'Mostrar senha' : 'Ocultar senha'}
           onPress={() => setObscuro((o) => !o)}
-          forceTextInputFocus={false}
-          style={{ margin: 0, width: ALVO_MINIMO, height: ALVO_MINIMO }}
-        />
+          android_ripple={{ color: SOMBRA_TOQUE, borderless: true }}
+          style={(estado) => [
+            styles.olho,
+            // react-native-web adds `hovered` to the state; the phones have no pointer over it.
+            (estado as PressableStateCallbackType & { hovered?: boolean }).hovered &&
+              styles.passando,
+            estado.pressed && Platform.OS !== 'android' && styles.tocado,
+          ]}
+        >
+          <Icone codePoint={obscuro ? OLHO_FECHADO : OLHO_ABERTO} color={SizeConfig.grayColor} />
+        </Pressable>
       }
     />
   );
 }
+
+const styles = StyleSheet.create({
+  olho: {
+    width: ALVO_MINIMO,
+    height: ALVO_MINIMO,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  passando: { backgroundColor: SOMBRA_PASSANDO },
+  tocado: { backgroundColor: SOMBRA_TOQUE },
+});

@@ -1,8 +1,6 @@
-import { TextInput } from 'react-native-paper';
-
 import { platformInfo } from '../../../platform/platform_info';
 
-import { aparenciaCampo } from './aparenciaCampo';
+import { CampoLogin } from './CampoLogin';
 import { type TextController } from './TextController';
 
 export interface InputTextLoginProps {
@@ -18,16 +16,13 @@ export interface InputTextLoginProps {
 /** A plain text field of the login form: grey leading icon, hint, no label, no validation. */
 export function InputTextLogin({ icone, texto, controller, onSubmitEditing }: InputTextLoginProps) {
   return (
-    <TextInput
-      {...aparenciaCampo(icone)}
-      placeholder={texto}
-      accessibilityLabel={texto}
-      value={controller.text}
-      onChangeText={controller.setText}
+    <CampoLogin
+      icone={icone}
+      texto={texto}
+      controller={controller}
       // On Android autoCorrect={false} also hides the keyboard's suggestions; left unset there, the
       // suggestions stay while no auto-correction is asked for.
       autoCorrect={platformInfo.os() === 'android' ? undefined : false}
-      autoCapitalize="none"
       onSubmitEditing={onSubmitEditing}
       returnKeyType={onSubmitEditing ? 'go' : undefined}
     />
