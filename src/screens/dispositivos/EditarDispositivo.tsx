@@ -17,6 +17,7 @@ import { useNavigator } from '../../navigation/Navigator';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 import { pictureA11y } from '../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { useFocoCampo } from '../../utils/useFocoCampo';
 import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
 
 import { HeaderConfigDispositivo } from './components/HeaderConfigDispositivo';
@@ -53,6 +54,9 @@ export function EditarDispositivo({ rele: inicial }: EditarDispositivoProps) {
   const [nome, setNome] = useState(() => rele.nome ?? '');
   const [tempo, setTempo] = useState(() => String(rele.tempo));
   const [tipo, setTipo] = useState(() => rele.tipo ?? '');
+  const focoNome = useFocoCampo();
+  const focoTempo = useFocoCampo();
+  const estiloFocado = { borderColor: SizeConfig.colorDefault };
 
   const salvar = () => {
     const segundos = lerTempo(tempo);
@@ -98,7 +102,8 @@ export function EditarDispositivo({ rele: inicial }: EditarDispositivoProps) {
             placeholder={rele.nome ?? ''}
             placeholderTextColor={SizeConfig.grayColor}
             aria-label="Nome"
-            style={[styles.campo, fonte]}
+            {...focoNome.eventos}
+            style={[styles.campo, focoNome.focado && estiloFocado, fonte]}
             testID="campo-nome"
           />
         </View>
@@ -141,7 +146,8 @@ export function EditarDispositivo({ rele: inicial }: EditarDispositivoProps) {
             placeholder={String(rele.tempo)}
             placeholderTextColor={SizeConfig.grayColor}
             aria-label="Tempo de pulso em segundos"
-            style={[styles.campo, fonte]}
+            {...focoTempo.eventos}
+            style={[styles.campo, focoTempo.focado && estiloFocado, fonte]}
             testID="campo-tempo"
           />
           <Text style={[styles.cinza, { color: SizeConfig.grayColor }, fonte]}>Em segundos</Text>
@@ -172,7 +178,10 @@ const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center' },
   rotulo: { color: '#2F3542' },
   // minWidth 0: a text input would otherwise keep its own width and push the row past the edge.
+  // A field's own focused look: its underline in the main colour (see useFocoCampo).
   campo: {
+    borderBottomWidth: 2,
+    borderColor: 'transparent',
     flex: 1,
     minWidth: 0,
     color: '#2F3542',
