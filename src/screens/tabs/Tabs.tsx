@@ -3,11 +3,12 @@ import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { useTheme } from '@react-navigation/native';
-import { type ComponentType } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useNavigationState, useRoute, useTheme } from '@react-navigation/native';
+import { type ComponentRef, type ComponentType, type ReactNode, useEffect, useRef } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import type { TabBarProps, Route } from 'react-native-tab-view';
 
+import { accessibility } from '../../platform/accessibility';
 import { proportionalHeight, scaledFont, SizeConfig } from '../../utils/screen_size';
 import { CamerasIntranet } from '../CamerasCrud/CamerasIntranet';
 import { Dispositivos } from '../dispositivos/Dispositivos';
@@ -25,17 +26,56 @@ const Barra = MaterialTopTabBar as ComponentType<
   MaterialTopTabBarProps & Pick<TabBarProps<Route>, 'renderTabBarItem'>
 >;
 
+/**
+ * One tab's page. The pages lie side by side and only the shown one is reachable: the others are
+ * inert on the web (no tab stop, not read) and hidden from the screen reader on the phones, so
+ * neither the keyboard nor a screen reader wanders onto a page nobody sees.
+ */
+function PaginaAba({ children }: { children: ReactNode }) {
+  const { key } = useRoute();
+  const mostrada = useNavigationState((s) => s.routes[s.index]?.key === key);
+  const host = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => accessibility.setInert(host.current, !mostrada), [mostrada]);
+  return (
+    <View
+      ref={host}
+      style={styles.pagina}
+      importantForAccessibility={mostrada ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!mostrada}
+      testID={mostrada ? 'aba-mostrada' : undefined}
+    >
+      {children}
+    </View>
+  );
+}
+
 function BotoesTab() {
-  return <Dispositivos />;
+  return (
+    <PaginaAba>
+      <Dispositivos />
+    </PaginaAba>
+  );
 }
 function CamerasTab() {
-  return <CamerasIntranet />;
+  return (
+    <PaginaAba>
+      <CamerasIntranet />
+    </PaginaAba>
+  );
 }
 function RoisTab() {
-  return <RoisIntranet />;
+  return (
+    <PaginaAba>
+      <RoisIntranet />
+    </PaginaAba>
+  );
 }
 function RegrasTab() {
-  return <RegrasIntranet />;
+  return (
+    <PaginaAba>
+      <RegrasIntranet />
+    </PaginaAba>
+  );
 }
 
 /** A tab's title, and the same words as its name for the screen reader (not "…, tab, 1 of 4"). */
@@ -57,6 +97,7 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Botoes"
+      style={styles.pager}
       backBehavior="none"
       tabBar={(props) => (
         <Barra
@@ -94,6 +135,12 @@ export function Tabs() {
 const ATIVA = '#1F1F1F';
 
 const styles = StyleSheet.create({
+  // The pages and the bar sit in a clipped box. On the web a clipped box can still be scrolled
+  // (focus moving to a control, the browser bringing something into view), and a scrolled box
+  // leaves page and indicator part-way across; clipped without scrolling, the pager always rests
+  // where its own position puts it.
+  pager: Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : {},
+  pagina: { flex: 1 },
   bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   indicator: { backgroundColor: SizeConfig.colorDefault, height: 3, borderRadius: 2 },
   label: {
