@@ -15,6 +15,7 @@ import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
 import { RoisProvider } from './providers/RoisProvider';
 import { SonoffProvider } from './providers/SonoffProvider';
+import { ColunaLegivel } from './utils/ColunaLegivel';
 import { Login } from './screens/login/Login';
 import { type Conta, Sessao } from './services/Sessao';
 import { logError } from './utils/log';
@@ -66,7 +67,9 @@ export function MyApp({ conta, versao, registry }: MyAppProps) {
       <PaperProvider theme={theme}>
         <HoldersProvider registry={holders}>
           <StatusBar style="dark" />
-          <AppNavigator home={home} title={APP_TITLE} />
+          <ColunaLegivel>
+            <AppNavigator home={home} title={APP_TITLE} />
+          </ColunaLegivel>
         </HoldersProvider>
       </PaperProvider>
     </SafeAreaProvider>
