@@ -59,6 +59,8 @@ export function CardIntranet({
         aria-label={titulo}
         aria-checked={status}
         onPress={onAlternar}
+        // A keyboard flips a switch with Space (Enter works as for every control).
+        {...(Platform.OS === 'web' ? { onKeyDown: espacoAlterna(onAlternar) } : null)}
         corRipple="rgba(43,90,154,0.12)"
         style={styles.alvo}
         testID={testID ? `${testID}-switch` : undefined}
@@ -77,6 +79,15 @@ export function CardIntranet({
       </Tocavel>
     </View>
   );
+}
+
+/** On the web: Space on the switch flips it, without scrolling the page. */
+function espacoAlterna(onAlternar: () => void) {
+  return (e: { key?: string; preventDefault?: () => void }) => {
+    if (e.key !== ' ') return;
+    e.preventDefault?.();
+    onAlternar();
+  };
 }
 
 /**
