@@ -77,6 +77,10 @@ test('keyboard only: login, choose, arm with confirmation, Escape, events', asyn
   await tabAte(page, primeiro);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
+  // Escape closes the viewer, back on the thumbnail that opened it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Compartilhar' })).toHaveCount(0);
+  await expect(primeiro).toBeFocused();
 });
 
 test('keyboard on the devices tabs: only the shown page is reached; Tab wraps in a dialog', async ({

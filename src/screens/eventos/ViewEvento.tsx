@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useVideoPlayer, type VideoPlayerStatus, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
@@ -6,6 +7,7 @@ import { Appbar } from 'react-native-paper';
 
 import { type Evento } from '../../models/Evento';
 import { useNavigator } from '../../navigation/Navigator';
+import { accessibility } from '../../platform/accessibility';
 import { platformInfo } from '../../platform/platform_info';
 import { tempoLimite } from '../../platform/tempo_limite';
 import { enderecoDeMidia } from '../../services/url';
@@ -87,6 +89,11 @@ function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: st
 export function ViewEvento({ evento }: ViewEventoProps) {
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
+  const voltar = () => navigator.pop();
+  // Escape closes the viewer as its arrow does, while it is the top route (a dialog over it
+  // takes Escape for itself).
+  const noTopo = useIsFocused();
+  useEffect(() => (noTopo ? accessibility.onEscape(voltar) : undefined));
   const sobre = `${evento.message ?? ''}${evento.dataBr ? `, ${evento.dataBr}` : ''}`;
   return (
     <View style={styles.page}>
@@ -106,7 +113,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
           color="#FFFFFF"
           icon={({ size, color }) => <Icone codePoint={0xf2f6} size={size} color={color} />}
           style={styles.acao}
-          onPress={() => navigator.pop()}
+          onPress={voltar}
         />
         <Appbar.Content
           title={
