@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useVideoPlayer, type VideoPlayerStatus, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
@@ -14,6 +13,7 @@ import { enderecoDeMidia } from '../../services/url';
 import { Icone } from '../../utils/icons';
 import { proportionalWidth, scaledFont, SizeConfig } from '../../utils/screen_size';
 import { ALVO_MINIMO } from '../../utils/Tocavel';
+import { useNoTopo } from '../../utils/useNoTopo';
 
 import { ICONE_ERRO_IMAGEM, NetworkImage } from './components/NetworkImage';
 import { shareEvento } from './share_evento';
@@ -92,7 +92,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
   const voltar = () => navigator.pop();
   // Escape closes the viewer as its arrow does, while it is the top route (a dialog over it
   // takes Escape for itself).
-  const noTopo = useIsFocused();
+  const noTopo = useNoTopo();
   useEffect(() => (noTopo ? accessibility.onEscape(voltar) : undefined));
   const sobre = `${evento.message ?? ''}${evento.dataBr ? `, ${evento.dataBr}` : ''}`;
   return (
