@@ -22,7 +22,21 @@ const config: ExpoConfig = {
     // A real build points this at the project's own file (see README, "Push notifications").
     googleServicesFile:
       env.HALVORIX_GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json',
-    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_WIFI_STATE', 'CHANGE_WIFI_STATE', 'VIBRATE'],
+    // Location: Android lets an app join a Wi-Fi network (the Sonoff's access point) only with it.
+    // POST_NOTIFICATIONS: Android 13+ shows no notification without it (asked after the login).
+    permissions: [
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_WIFI_STATE',
+      'CHANGE_WIFI_STATE',
+      'VIBRATE',
+      'POST_NOTIFICATIONS',
+    ],
+    // Added by libraries' manifests, used by nothing in this app: the merged manifest drops them.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   ios: {
     bundleIdentifier: 'br.com.halvorix.alarm',
@@ -51,9 +65,12 @@ const config: ExpoConfig = {
       { android: { notificationIcon: NOTIFICACAO.icon, notificationColor: NOTIFICACAO.color } },
     ],
     ['./config/with_notification_icon.js', NOTIFICACAO],
+    // Android's OkHttp must not follow redirects with our credential headers (see the plugin).
+    './config/with_no_redirects.js',
     // iOS joins the Sonoff's access point through NEHotspotConfiguration: it needs the entitlement.
     'react-native-wifi-reborn',
-    'expo-secure-store',
+    // Nothing uses biometrics: no Face ID text. A feature that does adds a Portuguese one here.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-video',
     [
       'expo-build-properties',

@@ -29,6 +29,15 @@ export class HolderRegistry {
     return instance as T;
   }
 
+  /**
+   * Drops every holder made so far (a logout): each forgets its account and stops its timers, and
+   * the next lookup makes a fresh one.
+   */
+  reset(): void {
+    for (const instance of this.instances.values()) instance.descartar();
+    this.instances.clear();
+  }
+
   /** Whether the holder has been made yet. */
   has(type: HolderClass<ChangeNotifier>): boolean {
     return this.instances.has(type);
@@ -51,6 +60,11 @@ function useRegistry(): HolderRegistry {
   const registry = useContext(HoldersContext);
   if (!registry) throw new Error('HoldersProvider ausente');
   return registry;
+}
+
+/** The root's registry itself (what a logout resets). */
+export function useHolderRegistry(): HolderRegistry {
+  return useRegistry();
 }
 
 /** The holder, without redrawing when it changes. */

@@ -3,6 +3,7 @@
  * straight into the storage fakes, as after a login and a choice.
  */
 import { MAIN_TOKEN } from '../simulator/seed';
+import { INSTALACAO } from '../src/services/Sessao';
 
 import { preferences } from './fakes/preferences';
 import { secureStorage } from './fakes/secure_storage';
@@ -20,6 +21,7 @@ export interface SessaoDeTesteOptions {
  * @param servidor the simulator's address ("127.0.0.1:PORT")
  */
 export function sessaoDeTeste(servidor: string, options: SessaoDeTesteOptions = {}): void {
+  instalacaoDeTeste();
   secureStorage.data.set(
     'conta',
     JSON.stringify({
@@ -34,4 +36,9 @@ export function sessaoDeTeste(servidor: string, options: SessaoDeTesteOptions = 
   if (options.alertReles !== undefined) {
     preferences.data.set('alertReles', String(options.alertReles));
   }
+}
+
+/** This installation has used the account before (see `INSTALACAO` in Sessao.ts). */
+export function instalacaoDeTeste(): void {
+  preferences.data.set(INSTALACAO, '1');
 }

@@ -154,7 +154,7 @@ describe('firing', () => {
       tempoTemp: 3,
       esperando: false,
     });
-    expect(vibration.calls).toEqual([{ ms: 100, amplitude: 128 }]);
+    expect(vibration.calls).toEqual([{ ms: 100 }]);
     expect(esperas).toHaveBeenCalledWith(nav, 'Aguarde...', 'Aguarde...');
     // The wait dialog only: with confirmation off no dialog is closed before it.
     expect(nav.pop).toHaveBeenCalledTimes(1);
@@ -168,6 +168,20 @@ describe('firing', () => {
     await jest.advanceTimersByTimeAsync(1000);
     expect(rele).toMatchObject({ executando: false, statusSaida: 0 });
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a dropped model (a logout) stops its countdown and forgets the account', async () => {
+    app().buttons[0].tempo = '30';
+    const m = await carregado();
+    jest.useFakeTimers();
+    const rele = botao(m, 1);
+    await m.preparaExecSaida(nav, rele);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(rele.tempoTemp).toBe(29);
+    m.descartar();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(rele.tempoTemp).toBe(29);
+    expect([m.conta, m.reles]).toEqual([null, []]);
   });
 
   it('a pulse shorter than a second ends at once and can be fired again', async () => {

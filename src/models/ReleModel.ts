@@ -15,9 +15,11 @@ export const TEXTO_ERRO_EDITAR =
   'Erro ao salvar as alterações do dispositivo. Verifique sua conexão e tente novamente.';
 export const TEXTO_ERRO_DELETAR = 'Erro ao deletar. Verifique sua conexão e tente novamente.';
 
-/** How the successful firing is felt: 100 ms at half strength. */
+/**
+ * How the successful firing is felt: 100 ms. The half strength (amplitude 128) it was meant to
+ * have is not applied: see src/platform/vibration/index.native.ts.
+ */
 const VIBRACAO_MS = 100;
-const VIBRACAO_AMPLITUDE = 128;
 
 interface Contagem {
   /** The button object the countdown draws on; moves to the new object when the list reloads. */
@@ -181,7 +183,7 @@ export class ReleModel extends ChangeNotifier {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_ACIONAR);
         return;
       }
-      vibration.vibrate(VIBRACAO_MS, VIBRACAO_AMPLITUDE);
+      vibration.vibrate(VIBRACAO_MS);
       // A reload while the request was in flight may have put a new object in the list.
       const atual = this.atualDe(rele);
       if (rele.tipo === 'button') {
@@ -326,6 +328,15 @@ export class ReleModel extends ChangeNotifier {
     }
     r.tempoTemp -= 1;
     log(r.tempoTemp);
+  }
+
+  /** A logout: no countdown goes on, no late answer lands, the account is forgotten. */
+  override descartar(): void {
+    for (const id of [...this.contagens.keys()]) this.pararContagem(id);
+    this.geracao += 1;
+    this.conta = null;
+    this.token = '';
+    this.reles = [];
   }
 
   private pararContagem(id: number): void {

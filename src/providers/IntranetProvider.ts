@@ -75,6 +75,14 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
     super();
   }
 
+  /** A logout: late answers are dropped and the account and the items are forgotten. */
+  override descartar(): void {
+    this.geracao += 1;
+    this.conta = null;
+    this.token = '';
+    this.itens = [];
+  }
+
   /** The number of the latest load, for `soltar`. */
   get cargaAtual(): number {
     return this.geracao;

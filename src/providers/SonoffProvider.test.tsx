@@ -15,6 +15,10 @@ import { type Navigator } from '../navigation/Navigator';
 import {
   CAMPOS_VAZIOS,
   FORA_DO_PAREAMENTO,
+  LOCALIZACAO_DESLIGADA,
+  POR_QUE_LOCALIZACAO,
+  SEM_PERMISSAO_LOCALIZACAO,
+  WIFI_DESLIGADO,
   NAO_CADASTRADO,
   SEM_MAC,
   SonoffProvider,
@@ -32,8 +36,13 @@ jest.mock('../screens/sonoff/SucessoCadastroSonoff', () => ({
  * A navigator that writes down what the provider asks of it: "espera" for the wait dialog, the
  * text of an information dialog, "pop", and the name of a pushed screen.
  */
+type Acao = { label: string; onPress: () => void };
+let dialogos: { text?: string; actions: Acao[] }[] = [];
+const ultimoDialogo = () => dialogos[dialogos.length - 1];
+
 function navegadorDeTeste() {
   const eventos: string[] = [];
+  dialogos = [];
   const nome = (e: ReactElement) =>
     typeof e.type === 'function' ? e.type.name : String(e.type as unknown);
   const context: Navigator = {
@@ -41,7 +50,8 @@ function navegadorDeTeste() {
     reset: (e) => eventos.push(`reset ${nome(e)}`),
     pop: () => eventos.push('pop'),
     showDialog: (e) => {
-      const props = (isValidElement(e) ? e.props : {}) as { text?: string; actions?: unknown[] };
+      const props = (isValidElement(e) ? e.props : {}) as { text?: string; actions?: Acao[] };
+      if (props.actions) dialogos.push({ text: props.text, actions: props.actions });
       eventos.push(props.actions ? `dialogo ${props.text}` : 'espera');
     },
   };
@@ -114,6 +124,7 @@ describe('SonoffProvider pairing', () => {
     await emparelhar(provider, context);
 
     expect(wifi.calls).toEqual([
+      { method: 'needsLocationPermission' },
       {
         method: 'connect',
         ssid: testConfig.sonoffSsid,
@@ -167,7 +178,7 @@ describe('SonoffProvider pairing', () => {
     void provider.migrateWifiSonoff(context);
 
     await ate(() => wifi.methods().includes('disconnect'));
-    await ate(() => wifi.calls.length === 4);
+    await ate(() => wifi.methods().length === 4);
     await jest.advanceTimersByTimeAsync(9_999);
     await new Promise((r) => setImmediate(r));
     expect(provider.textoBotao).toBe('Configurando sonoff');
@@ -213,6 +224,55 @@ describe('SonoffProvider pairing', () => {
     expect(eventos).toEqual(['espera', 'pop']);
     expect(sim.sonoffRequests).toHaveLength(0);
     expect(provider.textoBotao).toBe(TEXTO_BOTAO_INICIAL);
+  });
+
+  it.each([
+    ['location-denied', SEM_PERMISSAO_LOCALIZACAO],
+    ['location-off', LOCALIZACAO_DESLIGADA],
+    ['wifi-off', WIFI_DESLIGADO],
+  ] as const)(
+    'a join ending %s says what to turn on, never the pairing-mode text',
+    async (r, texto) => {
+      wifi.answerConnect(r);
+      const { provider, context, eventos } = await preparado();
+      await emparelhar(provider, context);
+      expect(eventos).toEqual(['espera', 'pop', `dialogo ${texto}`]);
+      expect(sim.sonoffRequests).toHaveLength(0);
+      expect(provider.textoBotao).toBe(TEXTO_BOTAO_INICIAL);
+    },
+  );
+
+  it('says why the location is needed before the system asks, and joins after "Prosseguir"', async () => {
+    wifi.locationPermissionNeeded = true;
+    const { provider, context, eventos } = await preparado();
+    await provider.migrateWifiSonoff(context);
+    expect(eventos).toEqual([`dialogo ${POR_QUE_LOCALIZACAO}`]);
+    expect(wifi.methods()).toEqual([]);
+
+    // A second tap while the explanation is open starts nothing.
+    await provider.migrateWifiSonoff(context);
+    expect(eventos).toHaveLength(1);
+
+    const dialogo = ultimoDialogo();
+    dialogo.actions.find((a) => a.label === 'Prosseguir')?.onPress();
+    while (provider.pareamentoEmAndamento) {
+      await jest.advanceTimersByTimeAsync(500);
+      await new Promise((r) => setImmediate(r));
+    }
+    expect(wifi.methods()[0]).toBe('connect');
+    expect(cadastros()).toHaveLength(1);
+    expect(eventos.slice(0, 3)).toEqual([`dialogo ${POR_QUE_LOCALIZACAO}`, 'pop', 'espera']);
+  });
+
+  it('"Cancelar" on the explanation joins nothing and frees the button', async () => {
+    wifi.locationPermissionNeeded = true;
+    const { provider, context } = await preparado();
+    await provider.migrateWifiSonoff(context);
+    ultimoDialogo()
+      .actions.find((a) => a.label === 'Cancelar')
+      ?.onPress();
+    expect(wifi.methods()).toEqual([]);
+    expect(provider.pareamentoEmAndamento).toBe(false);
   });
 
   it.each([

@@ -20,6 +20,22 @@ export const WIFI_NAO_ENVIADO =
 export const NAO_CADASTRADO =
   'Não foi possível cadastrar o Sonoff. Resete o mesmo e tente novamente.';
 export const FORA_DO_PAREAMENTO = 'Verifique se seu Sonoff se encontra no modo de pareamento';
+/** Said before the system asks for the location, which Android needs to join the Sonoff. */
+export const POR_QUE_LOCALIZACAO =
+  'Para conectar ao Sonoff, o Android exige acesso à localização do aparelho: permita na próxima pergunta (ela não é usada para mais nada).';
+export const SEM_PERMISSAO_LOCALIZACAO =
+  'Sem acesso à localização não é possível conectar ao Sonoff. Permita o acesso à localização do Halvorix Alarm nas configurações do aparelho e tente novamente.';
+export const LOCALIZACAO_DESLIGADA =
+  'A localização do aparelho está desligada. Ligue a localização e tente novamente.';
+export const WIFI_DESLIGADO =
+  'O Wi-Fi do aparelho está desligado. Ligue o Wi-Fi e tente novamente.';
+
+/** What the user must turn on when a join could not even start. */
+const O_QUE_LIGAR = {
+  'location-denied': SEM_PERMISSAO_LOCALIZACAO,
+  'location-off': LOCALIZACAO_DESLIGADA,
+  'wifi-off': WIFI_DESLIGADO,
+} as const;
 
 /** iOS has no way to bind traffic to the new network: a pause lets the join settle instead. */
 export const PAUSA_IOS_MS = 2000;
@@ -101,6 +117,32 @@ export class SonoffProvider extends ChangeNotifier {
     }
     registerSecret(senhaWifi);
     this.emAndamento = true;
+    let explicar = false;
+    try {
+      explicar = await wifi.needsLocationPermission();
+    } catch (e) {
+      logError('Sonoff: permissão de localização ilegível:', e);
+    }
+    if (!explicar) {
+      await this.emparelhar(context, ssid, senhaWifi);
+      return;
+    }
+    // The pairing stays taken while the explanation is open: a second tap does nothing.
+    this.alerts.showConfirmDialog(
+      context,
+      'Atenção',
+      POR_QUE_LOCALIZACAO,
+      () => {
+        context.pop();
+        void this.emparelhar(context, ssid, senhaWifi);
+      },
+      () => {
+        this.emAndamento = false;
+      },
+    );
+  }
+
+  private async emparelhar(context: Navigator, ssid: string, senhaWifi: string): Promise<void> {
     const android = platformInfo.os() === 'android';
     let esperaAberta = false;
     try {
@@ -111,16 +153,18 @@ export class SonoffProvider extends ChangeNotifier {
       this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       esperaAberta = true;
       const { sonoffSsid, sonoffPassword } = getConfig();
-      const conectado = await wifi.connect(sonoffSsid, sonoffPassword, {
+      const conexao = await wifi.connect(sonoffSsid, sonoffPassword, {
         isWep: SonoffProvider.STA_DEFAULT_SECURITY !== 'WPA',
         joinOnce: true,
         noInternet: true,
       });
-      if (!conectado) {
-        log('Sonoff: a conexão ao ponto de acesso foi recusada');
+      if (conexao !== 'joined') {
+        log('Sonoff: sem conexão ao ponto de acesso:', conexao);
         esperaAberta = false;
         context.pop();
-        this.resetDados();
+        // A declined join closes quietly: the user has just answered the system's prompt.
+        if (conexao === 'declined') this.resetDados();
+        else this.falha(context, O_QUE_LIGAR[conexao]);
         return;
       }
       if (android) await wifi.forceWifiUsage(true);
@@ -190,6 +234,14 @@ export class SonoffProvider extends ChangeNotifier {
     this.ssidController.clear();
     this.senhaController.clear();
     this.ipController.clear();
+  }
+
+  /** A logout: the account, the appliance and the typed network are forgotten. */
+  override descartar(): void {
+    this.esquecerRede();
+    this.conta = null;
+    this.token = null;
+    this.mac = '';
   }
 
   /** The button back to its idle look. */

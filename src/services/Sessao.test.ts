@@ -3,16 +3,18 @@ import * as fc from 'fast-check';
 import { preferences } from '../../test/fakes/preferences';
 import { secureStorage } from '../../test/fakes/secure_storage';
 import { TEST_PASSWORD, TEST_USER } from '../../test/fixtures/credentials';
+import { instalacaoDeTeste } from '../../test/sessao';
 import { JsonReadError } from '../models/json';
 import { type PreferencesPort } from '../platform/preferences/types';
 import { type SecureStoragePort } from '../platform/secure_storage/types';
 import { mask } from '../utils/log';
 
-import { Conta, Sessao } from './Sessao';
+import { Conta, INSTALACAO, Sessao } from './Sessao';
 
 beforeEach(() => {
   preferences.reset();
   secureStorage.reset();
+  instalacaoDeTeste();
 });
 
 const salvarConta = (s: Sessao) =>
@@ -109,7 +111,7 @@ describe('Sessao', () => {
     expect(await outra.geAlertReles()).toBe(true);
     expect(await outra.getAcionamento()).toBe(true);
     expect(await outra.getNotificacoes()).toBe(true);
-    expect(preferences.data.size).toBe(0);
+    expect([...preferences.data.keys()]).toEqual([INSTALACAO]);
     expect(secureStorage.data.size).toBe(0);
   });
 
@@ -150,6 +152,31 @@ describe('Sessao', () => {
     );
     await new Sessao().getConta();
     expect(mask('senha=lida-do-cofre')).toBe('senha=***');
+  });
+});
+
+describe('an account from an earlier installation', () => {
+  const antiga = '{"usuario":"u","senha":"de-antes","servidor":"h","userId":1,"userName":null}';
+  beforeEach(() => preferences.data.delete(INSTALACAO));
+
+  it.each([
+    ['readable', antiga],
+    ['unreadable', 'lixo que o cofre devolveu'],
+  ])('is deleted unread when the marker is missing (%s)', async (_caso, guardada) => {
+    secureStorage.data.set('conta', guardada);
+    expect(await new Sessao().getConta()).toBeNull();
+    expect(secureStorage.data.has('conta')).toBe(false);
+    expect(secureStorage.calls.filter((c) => c.method === 'getItem')).toHaveLength(1);
+    expect(preferences.data.get(INSTALACAO)).toBe('1');
+  });
+
+  it('an account saved on this installation is read back, and a logout keeps the marker', async () => {
+    secureStorage.data.set('conta', antiga);
+    const s = new Sessao();
+    await salvarConta(s);
+    expect((await new Sessao().getConta())?.usuario).toBe(TEST_USER);
+    await s.limparSessao();
+    expect(preferences.data.get(INSTALACAO)).toBe('1');
   });
 });
 

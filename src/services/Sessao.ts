@@ -13,6 +13,15 @@ const ACIONAMENTOS = 'acionamentos';
 const ALERT_RELES = 'alertReles';
 const NOTIFICACOES = 'notificacoes';
 
+/**
+ * Written in the plain preferences at this installation's first use of the account. Preferences
+ * go with an uninstall on both platforms; iOS keeps Keychain items after it. Without the marker
+ * an account in the encrypted storage belongs to an earlier installation: it is deleted unread,
+ * so a reinstall never opens logged in, and an entry that can no longer be read goes too. Not a
+ * session key: a logout leaves it.
+ */
+export const INSTALACAO = 'instalacao';
+
 /** Every key of the session; a logout removes them all, from both stores. */
 const CHAVES = [CONTA, TOKEN, VERSAO, ACIONAMENTOS, ALERT_RELES, NOTIFICACOES];
 
@@ -97,6 +106,7 @@ export class Sessao {
 
   /** The stored account, or null when logged out. Rejects when the stored text is malformed. */
   async getConta(): Promise<Conta | null> {
+    await this.esquecerContaDeOutraInstalacao();
     const texto = await this.seguro.getItem(CONTA);
     if (texto === null) return null;
     return Conta.fromJson(parseJson(texto, CONTA));
@@ -119,7 +129,19 @@ export class Sessao {
   ): Promise<boolean> {
     // Built through the reader, so an account that could not be read back is never stored.
     const conta = Conta.fromJson({ usuario, senha, servidor, userId, userName });
+    // Marked first: the next read must not take the new account for an earlier installation's.
+    await this.esquecerContaDeOutraInstalacao();
     return this.seguro.setItem(CONTA, JSON.stringify(conta.toJson()));
+  }
+
+  /**
+   * See `INSTALACAO`. A store that refuses the marker only costs a login at the next start (the
+   * account is then taken for an earlier installation's); a failing store rejects.
+   */
+  private async esquecerContaDeOutraInstalacao(): Promise<void> {
+    if ((await this.prefs.getString(INSTALACAO)) !== null) return;
+    await this.seguro.removeItem(CONTA);
+    await this.prefs.setString(INSTALACAO, '1');
   }
 
   /** The chosen appliance's token, or null when none was chosen. */

@@ -1,4 +1,7 @@
-import { decodeBody, requestText } from './http';
+import { createServer, type Server } from 'node:http';
+import { type AddressInfo } from 'node:net';
+
+import { decodeBody, LIMITE_TEXTO_BYTES, requestText } from './http';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 // "ção" in each encoding
@@ -36,6 +39,54 @@ describe('decodeBody', () => {
     ['a non-ASCII byte in US-ASCII', 'text/plain; charset=us-ascii', latin1Cao],
   ])('refuses %s', (_name, contentType, body) => {
     expect(decodeBody(body, contentType).ok).toBe(false);
+  });
+});
+
+describe('a text answer over the limit', () => {
+  let servidor: Server;
+  let base = '';
+  let enviados = 0;
+
+  beforeAll(async () => {
+    servidor = createServer((req, res) => {
+      if (req.url === '/declarado') {
+        res.writeHead(200, { 'Content-Length': LIMITE_TEXTO_BYTES + 1 });
+        res.end();
+        return;
+      }
+      // No Content-Length, and more than the limit: only counting while reading stops it.
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      enviados = 0;
+      const mais = () => {
+        if (res.destroyed || enviados > 2 * LIMITE_TEXTO_BYTES) return void res.end();
+        enviados += 65536;
+        res.write(Buffer.alloc(65536, 0x20), () => setImmediate(mais));
+      };
+      mais();
+    });
+    await new Promise<void>((r) => servidor.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(servidor.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    servidor.closeAllConnections();
+    await new Promise((r) => servidor.close(r));
+  });
+
+  it.each(['/declarado', '/cresce'])('%s is an unreadable body, not a text', async (caminho) => {
+    const resultado = await requestText({
+      method: 'GET',
+      url: `${base}${caminho}`,
+      timeoutMs: 5000,
+    });
+    expect(resultado).toEqual({
+      ok: false,
+      failure: { kind: 'bad-body', status: 200, message: expect.stringContaining('bytes') },
+    });
+  });
+
+  it('stops reading a growing body soon after the limit', async () => {
+    await requestText({ method: 'GET', url: `${base}/cresce`, timeoutMs: 5000 });
+    expect(enviados).toBeLessThan(2 * LIMITE_TEXTO_BYTES);
   });
 });
 

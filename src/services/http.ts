@@ -123,8 +123,55 @@ function describeError(e: unknown): string {
   return withoutUrls(`${error.name}: ${error.message}${why}`);
 }
 
-type Read = 'text' | 'bytes' | 'none';
-type Value<R extends Read> = R extends 'text' ? string : R extends 'bytes' ? Uint8Array : null;
+/**
+ * The largest text answer read. The appliance's JSON (a page of events, the lists of cameras,
+ * rules and outputs) is a few KB; a broken or hostile server must not fill the phone's memory.
+ */
+export const LIMITE_TEXTO_BYTES = 2 * 1024 * 1024;
+
+class TooLarge extends Error {}
+
+/**
+ * The body, never more than `limite` bytes: a Content-Length over it is refused before reading,
+ * and where the platform streams the body (browsers, Node) the read stops as soon as it passes
+ * it. React Native's own fetch hands over only the whole body, so there the check comes after it
+ * arrived (still within the request's time-out).
+ */
+async function readLimited(response: Response, limite: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (Number.isFinite(declared) && declared > limite) {
+    response.body?.cancel().catch(() => undefined);
+    throw new TooLarge(`${declared} bytes declared, ${limite} at most`);
+  }
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.byteLength > limite) throw new TooLarge(`more than ${limite} bytes`);
+    return bytes;
+  }
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const part = await reader.read();
+    if (part.done) break;
+    size += part.value.byteLength;
+    if (size > limite) {
+      reader.cancel().catch(() => undefined);
+      throw new TooLarge(`more than ${limite} bytes`);
+    }
+    parts.push(part.value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const p of parts) {
+    bytes.set(p, at);
+    at += p.byteLength;
+  }
+  return bytes;
+}
+
+type Read = 'text' | 'none';
+type Value<R extends Read> = R extends 'text' ? string : null;
 
 // Scheme and authority of an address, lower-cased and without the scheme's default port.
 function originOf(url: string): string | null {
@@ -197,13 +244,15 @@ async function exchange<R extends Read>(req: HttpRequest, read: R): Promise<Http
     }
     let bytes: Uint8Array;
     try {
-      bytes = new Uint8Array(await response.arrayBuffer());
+      bytes = await readLimited(response, LIMITE_TEXTO_BYTES);
     } catch (e) {
+      if (e instanceof TooLarge) {
+        return { ok: false, failure: { kind: 'bad-body', status: 200, message: e.message } };
+      }
       if (timedOut || req.signal?.aborted) return failed(e);
       return { ok: false, failure: { kind: 'bad-body', status: 200, message: describeError(e) } };
     }
     if (req.signal?.aborted) return { ok: false, failure: { kind: 'aborted' } };
-    if (read === 'bytes') return { ok: true, status: 200, value: bytes as Value<R> };
     const decoded = decodeBody(bytes, response.headers.get('content-type'));
     if (!decoded.ok) {
       return { ok: false, failure: { kind: 'bad-body', status: 200, message: decoded.message } };
@@ -218,11 +267,6 @@ async function exchange<R extends Read>(req: HttpRequest, read: R): Promise<Http
 /** Sends one request; a 200 answer gives its body decoded as text. */
 export function requestText(req: HttpRequest): Promise<HttpResult<string>> {
   return exchange(req, 'text');
-}
-
-/** Sends one request; a 200 answer gives its body as raw bytes (downloads to share). */
-export function requestBytes(req: HttpRequest): Promise<HttpResult<Uint8Array>> {
-  return exchange(req, 'bytes');
 }
 
 /** Sends one request for its status alone; the body is not read. */

@@ -32,4 +32,10 @@ export class ChangeNotifier {
   };
 
   getVersion = (): number => this.versionValue;
+
+  /**
+   * The holder is dropped (a logout): stop its timers, forget the account and answers still on
+   * their way. Holders with such state override it.
+   */
+  descartar(): void {}
 }

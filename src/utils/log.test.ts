@@ -1,4 +1,4 @@
-import { log, logError, registerSecret } from './log';
+import { log, logError, mask, registerSecret } from './log';
 
 const global = globalThis as { __DEV__?: boolean };
 
@@ -22,5 +22,34 @@ describe('log', () => {
     logError('getInfo: status 500 segredo-de-teste');
     expect(linhas).toHaveBeenCalledTimes(diagnosticas);
     expect(falhas.mock.calls).toEqual([['getInfo: status 500 ***']]);
+  });
+});
+
+describe('mask', () => {
+  it.each([
+    ['as typed', 'senha: s3nh@ forte/ç', 's3nh@ forte/ç'],
+    ['percent-encoded', 'url?p=s3nh%40%20forte%2F%C3%A7', 's3nh@ forte/ç'],
+    ['percent-encoded, lower-case hex', 'url?p=s3nh%40%20forte%2f%c3%a7', 's3nh@ forte/ç'],
+    ['as a form field', 'corpo: p=s3nh%40+forte%2F%C3%A7', 's3nh@ forte/ç'],
+    ['escaped in JSON', '{"senha":"aspas\\"e\\\\barra"}', 'aspas"e\\barra'],
+    ['escaped in JSON as \\u', '{"senha":"s3nh@ forte/\\u00e7"}', 's3nh@ forte/ç'],
+  ])('masks a secret %s', (_forma, linha, segredo) => {
+    registerSecret(segredo);
+    expect(mask(linha)).not.toMatch(/forte|barra/);
+    expect(mask(linha)).toContain('***');
+  });
+
+  it.each([
+    ['senha=ab&usuario=ana', 'ab', 'senha=***&usuario=ana'],
+    ['{"senha":"x9"}', 'x9', '{"senha":"***"}'],
+    ['falhou: 7z7', '7z7', 'falhou: ***'],
+  ])('masks a short password where it stands alone: %s', (linha, segredo, mascarada) => {
+    registerSecret(segredo);
+    expect(mask(linha)).toBe(mascarada);
+  });
+
+  it('leaves a short password inside other words alone, so lines stay readable', () => {
+    registerSecret('ca');
+    expect(mask('Falha ao buscar o cache: ca')).toBe('Falha ao buscar o cache: ***');
   });
 });

@@ -1,16 +1,52 @@
 /**
  * The one way to the console. Callers never pass secrets; as a second line of defence every value
- * registered with `registerSecret` (and its percent-encoded form) is masked in what is written.
+ * registered with `registerSecret` is masked in what is written, in the forms it takes on the way:
+ * as typed, percent-encoded (upper- and lower-case hex, and as a form field, spaces as "+"), and
+ * escaped inside JSON (also with every non-ASCII character as \uXXXX).
  */
 
-const secrets = new Set<string>();
+/** Secrets of this length or more are masked wherever they appear. */
+const COMPRIMENTO_LIVRE = 4;
 
-/** Marks a value (password, digest, token) as never to be printed. Short values are ignored. */
+const secrets = new Set<string>();
+/** Shorter ones (a short password) only where they stand alone, not inside a word. */
+const curtos = new Set<string>();
+
+function formas(value: string): string[] {
+  const percent = encodeURIComponent(value);
+  const json = JSON.stringify(value).slice(1, -1);
+  return [
+    value,
+    percent,
+    percent.replace(/%[0-9A-F]{2}/g, (h) => h.toLowerCase()),
+    new URLSearchParams({ v: value }).toString().slice(2),
+    json,
+    json.replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`),
+  ];
+}
+
+/** Marks a value (password, digest, token) as never to be printed. */
 export function registerSecret(value: string | null | undefined): void {
-  if (!value || value.length < 4) return;
-  secrets.add(value);
-  const encoded = encodeURIComponent(value);
-  if (encoded !== value) secrets.add(encoded);
+  if (!value) return;
+  for (const forma of formas(value)) {
+    if (forma.length >= COMPRIMENTO_LIVRE) secrets.add(forma);
+    else curtos.add(forma);
+  }
+}
+
+// A letter (Latin, accented ones included) or a digit: what a short secret must not touch.
+const palavra = (c: string | undefined) => c !== undefined && /[0-9A-Za-z\u00c0-\u024f]/.test(c);
+
+/** Masks `s` where it stands alone in `text`. */
+function mascararSozinho(text: string, s: string): string {
+  let out = '';
+  let de = 0;
+  for (let i = text.indexOf(s); i >= 0; i = text.indexOf(s, i + 1)) {
+    if (i < de || palavra(text[i - 1]) || palavra(text[i + s.length])) continue;
+    out += text.slice(de, i) + '***';
+    de = i + s.length;
+  }
+  return out + text.slice(de);
 }
 
 function describe(value: unknown): string {
@@ -31,6 +67,7 @@ export function mask(text: string): string {
   for (const s of sorted) {
     if (out.includes(s)) out = out.split(s).join('***');
   }
+  for (const s of curtos) if (out.includes(s)) out = mascararSozinho(out, s);
   return out;
 }
 

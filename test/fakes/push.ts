@@ -4,12 +4,14 @@
  */
 import {
   type PushMessage,
+  type PushPermission,
   type PushPermissionOptions,
   type PushPort,
 } from '../../src/platform/push/types';
 
 export type PushCall =
   | { method: 'requestPermission'; options: PushPermissionOptions }
+  | { method: 'permissionStatus' }
   | { method: 'subscribeToTopic' | 'unsubscribeFromTopic'; topic: string }
   | { method: 'deleteToken' }
   | { method: 'onMessage' | 'onLaunch' | 'onResume' };
@@ -30,6 +32,15 @@ class FakePush implements PushPort {
   private topicError: Error | null = null;
   private deleteTokenError: Error | null = null;
   private permissionError: Error | null = null;
+  /** The system's state; `requestPermission` turns 'undetermined' into `answer`. */
+  permission: PushPermission = 'granted';
+  private answer: PushPermission = 'granted';
+
+  /** The state now, and what the prompt answers when it is asked (default: allowed). */
+  setPermission(now: PushPermission, answer: PushPermission = 'granted'): void {
+    this.permission = now;
+    this.answer = answer;
+  }
 
   /** Topic calls reject with `error` (null: they work again); nothing changes in `subscribed`. */
   failTopics(error: Error | null = new Error('topic call failed')): void {
@@ -61,9 +72,16 @@ class FakePush implements PushPort {
     for (const h of [...this.resumeHandlers]) h(message);
   }
 
-  async requestPermission(options: PushPermissionOptions): Promise<void> {
+  async requestPermission(options: PushPermissionOptions): Promise<PushPermission> {
     this.calls.push({ method: 'requestPermission', options: { ...options } });
     if (this.permissionError) throw this.permissionError;
+    if (this.permission === 'undetermined') this.permission = this.answer;
+    return this.permission;
+  }
+
+  async permissionStatus(): Promise<PushPermission> {
+    this.calls.push({ method: 'permissionStatus' });
+    return this.permission;
   }
 
   onMessage(handler: Handler): () => void {
@@ -126,6 +144,8 @@ class FakePush implements PushPort {
     this.topicError = null;
     this.deleteTokenError = null;
     this.permissionError = null;
+    this.permission = 'granted';
+    this.answer = 'granted';
   }
 
   private add(list: Handler[], handler: Handler): () => void {

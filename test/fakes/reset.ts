@@ -1,5 +1,6 @@
 import { accessibility } from './accessibility';
 import { connectivity } from './connectivity';
+import { imageCache } from './image_cache';
 import { platformInfo } from './platform_info';
 import { preferences } from './preferences';
 import { push } from './push';
@@ -14,6 +15,7 @@ import { wifi } from './wifi';
 export function resetAllFakes(): void {
   accessibility.reset();
   connectivity.reset();
+  imageCache.reset();
   platformInfo.reset();
   preferences.reset();
   push.reset();

@@ -1,7 +1,7 @@
 /** Recording fake of the URL opener. */
 import { type UrlPort } from '../../src/platform/url/types';
 
-export type UrlCall = { method: 'canOpen' | 'open'; url: string };
+export type UrlCall = { method: 'canOpen' | 'open'; url: string } | { method: 'openSettings' };
 
 class FakeUrl implements UrlPort {
   readonly calls: UrlCall[] = [];
@@ -29,6 +29,11 @@ class FakeUrl implements UrlPort {
     this.calls.push({ method: 'open', url: address });
     if (this.openError) throw this.openError;
     this.opened.push(address);
+  }
+
+  async openSettings(): Promise<void> {
+    this.calls.push({ method: 'openSettings' });
+    if (this.openError) throw this.openError;
   }
 
   /** No calls, every address can be opened again. */

@@ -2,11 +2,11 @@
 import { type VibrationPort } from '../../src/platform/vibration/types';
 
 class FakeVibration implements VibrationPort {
-  /** Every request, in order (`amplitude` undefined when none was given). */
-  readonly calls: { ms: number; amplitude?: number }[] = [];
+  /** Every request, in order. */
+  readonly calls: { ms: number }[] = [];
 
-  vibrate(ms: number, amplitude?: number): void {
-    this.calls.push(amplitude === undefined ? { ms } : { ms, amplitude });
+  vibrate(ms: number): void {
+    this.calls.push({ ms });
   }
 
   reset(): void {

@@ -1,7 +1,8 @@
 /** Recording fake of the Wi-Fi control, with failure knobs for every operation. */
-import { type JoinOptions, type WifiPort } from '../../src/platform/wifi/types';
+import { type JoinOptions, type JoinResult, type WifiPort } from '../../src/platform/wifi/types';
 
 export type WifiCall =
+  | { method: 'needsLocationPermission' }
   | { method: 'connect'; ssid: string; password: string; options: JoinOptions }
   | { method: 'disconnect' }
   | { method: 'forceWifiUsage'; useWifi: boolean };
@@ -13,7 +14,9 @@ class FakeWifi implements WifiPort {
   /** The last value given to `forceWifiUsage`. */
   forced = false;
   private connectError: Error | null = null;
-  private connectAnswer = true;
+  private connectAnswer: JoinResult = 'joined';
+  /** What `needsLocationPermission` answers (default false: granted, or not needed). */
+  locationPermissionNeeded = false;
   private disconnectError: Error | null = null;
   private forceError: Error | null = null;
 
@@ -22,9 +25,19 @@ class FakeWifi implements WifiPort {
     this.connectError = error;
   }
 
-  /** `connect` answers false, as when the user declines the join (false: it joins again). */
+  /** `connect` answers 'declined', as when the user declines the join (false: it joins again). */
   refuseConnect(refuse = true): void {
-    this.connectAnswer = !refuse;
+    this.connectAnswer = refuse ? 'declined' : 'joined';
+  }
+
+  /** What `connect` answers when it does not reject ('joined' joins). */
+  answerConnect(answer: JoinResult): void {
+    this.connectAnswer = answer;
+  }
+
+  async needsLocationPermission(): Promise<boolean> {
+    this.calls.push({ method: 'needsLocationPermission' });
+    return this.locationPermissionNeeded;
   }
 
   /** `disconnect` rejects with `error` (null: it works again). */
@@ -37,12 +50,12 @@ class FakeWifi implements WifiPort {
     this.forceError = error;
   }
 
-  async connect(ssid: string, password: string, options: JoinOptions): Promise<boolean> {
+  async connect(ssid: string, password: string, options: JoinOptions): Promise<JoinResult> {
     this.calls.push({ method: 'connect', ssid, password, options: { ...options } });
     if (this.connectError) throw this.connectError;
-    if (!this.connectAnswer) return false;
+    if (this.connectAnswer !== 'joined') return this.connectAnswer;
     this.connectedSsid = ssid;
-    return true;
+    return 'joined';
   }
 
   async disconnect(): Promise<void> {
@@ -57,9 +70,12 @@ class FakeWifi implements WifiPort {
     this.forced = useWifi;
   }
 
-  /** The names of the calls, in order, e.g. ['disconnect', 'connect', 'forceWifiUsage']. */
+  /**
+   * The names of the calls that act on the network, in order, e.g. ['disconnect', 'connect',
+   * 'forceWifiUsage'] (the permission query changes nothing and is left out).
+   */
   methods(): WifiCall['method'][] {
-    return this.calls.map((c) => c.method);
+    return this.calls.map((c) => c.method).filter((m) => m !== 'needsLocationPermission');
   }
 
   /** Not joined, no calls, every knob back to working. */
@@ -68,7 +84,8 @@ class FakeWifi implements WifiPort {
     this.connectedSsid = null;
     this.forced = false;
     this.connectError = null;
-    this.connectAnswer = true;
+    this.connectAnswer = 'joined';
+    this.locationPermissionNeeded = false;
     this.disconnectError = null;
     this.forceError = null;
   }

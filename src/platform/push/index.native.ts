@@ -1,7 +1,9 @@
 import {
+  AuthorizationStatus,
   deleteToken,
   getInitialNotification,
   getMessaging,
+  hasPermission,
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
@@ -9,10 +11,35 @@ import {
   unsubscribeFromTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { logError } from '../../utils/log';
 
-import { type PushMessage, type PushPort } from './types';
+import { type PushMessage, type PushPermission, type PushPort } from './types';
+
+/** Android 13 (API 33): notifications need the run-time permission POST_NOTIFICATIONS. */
+const ANDROID_TIRAMISU = 33;
+
+/**
+ * Android tells only whether notifications are shown, not whether anyone was asked: this
+ * preference remembers that the app asked (it goes with the app's data, as the system's answer does).
+ */
+export const CHAVE_PEDIDO_ANDROID = 'halvorix.push.permissaoPedida';
+
+const android13 = () => Platform.OS === 'android' && Number(Platform.Version) >= ANDROID_TIRAMISU;
+
+/**
+ * Firebase's status. On Android, @react-native-firebase/messaging 27.1 answers requestPermission
+ * with AUTHORIZED without asking anything, and hasPermission with whether the system shows the
+ * app's notifications (NotificationManagerCompat.areNotificationsEnabled): 1 or 0.
+ */
+function daFirebase(status: number): PushPermission {
+  if (status === AuthorizationStatus.NOT_DETERMINED) return 'undetermined';
+  if (status === AuthorizationStatus.DENIED) return 'denied';
+  // AUTHORIZED, PROVISIONAL and EPHEMERAL all show notifications.
+  return 'granted';
+}
 
 function toMessage(message: RemoteMessage): PushMessage {
   return { ...message };
@@ -24,12 +51,34 @@ function toMessage(message: RemoteMessage): PushMessage {
  */
 export const push: PushPort = {
   async requestPermission(options) {
-    await requestPermission(getMessaging(), {
+    if (Platform.OS === 'android') {
+      if (android13()) {
+        await AsyncStorage.setItem(CHAVE_PEDIDO_ANDROID, 'true');
+        const resposta = await PermissionsAndroid.request(
+          PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS,
+        );
+        return resposta === PermissionsAndroid.RESULTS.GRANTED ? 'granted' : 'denied';
+      }
+      // Before Android 13 there is nothing to ask: only the system's settings can turn them off.
+      return this.permissionStatus();
+    }
+    const status = await requestPermission(getMessaging(), {
       sound: options.sound,
       alert: options.alert,
       badge: options.badge,
       provisional: options.provisional,
     });
+    return daFirebase(status);
+  },
+
+  async permissionStatus() {
+    const status = daFirebase(await hasPermission(getMessaging()));
+    if (status === 'denied' && android13()) {
+      return (await AsyncStorage.getItem(CHAVE_PEDIDO_ANDROID)) === null
+        ? 'undetermined'
+        : 'denied';
+    }
+    return status;
   },
 
   onMessage(handler) {

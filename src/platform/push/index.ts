@@ -2,10 +2,15 @@ import { type PushPort } from './types';
 
 /**
  * The web build receives no push messages: permission and topics resolve at once and the
- * handlers are never called.
+ * handlers are never called. There is nothing to allow, so nothing counts as refused either.
  */
 export const push: PushPort = {
-  async requestPermission() {},
+  async requestPermission() {
+    return 'granted';
+  },
+  async permissionStatus() {
+    return 'granted';
+  },
   onMessage() {
     return () => {};
   },

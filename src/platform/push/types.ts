@@ -8,10 +8,21 @@ export interface PushPermissionOptions {
   provisional: boolean;
 }
 
+/**
+ * Whether the system shows this app's notifications: allowed, refused (by the prompt or in the
+ * system's settings), or not asked yet (iOS only: Android says only allowed or not).
+ */
+export type PushPermission = 'granted' | 'denied' | 'undetermined';
+
 /** The push-messaging client: permission, handlers and topic subscriptions. */
 export interface PushPort {
-  /** iOS permission prompt; a no-op where the platform needs none. */
-  requestPermission(options: PushPermissionOptions): Promise<void>;
+  /**
+   * Asks the system to show notifications (iOS; Android 13+ POST_NOTIFICATIONS) and resolves with
+   * the answer. Where nothing is asked (older Android, the web) it resolves with the current state.
+   */
+  requestPermission(options: PushPermissionOptions): Promise<PushPermission>;
+  /** The current state, without asking. */
+  permissionStatus(): Promise<PushPermission>;
   /** A message received while the app is in the foreground. Returns an unsubscribe function. */
   onMessage(handler: (message: PushMessage) => void): () => void;
   /** A message whose notification launched the app (called at most once). */

@@ -1,3 +1,4 @@
+import { download } from './download';
 import { type SharePort } from './types';
 
 function webShare(): (data: ShareData) => Promise<void> {
@@ -15,9 +16,12 @@ function isAbort(e: unknown): boolean {
 export const share: SharePort = {
   async shareFile(request) {
     const send = webShare();
-    const file = new File([new Uint8Array(request.bytes)], request.fileName, {
-      type: request.mimeType,
+    // The browser keeps the parts in memory: the Web Share API takes a File, not a path.
+    const partes: Uint8Array<ArrayBuffer>[] = [];
+    await download(fetch, request.url, request, async (chunk) => {
+      partes.push(new Uint8Array(chunk));
     });
+    const file = new File(partes, request.fileName, { type: request.mimeType });
     const data: ShareData = { files: [file], title: request.title, text: request.message };
     if (typeof navigator.canShare === 'function' && !navigator.canShare(data)) {
       throw new Error('Este navegador não compartilha arquivos deste tipo');
@@ -28,6 +32,10 @@ export const share: SharePort = {
       // Closing the sheet without choosing a target is the user's choice, not a failure.
       if (!isAbort(e)) throw e;
     }
+  },
+
+  async deleteSharedFiles() {
+    // The browser keeps no copy of its own: the shared File was only in memory.
   },
 
   async shareText(request) {

@@ -11,4 +11,8 @@ export const url: UrlPort = {
   async open(address) {
     await Linking.openURL(address);
   },
+
+  async openSettings() {
+    await Linking.openSettings();
+  },
 };

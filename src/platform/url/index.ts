@@ -26,4 +26,9 @@ export const url: UrlPort = {
     // "noopener" keeps the new page from reaching back into this one.
     window.open(parsed.href, '_blank', 'noopener,noreferrer');
   },
+
+  async openSettings() {
+    // A page cannot open the browser's settings.
+    throw new Error('O navegador não abre as próprias configurações');
+  },
 };

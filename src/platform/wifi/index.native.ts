@@ -1,7 +1,7 @@
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 import WifiManager from 'react-native-wifi-reborn';
 
-import { type JoinOptions, type WifiPort } from './types';
+import { type JoinOptions, type JoinResult, type WifiPort } from './types';
 
 /**
  * What the last join asked for: iOS can only leave a network this app configured, by its name,
@@ -10,24 +10,65 @@ import { type JoinOptions, type WifiPort } from './types';
  */
 let joined: { ssid: string; noInternet: boolean } | null = null;
 
-/**
- * Rejection codes of the library that mean "not joined, by choice": the user dismissed the
- * system's join prompt (iOS, and Android 10+ network requests). The user knows why nothing
- * happened, so the caller answers false and says nothing more.
- *
- * Every other code is an error: the access point was not found or did not take the password
- * (didNotFindNetwork, authenticationErrorOccurred, timeoutOccurred, unableToConnect,
- * android10ImmediatelyDroppedConnection, couldNotDetectSSID, invalid), or the platform could not
- * even try (location permission or services, Wi-Fi switched off, an old OS, a malformed name or
- * password). For those the caller's "check that the device is in pairing mode" is the useful
- * answer, so they reject.
- */
-const RECUSAS = new Set(['userDenied']);
+/** Android 10 (API 29): joins go through a network request and the system's own dialog. */
+const ANDROID_Q = 29;
 
-function codigo(e: unknown): string | undefined {
-  const code = (e as { code?: unknown } | null)?.code;
-  return typeof code === 'string' ? code : undefined;
+/**
+ * The rejection codes of react-native-wifi-reborn 4.13.6 that are an answer, not a failure, read
+ * from its own code (android: RNWifiModule.java and errors/ConnectErrorCodes.java; ios: RNWifi.m
+ * and ConnectError.m). Every other code rejects: the caller's "check that the Sonoff is in
+ * pairing mode" is then the useful answer (unableToConnect, timeoutOccurred,
+ * authenticationErrorOccurred, android10ImmediatelyDroppedConnection, invalid, invalidSSID,
+ * invalidPassphrase, unavailableForOSVersion, couldNotDetectSSID...).
+ *
+ * Android:
+ * - locationPermissionMissing, locationServicesOff: checked by the library before any join
+ *   (assertLocationPermissionGranted);
+ * - couldNotEnableWifi: Wi-Fi is off, and from Android 10 an app may not switch it on;
+ * - didNotFindNetwork from Android 10: the only rejection of the network request
+ *   (NetworkCallback.onUnavailable), whether the user dismissed the system's dialog or that dialog
+ *   found no such network. Either way the user has just seen the system say so: a declined join.
+ *   Before Android 10 it is a real "not found" and rejects;
+ * - userDenied: declared by the library but raised by no join on Android; kept as declined.
+ * iOS:
+ * - userDenied: the user refused the system's "join network" prompt (NEHotspotConfiguration);
+ * - locationPermissionDenied, locationPermissionRestricted: raised while reading the current SSID.
+ */
+function resultadoAndroid(code: string): JoinResult | null {
+  switch (code) {
+    case 'locationPermissionMissing':
+      return 'location-denied';
+    case 'locationServicesOff':
+      return 'location-off';
+    case 'couldNotEnableWifi':
+      return 'wifi-off';
+    case 'userDenied':
+      return 'declined';
+    case 'didNotFindNetwork':
+      return Number(Platform.Version) >= ANDROID_Q ? 'declined' : null;
+    default:
+      return null;
+  }
 }
+
+function resultadoIos(code: string): JoinResult | null {
+  switch (code) {
+    case 'userDenied':
+      return 'declined';
+    case 'locationPermissionDenied':
+    case 'locationPermissionRestricted':
+      return 'location-denied';
+    default:
+      return null;
+  }
+}
+
+function codigo(e: unknown): string {
+  const code = (e as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : '';
+}
+
+const LOCALIZACAO = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
 
 async function join(ssid: string, password: string, options: JoinOptions): Promise<void> {
   if (Platform.OS === 'ios') {
@@ -46,15 +87,28 @@ async function join(ssid: string, password: string, options: JoinOptions): Promi
 
 /** Wi-Fi control through react-native-wifi-reborn. */
 export const wifi: WifiPort = {
+  async needsLocationPermission() {
+    if (Platform.OS !== 'android') return false;
+    return !(await PermissionsAndroid.check(LOCALIZACAO));
+  },
+
   async connect(ssid, password, options) {
+    // The library refuses every Android join without the location permission: ask for it first
+    // (the system asks only once it was not granted; "never ask again" answers at once).
+    if (Platform.OS === 'android') {
+      const resposta = await PermissionsAndroid.request(LOCALIZACAO);
+      if (resposta !== PermissionsAndroid.RESULTS.GRANTED) return 'location-denied';
+    }
     try {
       await join(ssid, password, options);
     } catch (e) {
-      if (RECUSAS.has(codigo(e) ?? '')) return false;
+      const code = codigo(e);
+      const resultado = Platform.OS === 'ios' ? resultadoIos(code) : resultadoAndroid(code);
+      if (resultado !== null) return resultado;
       throw e;
     }
     joined = { ssid, noInternet: options.noInternet };
-    return true;
+    return 'joined';
   },
 
   async disconnect() {

@@ -7,9 +7,12 @@ import { type WifiPort } from './types';
  * once as if done, so the whole pairing can be walked in a browser against the demo's Sonoff.
  */
 export const wifi: WifiPort = {
+  async needsLocationPermission() {
+    return false;
+  },
   async connect(ssid) {
     log(`Wi-Fi (simulado na web): conectado a ${ssid}`);
-    return true;
+    return 'joined';
   },
   async disconnect() {
     log('Wi-Fi (simulado na web): desconectado');

@@ -7,6 +7,7 @@ import { preferences } from '../../../test/fakes/preferences';
 import { push } from '../../../test/fakes/push';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { secureStorage } from '../../../test/fakes/secure_storage';
+import { instalacaoDeTeste } from '../../../test/sessao';
 import { addGuardedSecret } from '../../../test/fixtures/secrets';
 import { renderScreen, screen, stackNames } from '../../../test/render';
 import { navigator } from '../../navigation/Navigator';
@@ -14,6 +15,7 @@ import { Api } from '../../services/Api';
 import { SizeConfig } from '../../utils/screen_size';
 
 import { Body } from './Body';
+import { POR_QUE_NOTIFICACOES } from './permissao_notificacoes';
 
 // The pages stand in as labels that count their mounts: these tests are about the shell, and the
 // real pages would start their own loads.
@@ -182,20 +184,48 @@ describe('push messaging', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each([
-    ['ios', 1],
-    ['android', 0],
-  ] as const)('on %s asks for permission %i time(s)', async (os, vezes) => {
-    platformInfo.setOs(os);
+  it.each(['ios', 'android'] as const)(
+    'on %s explains why, then asks the system, when it was never asked',
+    async (os) => {
+      platformInfo.setOs(os);
+      push.setPermission('undetermined', 'denied');
+      await renderScreen(<Body />);
+      await advance(0);
+      expect(screen.getByText(POR_QUE_NOTIFICACOES)).toBeOnTheScreen();
+      expect(push.calls.filter((c) => c.method === 'requestPermission')).toHaveLength(0);
+
+      await fireEvent.press(screen.getByText('Prosseguir'));
+      await advance(0);
+      expect(push.calls.filter((c) => c.method === 'requestPermission')).toEqual([
+        {
+          method: 'requestPermission',
+          options: { sound: true, alert: true, badge: true, provisional: false },
+        },
+      ]);
+      expect(push.permission).toBe('denied');
+      expect(screen.queryByText(POR_QUE_NOTIFICACOES)).toBeNull();
+    },
+  );
+
+  it.each(['granted', 'denied'] as const)(
+    'neither explains nor asks once the system answered (%s)',
+    async (estado) => {
+      push.setPermission(estado);
+      await renderScreen(<Body />);
+      await advance(0);
+      expect(screen.queryByText(POR_QUE_NOTIFICACOES)).toBeNull();
+      expect(push.calls.filter((c) => c.method === 'requestPermission')).toHaveLength(0);
+    },
+  );
+
+  it('asks nothing of the system when the explanation is cancelled', async () => {
+    push.setPermission('undetermined');
     await renderScreen(<Body />);
-    const pedidos = push.calls.filter((c) => c.method === 'requestPermission');
-    expect(pedidos).toHaveLength(vezes);
-    if (vezes) {
-      expect(pedidos[0]).toEqual({
-        method: 'requestPermission',
-        options: { sound: true, alert: true, badge: true, provisional: false },
-      });
-    }
+    await advance(0);
+    await fireEvent.press(screen.getByText('Cancelar'));
+    await advance(0);
+    expect(push.calls.filter((c) => c.method === 'requestPermission')).toHaveLength(0);
+    expect(push.permission).toBe('undetermined');
   });
 
   it('only logs the messages, and lets go of the handlers when the shell goes away', async () => {
@@ -241,6 +271,7 @@ describe('push topics', () => {
     addGuardedSecret(CONTA.senha);
   });
   beforeEach(() => {
+    instalacaoDeTeste();
     secureStorage.data.set('conta', JSON.stringify(CONTA));
     login = jest
       .spyOn(Api.prototype, 'login')

@@ -4,11 +4,11 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { asObject, parseJson, readList, readRequiredText } from '../../models/json';
 import { useNavigator } from '../../navigation/Navigator';
 import { connectivity } from '../../platform/connectivity';
-import { platformInfo } from '../../platform/platform_info';
 import { push } from '../../platform/push';
 import { type PushMessage } from '../../platform/push/types';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
+import { Alerts } from '../../utils/alerts';
 import { log, logError, registerSecret } from '../../utils/log';
 import { SizeConfig } from '../../utils/screen_size';
 import { AlternarHalvorix } from '../alternar_halvorix/AlternarHalvorix';
@@ -21,6 +21,7 @@ import { Tabs } from '../tabs/Tabs';
 
 import { AppBarDashboard } from './components/AppBarDashboard';
 import { BottomNavigator } from './components/BottomNavigator';
+import { pedirPermissaoNotificacoes } from './permissao_notificacoes';
 
 /** Pause between two checks of the connection watch. */
 const INTERVALO_CONEXAO_MS = 5000;
@@ -98,6 +99,7 @@ export function Body() {
   const navigator = useNavigator();
   const [api] = useState(() => new Api());
   const [sessao] = useState(() => new Sessao());
+  const [alerts] = useState(() => new Alerts());
 
   const [estado, setEstado] = useState<Estado>({
     currentPage: 1,
@@ -166,11 +168,7 @@ export function Body() {
     };
 
     const initFirebase = (): (() => void) => {
-      if (platformInfo.os() === 'ios') {
-        push
-          .requestPermission({ sound: true, alert: true, badge: true, provisional: false })
-          .catch((e: unknown) => logError('Falha ao pedir permissão de notificação:', e));
-      }
+      void pedirPermissaoNotificacoes(navigator, alerts, () => ativo);
       void getHalvorixsAtivos();
       const conteudo = (m: PushMessage) => JSON.stringify(m);
       const semMessage = push.onMessage((m) => log('onMessage: ' + conteudo(m)));
@@ -210,7 +208,7 @@ export function Body() {
       cancelarEspera.current?.();
       pararHandlers();
     };
-  }, [api, sessao, navigator]);
+  }, [api, sessao, alerts, navigator]);
 
   return (
     <View style={styles.frame}>

@@ -103,6 +103,12 @@ describe('CameraItem', () => {
     expect(JSON.stringify(segunda)).toContain('entrada.jpg?1750000001000');
   });
 
+  it('keeps those time-stamped pictures off the disk cache', async () => {
+    await render(<CameraItem camera={new Camera('Câmera', 'http://127.0.0.1:1/media/e.jpg')} />);
+    const foto = screen.getByTestId('camera-foto', { includeHiddenElements: true });
+    expect(foto.props.cachePolicy).toBe('memory');
+  });
+
   it('a picture that fails shows the error icon and keeps the name', async () => {
     await render(<CameraItem camera={new Camera('Câmera Fundos', 'http://127.0.0.1:1/x.jpg')} />);
     await fireEvent(screen.getByTestId('camera-foto', { includeHiddenElements: true }), 'error', {

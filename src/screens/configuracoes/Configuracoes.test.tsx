@@ -4,7 +4,9 @@ import { type Text, View } from 'react-native';
 import { type RunningSimulator } from '../../../simulator/server';
 import { MAIN_TOKEN, SECOND_TOKEN } from '../../../simulator/seed';
 import { preferences } from '../../../test/fakes/preferences';
+import { imageCache } from '../../../test/fakes/image_cache';
 import { push } from '../../../test/fakes/push';
+import { share } from '../../../test/fakes/share';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { secureStorage } from '../../../test/fakes/secure_storage';
 import { url } from '../../../test/fakes/url';
@@ -17,7 +19,12 @@ import { HolderRegistry } from '../../holders';
 import { navigator } from '../../navigation/Navigator';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 
-import { Configuracoes, PRAZO_APAGAR_REGISTRO_MS } from './Configuracoes';
+import {
+  ALARMES_NAO_CHEGAM,
+  Configuracoes,
+  NOTIFICACOES_BLOQUEADAS,
+  PRAZO_APAGAR_REGISTRO_MS,
+} from './Configuracoes';
 
 function mockTela(texto: string) {
   const { Text: RNText } = jest.requireActual<{ Text: typeof Text }>('react-native');
@@ -276,6 +283,23 @@ describe('Configuracoes', () => {
     });
   });
 
+  describe('notifications refused by the system', () => {
+    it('says the alarms will not arrive and opens the system settings', async () => {
+      push.setPermission('denied');
+      await abrir();
+      expect(await screen.findByText(ALARMES_NAO_CHEGAM, {}, ESPERA)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText(NOTIFICACOES_BLOQUEADAS));
+      expect(url.calls).toEqual([{ method: 'openSettings' }]);
+    });
+
+    it.each(['granted', 'undetermined'] as const)('says nothing of it when %s', async (estado) => {
+      push.setPermission(estado);
+      await abrir();
+      await waitFor(() => expect(push.calls).toContainEqual({ method: 'permissionStatus' }));
+      expect(screen.queryByText(NOTIFICACOES_BLOQUEADAS)).toBeNull();
+    });
+  });
+
   describe('Vincular com Alexa', () => {
     const endereco = `https://${testConfig.cloudHost}/api/v2/alexa/login?conta=${TEST_ACCOUNT.userId}`;
 
@@ -288,12 +312,18 @@ describe('Configuracoes', () => {
 
     it('an address that cannot be opened ends silently', async () => {
       url.setCanOpen(false);
+      const avisos = jest.spyOn(console, 'warn');
       await abrir();
       await fireEvent.press(screen.getByText('Vincular com Alexa'));
       await waitFor(() => expect(url.calls).toEqual([{ method: 'canOpen', url: endereco }]));
       await waitFor(() => expect(screen.getByText('Vincular com Alexa')).toBeEnabled());
       expect(url.opened).toEqual([]);
       expect(stackNames()).toEqual(['page', 'page']);
+      // The failure line, kept by release builds, names no account number.
+      const linhas = avisos.mock.calls.map((c) => c.join(' '));
+      expect(linhas).toEqual([expect.stringContaining('Vincular com Alexa')]);
+      expect(linhas.join('\n')).not.toContain(`conta=${TEST_ACCOUNT.userId}`);
+      avisos.mockRestore();
     });
   });
 
@@ -315,8 +345,12 @@ describe('Configuracoes', () => {
       expect(secureStorage.data.has('conta')).toBe(false);
       expect(preferences.data.has('token')).toBe(false);
       expect(push.calls.filter((c) => c.method === 'deleteToken')).toHaveLength(1);
-      // The next account finds an empty pairing form.
+      // The next account finds an empty pairing form, a fresh holder and no picture of the last.
       expect([sonoff.ssidController.text, sonoff.senhaController.text]).toEqual(['', '']);
+      expect(sonoff.conta).toBeNull();
+      expect(registry.lookup(SonoffProvider)).not.toBe(sonoff);
+      expect(imageCache.clears).toBe(1);
+      expect(share.calls).toEqual([{ method: 'deleteSharedFiles' }]);
     });
 
     it('a push client that never answers holds the logout back 5 s at most', async () => {

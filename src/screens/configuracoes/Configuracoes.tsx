@@ -5,12 +5,14 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import AlexaSvg from '../../../assets/alexa.svg';
 import SonoffSvg from '../../../assets/sonoff.svg';
 import { getConfig, VERSAO_APP } from '../../config';
-import { useHolder } from '../../holders';
+import { useHolder, useHolderRegistry } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';
 import { push } from '../../platform/push';
+import { type PushPermission } from '../../platform/push/types';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 import { url } from '../../platform/url';
 import { Api } from '../../services/Api';
+import { limparDadosDaConta } from '../../services/limpar_conta';
 import { Sessao } from '../../services/Sessao';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
@@ -37,6 +39,11 @@ const CONFIRMA_REINICIO =
  * service may not answer for minutes; the user must not stay logged in meanwhile.
  */
 export const PRAZO_APAGAR_REGISTRO_MS = 5000;
+
+/** Shown while the system refuses this app's notifications. */
+export const NOTIFICACOES_BLOQUEADAS = 'Notificações bloqueadas';
+export const ALARMES_NAO_CHEGAM =
+  'Os alarmes não chegarão a este aparelho. Toque para permitir as notificações nas configurações do sistema.';
 
 /** Light blue of the Alexa picture. */
 const AZUL_CLARO = '#4FB3E8';
@@ -97,10 +104,12 @@ export function Configuracoes(_props: Record<string, unknown>) {
   const [api] = useState(() => new Api());
   const [alerts] = useState(() => new Alerts());
   const sonoff = useHolder(SonoffProvider);
+  const holders = useHolderRegistry();
 
   // A page closed while one of its actions runs changes nothing more on the screen.
   const montado = useRef(true);
   const [flags, setFlagsState] = useState<Flags | null>(null);
+  const [permissao, setPermissao] = useState<PushPermission | null>(null);
   const flagsRef = useRef<Flags | null>(null);
   const setFlags = (mudar: (f: Flags) => Flags) => {
     if (flagsRef.current === null) return;
@@ -133,6 +142,10 @@ export function Configuracoes(_props: Record<string, unknown>) {
   useEffect(() => {
     montado.current = true;
     void getDados();
+    push.permissionStatus().then(
+      (estado) => montado.current && setPermissao(estado),
+      (e: unknown) => logError('Configurações: permissão de notificação ilegível:', e),
+    );
     return () => {
       montado.current = false;
     };
@@ -215,6 +228,10 @@ export function Configuracoes(_props: Record<string, unknown>) {
     } catch (e) {
       logError('Falha ao inscrever os tópicos de notificação:', e);
     }
+  }
+
+  function abrirConfiguracoesDoSistema(): void {
+    url.openSettings().catch((e: unknown) => logError('Configurações do sistema:', e));
   }
 
   // --- Confirmar escolhas --------------------------------------------------------------------
@@ -321,7 +338,8 @@ export function Configuracoes(_props: Record<string, unknown>) {
       const endereco = `https://${host}/api/v2/alexa/login?conta=${conta.userId}`;
       // Without a configured host there is no address to open, whatever the platform says.
       if (host === '' || !(await url.canOpen(endereco))) {
-        throw new Error('Could not launch ' + endereco);
+        // Not the address: it carries the account's number, which no kept line may name.
+        throw new Error('Could not launch the Alexa linking address');
       }
       await url.open(endereco);
     } catch (e) {
@@ -355,6 +373,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
     sonoff.esquecerRede();
     // The session is gone: whatever the push client answers, the user is logged out now.
     await comPrazo(push.deleteToken(), PRAZO_APAGAR_REGISTRO_MS, 'Logout: registro de push');
+    await limparDadosDaConta(holders);
     navigator.pop();
     // The login replaces the whole stack: nothing of the previous account stays beneath it.
     navigator.reset(<Login />);
@@ -405,6 +424,14 @@ export function Configuracoes(_props: Record<string, unknown>) {
           />
         </GrupoConfig>
         <GrupoConfig titulo="Sistema:">
+          {permissao === 'denied' ? (
+            <ItemConfig
+              titulo={NOTIFICACOES_BLOQUEADAS}
+              subtitulo={ALARMES_NAO_CHEGAM}
+              leading={icone(0xf1ce)}
+              onPress={abrirConfiguracoesDoSistema}
+            />
+          ) : null}
           <ItemConfigSwitch
             titulo="Notficações"
             subtitulo="Habilitar ou Desabilitar Notificações"

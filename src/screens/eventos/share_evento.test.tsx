@@ -8,7 +8,7 @@ import { share } from '../../../test/fakes/share';
 import { startTestSimulator } from '../../../test/sim';
 import { Evento } from '../../models/Evento';
 
-import { shareEvento } from './share_evento';
+import { LIMITE_IMAGEM_BYTES, LIMITE_VIDEO_BYTES, shareEvento } from './share_evento';
 
 const MEDIA = join(__dirname, '../../../simulator/media');
 
@@ -51,15 +51,17 @@ describe('shareEvento on Android', () => {
     const e = evento(tipo);
     await shareEvento(e);
     expect(mediaRequests().map((r) => [r.method, r.path])).toEqual([['GET', `/media/${arquivo}`]]);
-    expect(share.calls).toHaveLength(1);
-    const [chamada] = share.calls;
-    if (chamada.method !== 'shareFile') throw new Error('expected a file');
-    expect(chamada.request).toEqual({
-      bytes: new Uint8Array(readFileSync(join(MEDIA, arquivo))),
+    expect(share.sharedFiles).toHaveLength(1);
+    const [{ request, bytes }] = share.sharedFiles;
+    expect(bytes).toEqual(new Uint8Array(readFileSync(join(MEDIA, arquivo))));
+    expect(request).toEqual({
+      url: tipo === '1' ? e.video : e.thumb,
       fileName,
       mimeType,
       title: e.message,
       message: `Halvorix: Casa Jardim Europa\n${rotulo}: ${e.message}\nData: 14/06/2025 18:45:12`,
+      timeoutMs: 30_000,
+      maxBytes: tipo === '1' ? LIMITE_VIDEO_BYTES : LIMITE_IMAGEM_BYTES,
     });
   });
 
@@ -67,7 +69,7 @@ describe('shareEvento on Android', () => {
     const avisos = jest.spyOn(console, 'warn');
     await shareEvento(evento('2', { thumb: 'nao_existe.jpg' }));
     expect(mediaRequests()).toHaveLength(1);
-    expect(share.calls).toHaveLength(0);
+    expect(share.sharedFiles).toHaveLength(0);
     const linhas = avisos.mock.calls.map((c) => c.join(' '));
     expect(linhas).toEqual([expect.stringMatching(/^Erro compartilhar ANDROID .*404/)]);
     expect(linhas.join('\n')).not.toContain(sim.address);

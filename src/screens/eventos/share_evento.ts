@@ -1,10 +1,16 @@
 import { type Evento } from '../../models/Evento';
 import { platformInfo } from '../../platform/platform_info';
 import { share } from '../../platform/share';
-import { describeFailure, requestBytes } from '../../services/http';
 import { enderecoDeMidia } from '../../services/url';
 import { tempoLimite } from '../../platform/tempo_limite';
 import { log, logError } from '../../utils/log';
+
+/**
+ * The largest picture and video a share downloads. An event's picture is a camera frame and its
+ * video a short clip: far below these, while a broken or hostile server could send hundreds of MB.
+ */
+export const LIMITE_IMAGEM_BYTES = 10 * 1024 * 1024;
+export const LIMITE_VIDEO_BYTES = 60 * 1024 * 1024;
 
 /** The text that goes with a shared event: appliance, event or plate, and date, one per line. */
 export function textoEvento(evento: Evento): string {
@@ -25,23 +31,16 @@ async function compartilharAndroid(evento: Evento, texto: string): Promise<void>
     return;
   }
   try {
-    // Media addresses carry the appliance's token: they are never written to the console.
-    const resposta = await requestBytes({
-      method: 'GET',
-      url,
-      timeoutMs: tempoLimite.requestTimeoutMs(),
-    });
-    if (!resposta.ok) {
-      // An error page is not the event's picture or video: share nothing rather than that.
-      logError('Erro compartilhar ANDROID', describeFailure(resposta.failure));
-      return;
-    }
+    // Media addresses carry the appliance's token: they are never written to the console. The
+    // share port streams the file to disk and refuses an error answer or one too large.
     await share.shareFile({
-      bytes: resposta.value,
+      url,
       fileName: video ? 'video_halvorix_alarm.mp4' : 'placa_halvorix_alarm.jpg',
       mimeType: video ? 'video/mp4' : 'image/jpg',
       title: evento.message ?? '',
       message: texto,
+      timeoutMs: tempoLimite.requestTimeoutMs(),
+      maxBytes: video ? LIMITE_VIDEO_BYTES : LIMITE_IMAGEM_BYTES,
     });
   } catch (e) {
     logError('Erro compartilhar ANDROID', e);

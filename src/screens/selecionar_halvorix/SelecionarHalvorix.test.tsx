@@ -5,6 +5,7 @@ import { type RunningSimulator } from '../../../simulator/server';
 import { preferences } from '../../../test/fakes/preferences';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { secureStorage } from '../../../test/fakes/secure_storage';
+import { instalacaoDeTeste } from '../../../test/sessao';
 import { TEST_PASSWORD, TEST_USER } from '../../../test/fixtures/credentials';
 import { renderScreen, stackNames } from '../../../test/render';
 import { startTestSimulator } from '../../../test/sim';
@@ -173,6 +174,7 @@ describe('SelecionarHalvorix with an unreadable list', () => {
       userName: 'Maria',
       halvorixs: [halvorix('t', 'X', 1)],
     });
+    instalacaoDeTeste();
     secureStorage.data.set(
       'conta',
       JSON.stringify({

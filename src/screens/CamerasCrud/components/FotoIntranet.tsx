@@ -24,6 +24,8 @@ export function FotoIntranet({ uri, descricao, testID }: FotoIntranetProps) {
         iconSize={22}
         style={{ width: lado, height: lado, borderRadius: lado / 2 }}
         testID={testID}
+        // A time-stamped address: a new file at every visit if it went to the disk cache.
+        cache="memory"
       />
     </View>
   );

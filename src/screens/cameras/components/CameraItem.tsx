@@ -43,6 +43,8 @@ export function CameraItem({ camera }: CameraItemProps) {
         alt={`Última imagem da câmera ${camera.nome ?? ''}`.trim()}
         style={styles.foto}
         testID="camera-foto"
+        // A time-stamped address: a new file at every visit if it went to the disk cache.
+        cache="memory"
       />
       <View
         pointerEvents="none"

@@ -9,4 +9,9 @@ export interface CachedImageProps {
   onError: () => void;
   onLoad?: () => void;
   testID?: string;
+  /**
+   * "memory" for addresses made unique per visit (a time-stamped snapshot): on disk each visit
+   * would add a copy that nothing ever reads again. "disk" (the default) for the rest.
+   */
+  cache?: 'disk' | 'memory';
 }

@@ -30,6 +30,8 @@ export interface NetworkImageProps {
   /** The picture's text alternative; none: decoration (the control around it is named). */
   alt?: string;
   testID?: string;
+  /** "memory" keeps a picture whose address changes at every visit off the disk cache. */
+  cache?: 'disk' | 'memory';
 }
 
 /**
@@ -47,6 +49,7 @@ export function NetworkImage({
   iconColor,
   alt,
   testID,
+  cache,
 }: NetworkImageProps) {
   const uri = enderecoDeMidia(dado);
   // The failure belongs to one address: a redraw that asks for another address tries again.
@@ -84,6 +87,7 @@ export function NetworkImage({
             uri={uri}
             contentFit={contentFit}
             style={StyleSheet.absoluteFill}
+            cache={cache}
             onLoad={() => setCarregou(uri)}
             onError={() => setFalhou(uri)}
           />

@@ -5,7 +5,13 @@ import TcpSocket from 'react-native-tcp-socket';
 import { setConfigForTests } from '../../config';
 import { testConfig } from '../../../test/test_config';
 
+import { connectivity as fake } from '../../../test/fakes/connectivity';
+
+// eslint-disable-next-line import/no-duplicates -- two files: the web build and the native adapter
+import { connectivity as web } from './index';
+// eslint-disable-next-line import/no-duplicates
 import { ATTEMPT_TIMEOUT_MS, connectivity } from './index.native';
+import { type ConnectivityPort } from './types';
 
 class MockSocket extends EventEmitter {
   destroy = jest.fn(() => this);
@@ -43,6 +49,41 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   setConfigForTests(testConfig);
+});
+
+/** Puts each implementation's network in the state asked for (the native one once it asked). */
+const rede: Record<string, { antes(online: boolean): void; depois(online: boolean): void }> = {
+  fake: { antes: (online) => fake.setReachable(online), depois: () => {} },
+  web: {
+    antes: (online) =>
+      Object.defineProperty(globalThis, 'navigator', {
+        configurable: true,
+        value: { onLine: online },
+      }),
+    depois: () => {},
+  },
+  native: {
+    antes: () => {},
+    depois: (online) => {
+      if (online) sockets[1].connected();
+      else for (const s of sockets) s.emit('error', new Error('unreachable'));
+    },
+  },
+};
+
+it('tests two different files', () => expect(web).not.toBe(connectivity));
+
+describe.each<[string, ConnectivityPort]>([
+  ['fake', fake],
+  ['web', web],
+  ['native', connectivity],
+])('the connectivity contract: %s', (nome, porta) => {
+  it.each([true, false])('answers %s as the network is, without rejecting', async (online) => {
+    rede[nome].antes(online);
+    const resposta = porta.isInternetReachable();
+    rede[nome].depois(online);
+    await expect(resposta).resolves.toBe(online);
+  });
 });
 
 describe('native connectivity', () => {
