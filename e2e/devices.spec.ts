@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { demo } from './controle';
 import { dismissInfo, loginAndChoose, rolarAteOFim, shot } from './helpers';
 
 async function confirmar(page: Page, texto: string, nome?: string) {
@@ -174,6 +175,24 @@ test('intranet: the limit of 8 cameras and ROIs, switching cameras, ROIs and rul
   await expect(page.getByText('Regra de envio para o telegram', { exact: true })).toBeHidden({
     timeout: 5000,
   });
+});
+
+test('an intranet tab loads its list again each time it is entered', async ({ page }) => {
+  const listas = async () =>
+    (await demo.requests()).filter((r) => r.path.startsWith('/api/v2/cameras/getCameras')).length;
+  await loginAndChoose(page);
+  await abrirDispositivos(page);
+  const antes = await listas();
+
+  await aba(page, 'Câmeras');
+  await expect(page.getByRole('switch', { name: 'Câmera Piscina' })).toBeVisible();
+  await expect.poll(listas).toBe(antes + 1);
+
+  await aba(page, 'Rois');
+  await expect(page.getByRole('switch', { name: 'Roi Piscina' })).toBeVisible();
+  await aba(page, 'Câmeras');
+  await expect.poll(listas).toBe(antes + 2);
+  await expect(page.getByRole('switch', { name: 'Câmera Piscina' })).toBeVisible();
 });
 
 test('an appliance with nothing set up shows the empty blocks of every tab', async ({ page }) => {

@@ -78,6 +78,7 @@ for (const [controle, confirmar, latencia] of casos) {
 
     let confirmacoes = 0;
     const prosseguir = page.getByText('Prosseguir');
+    const espere = page.getByText('Espere o término da execução do botão.');
     await tocar(alvo);
     if (confirmar) {
       await expect(prosseguir).toBeVisible();
@@ -88,10 +89,11 @@ for (const [controle, confirmar, latencia] of casos) {
     for (let i = 0; i < 4; i++) {
       await page.waitForTimeout(60);
       await tocar(alvo);
-      if (await prosseguir.isVisible()) {
-        confirmacoes += 1;
-        await prosseguir.click();
-      }
+      // Once the action has ended a tap is answered at once: with confirmation on it asks anew,
+      // and that new question is declined (the burst meant one action).
+      if (await prosseguir.isVisible()) await page.getByText('Cancelar').click();
+      // A tap on a pulse that is counting down is told to wait, at once.
+      if (await espere.isVisible()) await page.getByText('Entendi!').click();
     }
     // Every request that was going to be sent has arrived and been answered.
     await page.waitForTimeout(latencia + 500);
@@ -109,7 +111,7 @@ for (const [controle, confirmar, latencia] of casos) {
       expect(app.buttons.find((b) => b.id === '1')?.status).toBe('1');
       await expect(alvo.getByText('Portão Garagem')).toHaveCount(0);
     }
-    // No dialog of any kind was left open ("Espere...", a failure).
+    // No dialog of any kind was left open (a failure, an unanswered question).
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(erros).toEqual([]);
   });

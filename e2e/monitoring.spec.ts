@@ -1,7 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { PAUSA_APOS_ACAO_MS } from '../src/utils/Trava';
-
 import { loginAndChoose, rolarAoInicio, rolarAteOFim, shot } from './helpers';
 
 async function confirmar(page: Page, texto: string, nome: string) {
@@ -23,8 +21,7 @@ test('dashboard: arm and disarm, fire a pulse, toggle a switch', async ({ page }
   await confirmar(page, 'Deseja Armar o Sistema', '21-confirmar-armar');
   await expect(alarme('Sistema Armado')).toBeVisible();
   await shot(page, '22-armado');
-  // Right after its action a control still ignores taps: a quick second tap is the same action.
-  await page.waitForTimeout(PAUSA_APOS_ACAO_MS);
+  // With confirmation on, a tap right after the action is answered at once: it asks again.
   await alarme('Sistema Armado').click();
   await confirmar(page, 'Deseja Desarmar o Sistema', '23-confirmar-desarmar');
   await expect(alarme('Sistema Desarmado')).toBeVisible();

@@ -1,10 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { PAUSA_APOS_ACAO_MS } from '../src/utils/Trava';
+
 import { dismissInfo, loginAndChoose, shot } from './helpers';
 
 const chave = (page: Page, nome: string) => page.getByRole('switch', { name: nome });
 
 async function abrirConfiguracoes(page: Page) {
+  // The page's clock runs as usual; the journey moves it past the tap pause instead of waiting.
+  await page.clock.install();
   await loginAndChoose(page);
   await page.getByTestId('bottomNavigator').getByLabel('Configs').click();
   await expect(chave(page, 'Notficações')).toBeVisible();
@@ -19,9 +23,11 @@ test('settings: every switch, restart, Alexa, information and what is new', asyn
   await page.getByText('Novidades da versão 2.2.7').scrollIntoViewIfNeeded();
   await shot(page, '60-configuracoes-fim');
 
-  // Notifications: off and on again, at once.
+  // Notifications: off, and on again once a double tap's pause is over (a quicker second tap is
+  // the same double tap and does nothing).
   await chave(page, 'Notficações').click();
   await expect(chave(page, 'Notficações')).toHaveAttribute('aria-checked', 'false');
+  await page.clock.fastForward(PAUSA_APOS_ACAO_MS);
   await chave(page, 'Notficações').click();
   await expect(chave(page, 'Notficações')).toHaveAttribute('aria-checked', 'true');
 
@@ -36,6 +42,7 @@ test('settings: every switch, restart, Alexa, information and what is new', asyn
   // ...and goes straight to the request once it is off.
   await chave(page, 'Confirmar escolhas').click();
   await expect(chave(page, 'Confirmar escolhas')).toHaveAttribute('aria-checked', 'false');
+  await page.clock.fastForward(PAUSA_APOS_ACAO_MS);
   await automatico.click();
   await expect(automatico).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByText(/acionamentos automáticos\?/)).toHaveCount(0);

@@ -1,4 +1,6 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+
+import { escopos } from './services/escopos';
 
 import { type ChangeNotifier } from './utils/change_notifier';
 
@@ -29,6 +31,11 @@ export class HolderRegistry {
     return instance as T;
   }
 
+  /** Every holder made so far forgets the data of the scope that ended. */
+  encerrarTodos(): void {
+    for (const instance of this.instances.values()) instance.encerrar();
+  }
+
   /**
    * Drops every holder made so far (a logout): each forgets its account and stops its timers, and
    * the next lookup makes a fresh one.
@@ -53,6 +60,8 @@ export function HoldersProvider({
   registry: HolderRegistry;
   children: ReactNode;
 }) {
+  // The holders' data belongs to the chosen appliance: its end (a switch, a logout) resets them.
+  useEffect(() => escopos.aoEncerrarHalvorix(() => registry.encerrarTodos()), [registry]);
   return <HoldersContext.Provider value={registry}>{children}</HoldersContext.Provider>;
 }
 

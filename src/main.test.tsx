@@ -6,11 +6,9 @@ import { resetAllFakes } from '../test/fakes/reset';
 import { HolderRegistry } from './holders';
 import { createRootRegistry, firstScreen, MyApp, Root } from './main';
 import { ReleModel } from './models/ReleModel';
-import { Body, Updates } from './navigation/lazyScreens';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
 import { RoisProvider } from './providers/RoisProvider';
-import { Login } from './screens/login/Login';
 import { Conta } from './services/Sessao';
 import { ChangeNotifier } from './utils/change_notifier';
 import { SizeConfig } from './utils/screen_size';
@@ -39,19 +37,19 @@ class Contador extends ChangeNotifier {}
 
 describe('firstScreen', () => {
   it.each([
-    ['no account, no flag', null, '', Login],
-    ['no account, flag 2.2.6', null, '2.2.6', Login],
-    ['no account, flag 2.2.7', null, '2.2.7', Login],
-    ['account, no flag', conta, '', Updates],
-    ['account, flag 2.2.6', conta, '2.2.6', Updates],
-    ['account, flag 2.2.7', conta, '2.2.7', Body],
-    ['account, older flag 2.2.5', conta, '2.2.5', Body],
+    ['no account, no flag', null, '', 'Login'],
+    ['no account, flag 2.2.6', null, '2.2.6', 'Login'],
+    ['no account, flag 2.2.7', null, '2.2.7', 'Login'],
+    ['account, no flag', conta, '', 'Updates'],
+    ['account, flag 2.2.6', conta, '2.2.6', 'Updates'],
+    ['account, flag 2.2.7', conta, '2.2.7', 'Body'],
+    ['account, older flag 2.2.5', conta, '2.2.5', 'Body'],
   ])('%s', (_caso, c, versao, esperada) => {
-    expect(firstScreen(c, versao).type).toBe(esperada);
+    expect(firstScreen(c, versao).name).toBe(esperada);
   });
 
   it('opens the news screen so that leaving it opens the shell', () => {
-    expect(firstScreen(conta, '').props).toEqual({ configScreen: false });
+    expect(firstScreen(conta, '').params).toEqual({ configScreen: false });
   });
 });
 

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { type ReactElement, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,14 +9,12 @@ import { getConfig } from './config';
 import { accessibility } from './platform/accessibility';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { ReleModel } from './models/ReleModel';
-import { AppNavigator } from './navigation/AppNavigator';
-import { Body, Updates } from './navigation/lazyScreens';
+import { AppNavigator, type Destino } from './navigation/AppNavigator';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
 import { RoisProvider } from './providers/RoisProvider';
 import { SonoffProvider } from './providers/SonoffProvider';
 import { ColunaLegivel } from './utils/ColunaLegivel';
-import { Login } from './screens/login/Login';
 import { type Conta, Sessao } from './services/Sessao';
 import { logError } from './utils/log';
 import { SizeConfig } from './utils/screen_size';
@@ -37,10 +35,11 @@ export function createRootRegistry(): HolderRegistry {
 }
 
 /** The first screen: login without an account, what's new after an update, else the shell. */
-export function firstScreen(conta: Conta | null, versao: string): ReactElement {
-  if (conta === null) return <Login />;
-  if (versao === '' || versao === '2.2.6') return <Updates configScreen={false} />;
-  return <Body />;
+export function firstScreen(conta: Conta | null, versao: string): Destino {
+  if (conta === null) return { name: 'Login' };
+  if (versao === '' || versao === '2.2.6')
+    return { name: 'Updates', params: { configScreen: false } };
+  return { name: 'Body' };
 }
 
 export const theme = {
@@ -68,7 +67,7 @@ export function MyApp({ conta, versao, registry }: MyAppProps) {
         <HoldersProvider registry={holders}>
           <StatusBar style="dark" />
           <ColunaLegivel>
-            <AppNavigator home={home} title={APP_TITLE} />
+            <AppNavigator inicial={home} title={APP_TITLE} />
           </ColunaLegivel>
         </HoldersProvider>
       </PaperProvider>

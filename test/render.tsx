@@ -5,21 +5,36 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HolderRegistry, HoldersProvider } from '../src/holders';
 import { AppNavigator } from '../src/navigation/AppNavigator';
-import { navigationRef, type RouteParams } from '../src/navigation/Navigator';
+import { navigationRef, navigator, type RouteHandle } from '../src/navigation/Navigator';
 import { theme } from '../src/main';
 
 export interface RenderScreenOptions {
   registry?: HolderRegistry;
 }
 
+const elementos = new Map<string, ReactElement>();
+let proxima = 0;
+
+/** Opens `element` as a page over the stack, as the app opens a named screen. */
+export function openElement(element: ReactElement): RouteHandle {
+  proxima += 1;
+  const chave = `e${proxima}`;
+  elementos.set(chave, element);
+  return navigator.open('Inicio', { chave });
+}
+
 /** Renders a screen as the app would: Paper, the holders' root and the navigator around it. */
 export async function renderScreen(element: ReactElement, options: RenderScreenOptions = {}) {
   const registry = options.registry ?? new HolderRegistry();
+  elementos.clear();
   const result = await render(
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <HoldersProvider registry={registry}>
-          <AppNavigator home={element} title="Halvorix Alarm" />
+          <AppNavigator
+            home={(chave) => (chave === undefined ? element : (elementos.get(chave) ?? null))}
+            title="Halvorix Alarm"
+          />
         </HoldersProvider>
       </PaperProvider>
     </SafeAreaProvider>,
@@ -27,8 +42,13 @@ export async function renderScreen(element: ReactElement, options: RenderScreenO
   return { ...result, registry };
 }
 
-/** The route names on the stack, bottom first ("page" or "dialog"). */
+/** The kinds of the routes on the stack, bottom first: "dialog" for a dialog, else "page". */
 export function stackNames(): string[] {
+  return stackRoutes().map((name) => (name === 'Dialogo' ? 'dialog' : 'page'));
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function stackRoutes(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
@@ -45,4 +65,3 @@ export async function flush(): Promise<void> {
 }
 
 export { screen };
-export type { RouteParams };

@@ -1,12 +1,15 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { SECOND_TOKEN } from '../../simulator/seed';
 import { type RunningSimulator } from '../../simulator/server';
 import { vibration } from '../../test/fakes/vibration';
 import { sessaoDeTeste } from '../../test/sessao';
 import { startTestSimulator } from '../../test/sim';
-import { type Navigator } from '../navigation/Navigator';
+import { fakeNavigator, type FakeNavigator } from '../../test/fakes/navigator';
 import { Api } from '../services/Api';
+import { escopos } from '../services/escopos';
 import { Alerts } from '../utils/alerts';
+import { PAUSA_APOS_ACAO_MS, relogio } from '../utils/Trava';
 
 import { Rele } from './Rele';
 import {
@@ -24,14 +27,14 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-let nav: jest.Mocked<Navigator>;
+let nav: FakeNavigator;
 let avisos: jest.SpyInstance;
 let confirmacoes: jest.SpyInstance;
 let esperas: jest.SpyInstance;
 
 beforeEach(() => {
   sim.reset();
-  nav = { push: jest.fn(), pop: jest.fn(), showDialog: jest.fn(), reset: jest.fn() };
+  nav = fakeNavigator();
   avisos = jest.spyOn(Alerts.prototype, 'showAlertDialog');
   confirmacoes = jest.spyOn(Alerts.prototype, 'showConfirmDialog');
   esperas = jest.spyOn(Alerts.prototype, 'showAlertWait');
@@ -156,8 +159,8 @@ describe('firing', () => {
     });
     expect(vibration.calls).toEqual([{ ms: 100 }]);
     expect(esperas).toHaveBeenCalledWith(nav, 'Aguarde...', 'Aguarde...');
-    // The wait dialog only: with confirmation off no dialog is closed before it.
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    // The wait dialog only, by its own handle.
+    expect(nav.fechadas()).toEqual(['espera']);
 
     await jest.advanceTimersByTimeAsync(2000);
     expect(rele).toMatchObject({ executando: true, statusSaida: 1, tempoTemp: 1 });
@@ -190,6 +193,8 @@ describe('firing', () => {
     const rele = botao(m, 1);
     await m.preparaExecSaida(nav, rele);
     expect(rele).toMatchObject({ executando: false, statusSaida: 0 });
+    const depois = Date.now() + PAUSA_APOS_ACAO_MS;
+    jest.spyOn(relogio, 'agora').mockReturnValue(depois);
     await m.preparaExecSaida(nav, rele);
     expect(pedidos('ativarSaidaRele')).toHaveLength(2);
     expect(avisos).not.toHaveBeenCalled();
@@ -215,7 +220,8 @@ describe('firing', () => {
     await m.preparaExecSaida(nav, rele);
     expect(textosAvisos()).toEqual([TEXTO_ERRO_ACIONAR]);
     expect(rele).toEqual(antes);
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.fechadas()).toEqual(['espera']);
+    expect(nav.abertas()).toEqual(['aviso']);
     expect(vibration.calls).toEqual([]);
   });
 
@@ -235,7 +241,7 @@ describe('firing', () => {
     expect(rele.statusSaida).toBe(1);
   });
 
-  it('with confirmation on, "Cancelar" fires nothing and "Prosseguir" closes it before the wait', async () => {
+  it('with confirmation on, "Cancelar" fires nothing and "Prosseguir" fires', async () => {
     const m = await carregado(true);
     const rele = botao(m, 4);
     await m.preparaExecSaida(nav, rele);
@@ -249,11 +255,21 @@ describe('firing', () => {
 
     await m.preparaExecSaida(nav, rele);
     expect(confirmacoes).toHaveBeenCalledTimes(2);
-    await m.executarSaida(nav, rele, true);
-    expect(nav.pop).toHaveBeenCalledTimes(2);
-    expect(nav.pop.mock.invocationCallOrder[0]).toBeLessThan(esperas.mock.invocationCallOrder[0]);
-    expect(rele.statusSaida).toBe(1);
+    ultimaConfirmacao().prosseguir();
+    await waitFor(() => expect(rele.statusSaida).toBe(1));
+    expect(pedidos('ativarSaidaRele')).toHaveLength(1);
   });
+});
+
+it('a list holding an id twice keeps both buttons; firing the second changes it alone', async () => {
+  app().buttons.push({ ...app().buttons[3] });
+  const m = await carregado();
+  const primeiro = m.reles[3];
+  const repetido = m.reles[m.reles.length - 1];
+  expect([repetido.id, repetido === primeiro]).toEqual([primeiro.id, false]);
+  await m.preparaExecSaida(nav, repetido);
+  expect(repetido.statusSaida).toBe(1);
+  expect(primeiro.statusSaida).toBe(0);
 });
 
 describe('editing and removing', () => {
@@ -261,11 +277,11 @@ describe('editing and removing', () => {
     return new Rele({ ...rele.toJson(), online: null, ...campos });
   }
 
-  it('an accepted edit changes only the name, mode and pulse time and closes three routes', async () => {
+  it('an accepted edit changes only the name, mode and pulse time and is reported done', async () => {
     const m = await carregado();
     const rele = botao(m, 5);
     const antes = { ...rele };
-    await m.editarButton(
+    const feito = m.editarButton(
       nav,
       editado(rele, { nome: 'Portão Fundos', tipo: 'switch', tempo: 9 }),
       rele,
@@ -273,7 +289,7 @@ describe('editing and removing', () => {
     const c = ultimaConfirmacao();
     expect(c.texto).toBe('Deseja editar o dispositivo Portão Fundos');
     c.prosseguir();
-    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(2));
+    expect(await feito).toBe(true);
     expect(rele).toEqual({ ...antes, nome: 'Portão Fundos', tipo: 'switch', tempo: 9 });
     expect(app().buttons[4]).toMatchObject({
       nome: 'Portão Fundos',
@@ -281,7 +297,8 @@ describe('editing and removing', () => {
       tempo: '9',
     });
     expect(JSON.parse(pedidos('editarButton')[0].body)).toMatchObject({ id: 5, online: null });
-    expect(nav.pop.mock.calls).toEqual([[], [3]]);
+    expect(nav.fechadas()).toEqual(['espera']);
+    expect(m.acoesConcluidas).toBe(1);
   });
 
   it('a refused edit leaves the button and the editor as they were', async () => {
@@ -289,36 +306,79 @@ describe('editing and removing', () => {
     sim.setFault('editarButton', { status: 500 });
     const rele = botao(m, 5);
     const antes = { ...rele };
-    await m.editarButton(nav, editado(rele, { nome: 'Outro' }), rele);
+    const feito = m.editarButton(nav, editado(rele, { nome: 'Outro' }), rele);
     ultimaConfirmacao().prosseguir();
-    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(2));
+    expect(await feito).toBe(false);
     expect(rele).toEqual(antes);
     expect(textosAvisos()).toEqual([TEXTO_ERRO_EDITAR]);
-    expect(nav.pop.mock.calls).toEqual([[], []]);
+    expect(nav.fechadas()).toEqual(['espera']);
+    expect(m.acoesConcluidas).toBe(0);
   });
 
-  it('an accepted removal takes the button out and closes three routes', async () => {
+  it('an accepted removal takes the button out and is reported done', async () => {
     const m = await carregado();
     const ouvinte = jest.fn();
     m.addListener(ouvinte);
-    await m.removerButton(nav, botao(m, 6));
+    const feito = m.removerButton(nav, botao(m, 6));
     expect(ultimaConfirmacao().texto).toBe('Deseja excluir o dispositivo Luz Varanda');
     ultimaConfirmacao().prosseguir();
-    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(2));
+    expect(await feito).toBe(true);
     expect(m.reles.map((r) => r.id)).not.toContain(6);
     expect(app().buttons.map((b) => b.id)).not.toContain('6');
     expect(ouvinte).toHaveBeenCalledTimes(1);
-    expect(nav.pop.mock.calls).toEqual([[], [3]]);
+    expect(nav.fechadas()).toEqual(['espera']);
   });
 
   it('a refused removal keeps the button listed and the editor open', async () => {
     const m = await carregado();
     sim.setFault('deletarButton', { status: 500 });
-    await m.removerButton(nav, botao(m, 6));
+    const feito = m.removerButton(nav, botao(m, 6));
     ultimaConfirmacao().prosseguir();
-    await waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(2));
+    expect(await feito).toBe(false);
     expect(m.reles.map((r) => r.id)).toContain(6);
     expect(textosAvisos()).toEqual([TEXTO_ERRO_DELETAR]);
-    expect(nav.pop.mock.calls).toEqual([[], []]);
+    expect(nav.fechadas()).toEqual(['espera']);
+  });
+});
+
+describe('appliance scope', () => {
+  // Id 2 is a pulse of 3 s on the main appliance and a latched switch that is on on the second.
+  it.each([
+    ['the appliance switch ends its scope', () => escopos.encerrarHalvorix()],
+    ['the token changes without a switch of this app', () => {}],
+  ])('a countdown stays with its appliance: %s', async (_caso, trocar) => {
+    const m = await carregado();
+    jest.useFakeTimers();
+    await m.preparaExecSaida(nav, botao(m, 2));
+    expect(botao(m, 2)).toMatchObject({ executando: true, tempoTemp: 3 });
+
+    trocar();
+    sessaoDeTeste(sim.address, { token: SECOND_TOKEN, alertReles: false });
+    jest.useRealTimers();
+    expect(await m.getData()).toBe(true);
+    jest.useFakeTimers();
+    const letreiro = botao(m, 2);
+    expect(letreiro).toMatchObject({ nome: 'Letreiro', executando: false, statusSaida: 1 });
+
+    await m.preparaExecSaida(nav, letreiro);
+    expect(textosAvisos()).toEqual([]);
+    expect(letreiro.statusSaida).toBe(0);
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(letreiro.statusSaida).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('an answer that arrives after the appliance switch is dropped: no dialog, no change', async () => {
+    const m = await carregado();
+    const rele = botao(m, 4);
+    const resposta = adiado<boolean>();
+    jest.spyOn(Api.prototype, 'acionarSaida').mockReturnValue(resposta.promise);
+    const disparo = m.preparaExecSaida(nav, rele);
+    escopos.encerrarHalvorix();
+    resposta.resolve(false);
+    await disparo;
+    expect(avisos).not.toHaveBeenCalled();
+    expect(rele.statusSaida).toBe(0);
+    expect(nav.abertas()).toEqual([]);
   });
 });

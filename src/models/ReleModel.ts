@@ -1,10 +1,12 @@
 import { type Navigator } from '../navigation/Navigator';
 import { vibration } from '../platform/vibration';
 import { Api } from '../services/Api';
+import { escopos } from '../services/escopos';
 import { type Conta, Sessao } from '../services/Sessao';
 import { Alerts } from '../utils/alerts';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { log, logError } from '../utils/log';
+import { Travas } from '../utils/Trava';
 
 import { asObject, parseJson, readList, readObject } from './json';
 import { Rele } from './Rele';
@@ -22,9 +24,16 @@ export const TEXTO_ERRO_DELETAR = 'Erro ao deletar. Verifique sua conexão e ten
 const VIBRACAO_MS = 100;
 
 interface Contagem {
+  /** The appliance the pulse was fired on. */
+  token: string;
   /** The button object the countdown draws on; moves to the new object when the list reloads. */
   rele: Rele;
   timer: ReturnType<typeof setInterval>;
+}
+
+/** A countdown belongs to a button of one appliance: ids repeat across appliances. */
+function chave(token: string, id: number): string {
+  return `${token.length}:${token}:${id}`;
 }
 
 /** Gives way once, so the wait dialog is asked for before the request goes. */
@@ -53,9 +62,10 @@ export class ReleModel extends ChangeNotifier {
   confirma: boolean | null = null;
 
   private geracao = 0;
-  /** Ids of the buttons with an action under way (confirmation open or request in flight). */
-  private readonly ocupados = new Set<number>();
-  private readonly contagens = new Map<number, Contagem>();
+  private concluidas = 0;
+  /** The tap rule of each button (by id): one action at a time, a short pause after. */
+  private readonly travas = new Travas<string>();
+  private readonly contagens = new Map<string, Contagem>();
 
   /**
    * Starts a fresh load without waiting for it; the observers hear of it when it ends.
@@ -76,15 +86,38 @@ export class ReleModel extends ChangeNotifier {
     if (geracao === this.geracao) this.geracao += 1;
   }
 
+  /**
+   * The appliance's scope ended (a switch, a logout): its buttons, countdowns and settings are
+   * forgotten, and loads and actions still in flight are dropped when they answer.
+   */
+  override encerrar(): void {
+    this.geracao += 1;
+    for (const k of [...this.contagens.keys()]) this.pararContagem(k);
+    this.travas.limpar();
+    this.reles = [];
+    this.token = '';
+    this.conta = null;
+    this.loading = true;
+    this.erroCarregar = false;
+    this.confirma = null;
+    this.notifyListeners();
+  }
+
+  /** How many edits and removals the appliance has accepted so far. */
+  get acoesConcluidas(): number {
+    return this.concluidas;
+  }
+
   /** Whether an action on this button is under way. */
   ocupado(rele: Rele): boolean {
-    return this.ocupados.has(rele.id);
+    return this.travas.de(chave(this.token, rele.id)).emUso;
   }
 
   /** Loads the buttons; true when the list was loaded. */
   async getData(): Promise<boolean> {
     this.geracao += 1;
     const geracao = this.geracao;
+    const escopo = escopos.halvorix();
     this.reles = [];
     this.loading = true;
     this.erroCarregar = false;
@@ -98,8 +131,9 @@ export class ReleModel extends ChangeNotifier {
         conta.senha ?? '',
         conta.servidor ?? '',
         token,
+        { signal: escopo.signal },
       );
-      if (geracao !== this.geracao) return false;
+      if (geracao !== this.geracao || !escopo.ativo) return false;
       this.token = token;
       this.conta = conta;
       this.confirma = confirma;
@@ -115,7 +149,7 @@ export class ReleModel extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (e) {
-      if (geracao !== this.geracao) return false;
+      if (geracao !== this.geracao || !escopo.ativo) return false;
       logError('ReleModel:', e);
       log('Show erro');
       this.erroCarregar = true;
@@ -130,34 +164,32 @@ export class ReleModel extends ChangeNotifier {
    * @param rele the button
    */
   async preparaExecSaida(context: Navigator, rele: Rele): Promise<void> {
-    if (this.ocupados.has(rele.id)) return;
     log('Status do confirma: ', this.confirma);
-    this.ocupados.add(rele.id);
+    const trava = this.travas.de(chave(this.token, rele.id));
+    // A tap during a countdown is answered at once, with "Espere o término da execução do botão."
+    const abreDialogo = this.confirma !== false || rele.executando || rele.esperando;
+    if (!trava.pegar(!abreDialogo)) return;
     if (this.confirma !== false) {
       this.alerts.showConfirmDialog(
         context,
         'Acionar Botão',
         'Deseja acionar o botão ' + (rele.nome ?? ''),
-        () => void this.executarSaida(context, rele, true),
-        () => this.ocupados.delete(rele.id),
+        () => void this.executarSaida(context, rele),
+        () => trava.desistir(),
       );
       return;
     }
-    await this.executarSaida(context, rele, false);
+    await this.executarSaida(context, rele);
   }
 
   /**
    * Fires a button: a pulse shows as on and counts its time down, a switch toggles.
    * @param context the navigator
    * @param rele the button
-   * @param fecharConfirmacao close the confirmation dialog first (the call comes from it)
    */
-  async executarSaida(
-    context: Navigator,
-    rele: Rele,
-    fecharConfirmacao: boolean = this.confirma !== false,
-  ): Promise<void> {
-    if (fecharConfirmacao) context.pop();
+  async executarSaida(context: Navigator, rele: Rele): Promise<void> {
+    const escopo = escopos.halvorix();
+    const trava = this.travas.de(chave(this.token, rele.id));
     log('iniciando');
     log(rele.tipo);
     try {
@@ -165,7 +197,8 @@ export class ReleModel extends ChangeNotifier {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ESPERE);
         return;
       }
-      this.alerts.showAlertWait(context, 'Aguarde...', 'Aguarde...');
+      const posicao = this.reles.indexOf(rele);
+      const espera = this.alerts.showAlertWait(context, 'Aguarde...', 'Aguarde...');
       await cederVez();
       // The state the appliance is asked for; shown once it has accepted.
       const ligado = rele.statusSaida === 1 ? 0 : 1;
@@ -176,16 +209,19 @@ export class ReleModel extends ChangeNotifier {
         this.conta?.servidor ?? '',
         this.token,
         rele,
+        { signal: escopo.signal },
       );
       rele.esperando = false;
-      context.pop();
+      espera.close();
+      // The appliance was switched meanwhile: this answer is about a button no longer shown.
+      if (!escopo.ativo) return;
       if (!ok) {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_ACIONAR);
         return;
       }
       vibration.vibrate(VIBRACAO_MS);
       // A reload while the request was in flight may have put a new object in the list.
-      const atual = this.atualDe(rele);
+      const atual = this.atualDe(rele, posicao);
       if (rele.tipo === 'button') {
         this.iniciarPulso(rele, atual);
       } else {
@@ -193,28 +229,35 @@ export class ReleModel extends ChangeNotifier {
         this.notifyListeners();
       }
     } finally {
-      this.ocupados.delete(rele.id);
+      trava.soltar();
     }
   }
 
   /**
    * Saves an edited button after a confirmation; on success only the name, the mode and the
-   * pulse time of the listed button change, and the editor and the control screen close.
+   * pulse time of the listed button change.
    * @param context the navigator
    * @param editado the edited copy, as the editor built it
    * @param atual the button as held in `reles`
+   * @returns whether the appliance accepted (false also when the confirmation was cancelled):
+   * the editor and the control screen close themselves on true
    */
-  async editarButton(context: Navigator, editado: Rele, atual: Rele): Promise<void> {
-    if (this.ocupados.has(atual.id)) return;
+  editarButton(context: Navigator, editado: Rele, atual: Rele): Promise<boolean> {
+    const trava = this.travas.de(chave(this.token, atual.id));
+    if (!trava.pegar(false)) return Promise.resolve(false);
     log('Editar Button');
-    this.ocupados.add(atual.id);
-    this.alerts.showConfirmDialog(
-      context,
-      'Atenção',
-      'Deseja editar o dispositivo ' + (editado.nome ?? ''),
-      () => void this.enviarEdicao(context, editado, atual),
-      () => this.ocupados.delete(atual.id),
-    );
+    return new Promise((resolve) => {
+      this.alerts.showConfirmDialog(
+        context,
+        'Atenção',
+        'Deseja editar o dispositivo ' + (editado.nome ?? ''),
+        () => void this.enviarEdicao(context, editado, atual).then(resolve),
+        () => {
+          trava.desistir();
+          resolve(false);
+        },
+      );
+    });
   }
 
   /**
@@ -222,23 +265,43 @@ export class ReleModel extends ChangeNotifier {
    * accepted: a refused removal keeps it listed and the editor open.
    * @param context the navigator
    * @param rele the button
+   * @returns whether it was removed: the editor and the control screen close themselves on true
    */
-  async removerButton(context: Navigator, rele: Rele): Promise<void> {
-    if (this.ocupados.has(rele.id)) return;
-    this.ocupados.add(rele.id);
-    this.alerts.showConfirmDialog(
-      context,
-      'Atenção',
-      'Deseja excluir o dispositivo ' + (rele.nome ?? ''),
-      () => void this.enviarRemocao(context, rele),
-      () => this.ocupados.delete(rele.id),
-    );
+  removerButton(context: Navigator, rele: Rele): Promise<boolean> {
+    const trava = this.travas.de(chave(this.token, rele.id));
+    if (!trava.pegar(false)) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      this.alerts.showConfirmDialog(
+        context,
+        'Atenção',
+        'Deseja excluir o dispositivo ' + (rele.nome ?? ''),
+        () => void this.enviarRemocao(context, rele).then(resolve),
+        () => {
+          trava.desistir();
+          resolve(false);
+        },
+      );
+    });
   }
 
-  private async enviarEdicao(context: Navigator, editado: Rele, atual: Rele): Promise<void> {
+  /**
+   * The button at `posicao` of the list when it still has that id, else the first with the id:
+   * ids may repeat in a list, positions do not.
+   */
+  releEm(id: number, posicao: number): Rele | undefined {
+    const naPosicao = this.reles[posicao];
+    if (naPosicao?.id === id) return naPosicao;
+    // Moved in a reload: found by its id, unless that id is not the button's alone.
+    const iguais = this.reles.filter((r) => r.id === id);
+    return iguais.length === 1 ? iguais[0] : undefined;
+  }
+
+  private async enviarEdicao(context: Navigator, editado: Rele, atual: Rele): Promise<boolean> {
+    const posicao = this.reles.indexOf(atual);
+    const escopo = escopos.halvorix();
+    const trava = this.travas.de(chave(this.token, atual.id));
     try {
-      context.pop();
-      this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
+      const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       const ok = await this.api.editarButton(
         this.conta?.usuario ?? '',
         this.conta?.senha ?? '',
@@ -246,52 +309,63 @@ export class ReleModel extends ChangeNotifier {
         this.token,
         editado.id,
         editado,
+        { signal: escopo.signal },
       );
+      espera.close();
+      if (!escopo.ativo) return false;
       if (!ok) {
-        context.pop();
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_EDITAR);
-        return;
+        return false;
       }
-      for (const r of new Set([atual, this.atualDe(atual)])) {
+      for (const r of new Set([atual, this.atualDe(atual, posicao)])) {
         r.nome = editado.nome;
         r.tipo = editado.tipo;
         r.tempo = editado.tempo;
       }
+      this.concluidas += 1;
       this.notifyListeners();
-      context.pop(3);
+      return true;
     } finally {
-      this.ocupados.delete(atual.id);
+      trava.soltar();
     }
   }
 
-  private async enviarRemocao(context: Navigator, rele: Rele): Promise<void> {
+  private async enviarRemocao(context: Navigator, rele: Rele): Promise<boolean> {
+    const escopo = escopos.halvorix();
+    const trava = this.travas.de(chave(this.token, rele.id));
     try {
-      context.pop();
-      this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
+      const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       const ok = await this.api.deletarButton(
         this.conta?.usuario ?? '',
         this.conta?.senha ?? '',
         this.conta?.servidor ?? '',
         this.token,
         rele.id,
+        { signal: escopo.signal },
       );
+      espera.close();
+      if (!escopo.ativo) return false;
       if (!ok) {
-        context.pop();
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_DELETAR);
-        return;
+        return false;
       }
       this.reles = this.reles.filter((r) => r.id !== rele.id);
-      this.pararContagem(rele.id);
+      this.pararContagem(chave(this.token, rele.id));
+      this.concluidas += 1;
       this.notifyListeners();
-      context.pop(3);
+      return true;
     } finally {
-      this.ocupados.delete(rele.id);
+      trava.soltar();
     }
   }
 
-  /** The object now listed for this button's id (itself when the list has not been reloaded). */
-  atualDe(rele: Rele): Rele {
-    return this.reles.find((r) => r.id === rele.id) ?? rele;
+  /**
+   * The object now listed in the place of `rele` (itself when the list has not been reloaded).
+   * @param posicao where `rele` was in the list when its action started
+   */
+  atualDe(rele: Rele, posicao: number = this.reles.indexOf(rele)): Rele {
+    if (this.reles.includes(rele)) return rele;
+    return (posicao >= 0 ? this.releEm(rele.id, posicao) : undefined) ?? rele;
   }
 
   private iniciarPulso(rele: Rele, atual: Rele): void {
@@ -306,16 +380,18 @@ export class ReleModel extends ChangeNotifier {
     atual.tempoTemp = rele.tempo;
     atual.statusSaida = 1;
     this.notifyListeners();
-    this.pararContagem(atual.id);
+    const k = chave(this.token, atual.id);
+    this.pararContagem(k);
     const contagem: Contagem = {
+      token: this.token,
       rele: atual,
-      timer: setInterval(() => this.tique(atual.id), 1000),
+      timer: setInterval(() => this.tique(k), 1000),
     };
-    this.contagens.set(atual.id, contagem);
+    this.contagens.set(k, contagem);
     this.notifyListeners();
   }
 
-  private tique(id: number): void {
+  private tique(id: string): void {
     const contagem = this.contagens.get(id);
     if (!contagem) return;
     const r = contagem.rele;
@@ -330,16 +406,7 @@ export class ReleModel extends ChangeNotifier {
     log(r.tempoTemp);
   }
 
-  /** A logout: no countdown goes on, no late answer lands, the account is forgotten. */
-  override descartar(): void {
-    for (const id of [...this.contagens.keys()]) this.pararContagem(id);
-    this.geracao += 1;
-    this.conta = null;
-    this.token = '';
-    this.reles = [];
-  }
-
-  private pararContagem(id: number): void {
+  private pararContagem(id: string): void {
     const contagem = this.contagens.get(id);
     if (contagem) clearInterval(contagem.timer);
     this.contagens.delete(id);
@@ -347,13 +414,17 @@ export class ReleModel extends ChangeNotifier {
 
   /**
    * A reload brings new objects from the server; a pulse still counting down here goes on
-   * counting on the new object, so the button stays on and cannot be fired twice.
+   * counting on the new object of the same appliance and id, so the button stays on and cannot
+   * be fired twice. A countdown of another appliance has nothing to draw on any more.
    */
   private manterEstadoLocal(): void {
-    for (const [id, contagem] of this.contagens) {
-      const novo = this.reles.find((r) => r.id === id);
+    for (const [k, contagem] of this.contagens) {
+      const novo =
+        contagem.token === this.token
+          ? this.reles.find((r) => r.id === contagem.rele.id)
+          : undefined;
       if (!novo) {
-        this.pararContagem(id);
+        this.pararContagem(k);
         continue;
       }
       novo.executando = true;

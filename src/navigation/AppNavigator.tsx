@@ -1,26 +1,22 @@
 import { NavigationContainer, DefaultTheme, useIsFocused } from '@react-navigation/native';
-import { type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { type ComponentRef, type ReactElement, useEffect, useMemo, useRef } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { type ComponentRef, type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accessibility } from '../platform/accessibility';
 
-import {
-  elementFor,
-  flushPending,
-  navigationRef,
-  pruneElements,
-  registerElement,
-  Stack,
-  type StackParams,
-} from './Navigator';
+import { flushPending, navigationRef } from './Navigator';
+import { DIALOGOS, type RootStackParamList, type RouteName } from './rotas';
+import { OPCOES_DIALOGO, TELAS } from './telas';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * A route's screen. While another route covers it (a dialog or a page on top) it is inert: the
  * keyboard cannot reach it and the screen reader does not read it; uncovered, focus returns to
  * the control that last had it.
  */
-function RouteElement({ route }: NativeStackScreenProps<StackParams, keyof StackParams>) {
+function Inerte({ children }: { children: ReactNode }) {
   const covered = !useIsFocused();
   const host = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => accessibility.trackFocus(host.current), []);
@@ -32,7 +28,7 @@ function RouteElement({ route }: NativeStackScreenProps<StackParams, keyof Stack
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
     >
-      {elementFor(route.params.id) ?? null}
+      {children}
     </View>
   );
 }
@@ -44,36 +40,52 @@ const theme = {
   colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
 };
 
+/** A route to open by name. */
+export type Destino = {
+  [N in RouteName]: undefined extends RootStackParamList[N]
+    ? { name: N; params?: RootStackParamList[N] }
+    : { name: N; params: RootStackParamList[N] };
+}[RouteName];
+
 export interface AppNavigatorProps {
-  /** The first screen. */
-  home: ReactElement;
+  /** The first route. */
+  inicial?: Destino;
+  /**
+   * Or screens given as elements (tests render one screen this way): the route "Inicio" draws
+   * `home(chave)` for the `chave` of its params (none for the first one).
+   */
+  home?: (chave: string | undefined) => ReactElement | null;
   /** App title (the browser tab's title on the web). */
   title: string;
 }
 
+const NOMES = Object.keys(TELAS) as RouteName[];
+
 /** The one stack of the app: pages as cards, dialogs drawn over the page beneath. */
-export function AppNavigator({ home, title }: AppNavigatorProps) {
-  const homeId = useMemo(() => registerElement(home), [home]);
+export function AppNavigator({ inicial, home, title }: AppNavigatorProps) {
+  const primeira: Destino = home ? { name: 'Inicio' } : (inicial ?? { name: 'Login' });
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
       documentTitle={{ formatter: () => title }}
       onReady={flushPending}
-      onStateChange={(state) => pruneElements(state as Parameters<typeof pruneElements>[0])}
     >
-      <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="page" component={RouteElement} initialParams={{ id: homeId }} />
-        <Stack.Screen
-          name="dialog"
-          component={RouteElement}
-          options={{
-            presentation: 'transparentModal',
-            animation: 'fade',
-            gestureEnabled: false,
-            contentStyle: { backgroundColor: 'transparent' },
-          }}
-        />
+      <Stack.Navigator initialRouteName={primeira.name} screenOptions={{ headerShown: false }}>
+        {NOMES.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            initialParams={name === primeira.name ? (primeira.params as never) : undefined}
+            options={DIALOGOS.includes(name) ? OPCOES_DIALOGO : undefined}
+          >
+            {(props) => {
+              const Tela = TELAS[name] as (p: typeof props) => ReactNode;
+              const chave = (props.route.params as { chave?: string } | undefined)?.chave;
+              return <Inerte>{name === 'Inicio' ? home?.(chave) : <Tela {...props} />}</Inerte>;
+            }}
+          </Stack.Screen>
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

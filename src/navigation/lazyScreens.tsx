@@ -116,13 +116,22 @@ function lazyScreen<P extends object>(name: string, pick: (m: AfterLogin) => Com
   return LazyScreen;
 }
 
+export const AlternarHalvorix = lazyScreen('AlternarHalvorix', (m) => m.AlternarHalvorix);
 export const Body = lazyScreen('Body', (m) => m.Body);
+export const ControlarDispositivo = lazyScreen(
+  'ControlarDispositivo',
+  (m) => m.ControlarDispositivo,
+);
+export const EditarDispositivo = lazyScreen('EditarDispositivo', (m) => m.EditarDispositivo);
+export const ViewEvento = lazyScreen('ViewEvento', (m) => m.ViewEvento);
+export const InformacoesScreen = lazyScreen('InformacoesScreen', (m) => m.InformacoesScreen);
 export const SelecionarHalvorix = lazyScreen('SelecionarHalvorix', (m) => m.SelecionarHalvorix);
-export const Updates = lazyScreen('Updates', (m) => m.Updates);
+export const Sonoff = lazyScreen('Sonoff', (m) => m.Sonoff);
 export const SucessoCadastroSonoff = lazyScreen(
   'SucessoCadastroSonoff',
   (m) => m.SucessoCadastroSonoff,
 );
+export const Updates = lazyScreen('Updates', (m) => m.Updates);
 
 const styles = StyleSheet.create({
   espera: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },

@@ -54,7 +54,9 @@ it('starts with the login and without the screens after it', () => {
   const graph = startGraph();
   expect(graph).toContain('screens/login/Login.tsx');
   const late = [...graph].filter((f) =>
-    /^screens\/(body|selecionar_halvorix|updates|sonoff|dashboard|tabs)\//.test(f),
+    /^screens\/(alternar_halvorix|body|dashboard|dispositivos|eventos|informacoes|selecionar_halvorix|sonoff|tabs|updates)\//.test(
+      f,
+    ),
   );
   expect(late).toEqual([]);
   expect(graph).not.toContain('navigation/afterLogin.ts');

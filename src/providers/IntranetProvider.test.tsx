@@ -4,6 +4,7 @@ import { type RunningSimulator } from '../../simulator/server';
 import { sessaoDeTeste } from '../../test/sessao';
 import { startTestSimulator } from '../../test/sim';
 import { type Navigator } from '../navigation/Navigator';
+import { fakeNavigator, type FakeNavigator } from '../../test/fakes/navigator';
 import { Alerts } from '../utils/alerts';
 
 import { CamerasProvider } from './CamerasProvider';
@@ -18,14 +19,14 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-let nav: jest.Mocked<Navigator>;
+let nav: FakeNavigator;
 let avisos: jest.SpyInstance;
 let confirmacoes: jest.SpyInstance;
 let esperas: jest.SpyInstance;
 
 beforeEach(() => {
   sim.reset();
-  nav = { push: jest.fn(), pop: jest.fn(), showDialog: jest.fn(), reset: jest.fn() };
+  nav = fakeNavigator();
   avisos = jest.spyOn(Alerts.prototype, 'showAlertDialog');
   confirmacoes = jest.spyOn(Alerts.prototype, 'showConfirmDialog');
   esperas = jest.spyOn(Alerts.prototype, 'showAlertWait');
@@ -126,6 +127,19 @@ describe.each(todos)('%s', (_nome, caso) => {
     expect(ouvinte).toHaveBeenCalledTimes(caso.avisosPorReload);
   });
 
+  it('a list holding an id twice keeps both rows; switching the second changes it alone', async () => {
+    caso.servidor().push({ ...caso.servidor()[0] });
+    const h = await carregado(caso);
+    const lista = caso.itens(h);
+    const [primeiro, repetido] = [lista[0], lista[lista.length - 1]];
+    expect(repetido.id).toBe(primeiro.id);
+    expect(repetido).not.toBe(primeiro);
+    const antes = primeiro.status;
+    expect(await caso.alternar(h, repetido)).toBe(true);
+    expect(repetido.status).toBe(!antes);
+    expect(primeiro.status).toBe(antes);
+  });
+
   it('two overlapping reloads list every item once', async () => {
     sessaoDeTeste(sim.address);
     const h = caso.criar();
@@ -144,7 +158,7 @@ describe.each(todos)('%s', (_nome, caso) => {
     expect(caso.servidor()[0].status).toBe('0');
     expect(ouvinte).toHaveBeenCalledTimes(1);
     expect(esperas).toHaveBeenCalledWith(nav, 'Atenção', 'Aguarde...');
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.fechadas()).toEqual(['espera']);
   });
 
   it('a refused switch shows the error and keeps the item as it was', async () => {
@@ -157,7 +171,8 @@ describe.each(todos)('%s', (_nome, caso) => {
     expect(i.status).toBe(true);
     expect(textosAvisos()).toEqual([TEXTO_ERRO_ALTERAR]);
     expect(ouvinte).not.toHaveBeenCalled();
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+    expect(nav.fechadas()).toEqual(['espera']);
+    expect(nav.abertas()).toEqual(['aviso']);
   });
 
   it('taps on an item whose switch is in flight do nothing', async () => {
@@ -209,7 +224,7 @@ describe('confirmation', () => {
     ['rois', rois, 1, 'Alterar Roi', 'Deseja DESABILITAR o roi Roi Portão Garagem'],
     ['regras', regras, 9, 'Alterar Regra', 'Deseja HABILITAR a regra Master portão social'],
   ])(
-    '%s: "Cancelar" changes nothing, "Prosseguir" closes it and switches',
+    '%s: "Cancelar" changes nothing, "Prosseguir" switches',
     async (_n, caso, id, titulo, texto) => {
       const h = await carregado(caso, true);
       const i = item(caso, h, id);
@@ -226,7 +241,6 @@ describe('confirmation', () => {
       expect(confirmacoes).toHaveBeenCalledTimes(2);
       acoes()[3]();
       await waitFor(() => expect(i.status).toBe(!antes));
-      expect(nav.pop.mock.invocationCallOrder[0]).toBeLessThan(esperas.mock.invocationCallOrder[0]);
       expect(pedidos(caso.switchPath)).toHaveLength(1);
     },
   );

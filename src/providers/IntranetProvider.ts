@@ -1,10 +1,12 @@
 import { asObject, parseJson, readList } from '../models/json';
 import { type Navigator } from '../navigation/Navigator';
 import { Api } from '../services/Api';
+import { escopos } from '../services/escopos';
 import { type Conta, Sessao } from '../services/Sessao';
 import { Alerts } from '../utils/alerts';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { log, logError } from '../utils/log';
+import { Travas } from '../utils/Trava';
 
 export const TEXTO_ERRO_ALTERAR = 'Erro ao executar ação. Tente novamente.';
 
@@ -69,7 +71,8 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
 
   protected itens: T[] = [];
   private geracao = 0;
-  private readonly ocupados = new Set<number>();
+  /** The tap rule of each item (by id): one switch at a time, a short pause after. */
+  private readonly travas = new Travas<number>();
 
   protected constructor(private readonly familia: Familia<T>) {
     super();
@@ -105,9 +108,26 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
     if (geracao === this.geracao) this.geracao += 1;
   }
 
+  /**
+   * The appliance's scope ended (a switch, a logout): its items are forgotten and loads and
+   * switches still in flight are dropped when they answer.
+   */
+  override encerrar(): void {
+    this.geracao += 1;
+    this.travas.limpar();
+    this.itens = [];
+    this.token = '';
+    this.conta = null;
+    this.loading = true;
+    this.erroCarregar = false;
+    this.listaVazia = false;
+    this.confirma = null;
+    this.notifyListeners();
+  }
+
   /** Whether a switch of this item is under way. */
   ocupado(item: T): boolean {
-    return this.ocupados.has(item.id);
+    return this.travas.de(item.id).emUso;
   }
 
   /** Loads the list; true when it was loaded, also when it is empty. */
@@ -122,7 +142,8 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
    * @param context the navigator
    */
   async preparaExec(item: T, context: Navigator): Promise<void> {
-    if (this.ocupados.has(item.id)) return;
+    const trava = this.travas.de(item.id);
+    if (trava.emUso) return;
     const { limite } = this.familia;
     if (!item.status && limite !== null) {
       const ativos = this.itens.filter((i) => i.status).length;
@@ -132,7 +153,7 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
       }
     }
     log('Status do confirma: ', this.confirma);
-    this.ocupados.add(item.id);
+    if (!trava.pegar(this.confirma === false)) return;
     if (this.confirma !== false) {
       const verbo = item.status ? 'DESABILITAR' : 'HABILITAR';
       this.alerts.showConfirmDialog(
@@ -140,11 +161,11 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
         this.familia.tituloConfirmacao,
         'Deseja ' + verbo + this.familia.artigo + (item.nome ?? ''),
         () => void this.mudarStatus(item, context, true),
-        () => this.ocupados.delete(item.id),
+        () => trava.desistir(),
       );
       return;
     }
-    await this.mudarStatus(item, context, false);
+    await this.mudarStatus(item, context, true);
   }
 
   /**
@@ -152,33 +173,35 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
    * has accepted, an error dialog otherwise.
    * @param item the item
    * @param context the navigator
-   * @param fecharConfirmacao close the confirmation dialog first (the call comes from it)
+   * @param tomada the item's tap rule was taken by the caller already
    * @returns whether the appliance accepted
    */
-  protected async mudarStatus(
-    item: T,
-    context: Navigator,
-    fecharConfirmacao: boolean = this.confirma !== false,
-  ): Promise<boolean> {
-    this.ocupados.add(item.id);
+  protected async mudarStatus(item: T, context: Navigator, tomada = false): Promise<boolean> {
+    const trava = this.travas.de(item.id);
+    if (!tomada && !trava.pegar(true)) return false;
+    const escopo = escopos.halvorix();
+    // Ids may repeat in the appliance's list: the switched row is told by its place.
+    const posicao = this.itens.indexOf(item);
     try {
-      if (fecharConfirmacao) context.pop();
-      this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
+      const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       await Promise.resolve();
       const enviado = !item.status;
       const ok = await this.familia.alternar(this.api, this.credenciais(), item);
-      context.pop();
+      espera.close();
+      // The appliance was switched meanwhile: this answer is about an item no longer shown.
+      if (!escopo.ativo) return false;
       if (!ok) {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_ALTERAR);
         return false;
       }
       // A reload while the request was in flight may have put a new object in the list.
-      const atual = this.itens.find((i) => i.id === item.id) ?? item;
+      const naPosicao = this.itens[posicao];
+      const atual = naPosicao?.id === item.id ? naPosicao : item;
       for (const i of new Set([item, atual])) i.status = enviado;
       this.notifyListeners();
       return true;
     } finally {
-      this.ocupados.delete(item.id);
+      trava.soltar();
     }
   }
 
@@ -194,6 +217,7 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
   private async carregar(): Promise<Resultado> {
     this.geracao += 1;
     const geracao = this.geracao;
+    const escopo = escopos.halvorix();
     const { familia } = this;
     this.itens = [];
     this.loading = true;
@@ -211,7 +235,7 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
         token,
       };
       const body = await familia.carregar(this.api, c);
-      if (geracao !== this.geracao) return 'descartada';
+      if (geracao !== this.geracao || !escopo.ativo) return 'descartada';
       this.token = token;
       this.conta = conta;
       this.confirma = confirma;
@@ -227,7 +251,7 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
       if (familia.notificaAoCarregar) this.notifyListeners();
       return 'ok';
     } catch (e) {
-      if (geracao !== this.geracao) return 'descartada';
+      if (geracao !== this.geracao || !escopo.ativo) return 'descartada';
       this.listaVazia = false;
       this.erroCarregar = true;
       logError(`${familia.nome}:`, e);

@@ -1,5 +1,3 @@
-import { isValidElement, type ReactElement } from 'react';
-
 import { type RunningSimulator } from '../../simulator/server';
 import { MAIN_TOKEN, SONOFF_MAC } from '../../simulator/seed';
 import { platformInfo } from '../../test/fakes/platform_info';
@@ -11,6 +9,9 @@ import { startTestSimulator } from '../../test/sim';
 import { testConfig } from '../../test/test_config';
 import { setConfigForTests } from '../config';
 import { type Navigator } from '../navigation/Navigator';
+import { escopos } from '../services/escopos';
+import { type DialogoParams } from '../navigation/rotas';
+import { acoesDoDialogo } from '../utils/alerts';
 
 import {
   CAMPOS_VAZIOS,
@@ -26,35 +27,40 @@ import {
   WIFI_NAO_ENVIADO,
 } from './SonoffProvider';
 
-jest.mock('../screens/sonoff/SucessoCadastroSonoff', () => ({
-  SucessoCadastroSonoff: function SucessoCadastroSonoff() {
-    return null;
-  },
-}));
-
-/**
- * A navigator that writes down what the provider asks of it: "espera" for the wait dialog, the
- * text of an information dialog, "pop", and the name of a pushed screen.
- */
+/** The dialogs with actions the provider opened, to press their buttons as a user would. */
 type Acao = { label: string; onPress: () => void };
 let dialogos: { text?: string; actions: Acao[] }[] = [];
 const ultimoDialogo = () => dialogos[dialogos.length - 1];
 
+/**
+ * A navigator that writes down what the provider asks of it: "espera" for the wait dialog, the
+ * text of an information dialog, "pop" when a handle closes its route, and the name of an opened
+ * screen.
+ */
 function navegadorDeTeste() {
   const eventos: string[] = [];
   dialogos = [];
-  const nome = (e: ReactElement) =>
-    typeof e.type === 'function' ? e.type.name : String(e.type as unknown);
   const context: Navigator = {
-    push: (e) => eventos.push(`push ${nome(e)}`),
-    reset: (e) => eventos.push(`reset ${nome(e)}`),
-    pop: () => eventos.push('pop'),
-    showDialog: (e) => {
-      const props = (isValidElement(e) ? e.props : {}) as { text?: string; actions?: Acao[] };
-      if (props.actions) dialogos.push({ text: props.text, actions: props.actions });
-      eventos.push(props.actions ? `dialogo ${props.text}` : 'espera');
+    open: (name: string, params?: unknown) => {
+      const p = params as DialogoParams | undefined;
+      if (name !== 'Dialogo') eventos.push(`push ${name}`);
+      else eventos.push(p?.tipo === 'espera' ? 'espera' : `dialogo ${p?.texto}`);
+      const actions = p ? acoesDoDialogo(p.id) : undefined;
+      if (actions) dialogos.push({ text: p?.texto, actions: [...actions] });
+      let aberta = true;
+      return {
+        get aberta() {
+          return aberta;
+        },
+        close: () => {
+          if (!aberta) return;
+          aberta = false;
+          eventos.push('pop');
+        },
+      };
     },
-  };
+    reset: (name: string) => eventos.push(`reset ${name}`),
+  } as Navigator;
   return { context, eventos };
 }
 
@@ -171,6 +177,26 @@ describe('SonoffProvider pairing', () => {
     await ate(() => !provider.pareamentoEmAndamento);
     expect(wifi.methods()).toEqual(['connect', 'disconnect']);
     expect(cadastros()[0].path).toContain('/192.168.0.77/');
+  });
+
+  it('a logout during the pause stops the pairing: no registration, no screen, off the network', async () => {
+    const { provider, context, eventos } = await preparado();
+    void provider.migrateWifiSonoff(context);
+    await ate(() => provider.textoBotao === 'Configurando sonoff');
+    wifi.calls.length = 0;
+
+    // What the logout does first; the root resets its holders at that moment.
+    const parar = escopos.aoEncerrarHalvorix(() => provider.encerrar());
+    escopos.encerrarConta();
+    parar();
+    expect(provider.pareamentoEmAndamento).toBe(false);
+    expect(provider.textoBotao).toBe(TEXTO_BOTAO_INICIAL);
+
+    await jest.advanceTimersByTimeAsync(20_000);
+    await new Promise((r) => setImmediate(r));
+    expect(cadastros()).toHaveLength(0);
+    expect(eventos).toEqual(['espera', 'pop']);
+    expect(wifi.methods()).toEqual(['disconnect']);
   });
 
   it('registers no sooner than 10 s after leaving the access point', async () => {

@@ -1,15 +1,14 @@
-import { createElement } from 'react';
-
 import { getConfig } from '../config';
-import { SucessoCadastroSonoff } from '../navigation/lazyScreens';
-import { type Navigator } from '../navigation/Navigator';
+import { type Navigator, type RouteHandle } from '../navigation/Navigator';
 import { platformInfo } from '../platform/platform_info';
 import { wifi } from '../platform/wifi';
 import { Api } from '../services/Api';
+import { type Escopo, escopos } from '../services/escopos';
 import { type Conta, Sessao } from '../services/Sessao';
 import { Alerts } from '../utils/alerts';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { log, logError, registerSecret } from '../utils/log';
+import { Trava } from '../utils/Trava';
 import { TextFieldController } from '../utils/text_field_controller';
 
 export const TEXTO_BOTAO_INICIAL = 'Emparelhar Sonoff';
@@ -42,9 +41,22 @@ export const PAUSA_IOS_MS = 2000;
 /** Time the switch needs to restart and join the customer's network before it is registered. */
 export const PAUSA_CADASTRO_MS = 10_000;
 
-function esperar(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Resolves after `ms`, or at once when the pairing's scope ends (its timer is cleared). */
+function esperar(ms: number, escopo: Escopo): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      parar();
+      resolve();
+    }, ms);
+    const parar = escopo.aoTerminar(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
+
+/** The pairing's appliance was switched or its account logged out: it goes no further. */
+class PareamentoEncerrado extends Error {}
 
 /**
  * Pairs a Sonoff in pairing mode with the customer's Wi-Fi and registers it with the chosen
@@ -73,6 +85,10 @@ export class SonoffProvider extends ChangeNotifier {
   emparelhando = false;
 
   private emAndamento = false;
+  /** The scope of the pairing running now, if any. */
+  private escopoPareamento: Escopo | null = null;
+  /** The pairing button's tap rule: a quick second tap after a pairing ends starts none. */
+  private readonly trava = new Trava();
 
   /** Whether a pairing is running (from the first check of the fields to its last dialog). */
   get pareamentoEmAndamento(): boolean {
@@ -115,16 +131,20 @@ export class SonoffProvider extends ChangeNotifier {
       this.alerts.showAlertDialog(context, 'Atenção', CAMPOS_VAZIOS);
       return;
     }
+    if (!this.trava.pegar(true)) return;
     registerSecret(senhaWifi);
     this.emAndamento = true;
+    const escopo = escopos.halvorix();
+    this.escopoPareamento = escopo;
     let explicar = false;
     try {
       explicar = await wifi.needsLocationPermission();
     } catch (e) {
       logError('Sonoff: permissão de localização ilegível:', e);
     }
+    if (!escopo.ativo) return;
     if (!explicar) {
-      await this.emparelhar(context, ssid, senhaWifi);
+      await this.emparelhar(context, ssid, senhaWifi, escopo);
       return;
     }
     // The pairing stays taken while the explanation is open: a second tap does nothing.
@@ -132,47 +152,61 @@ export class SonoffProvider extends ChangeNotifier {
       context,
       'Atenção',
       POR_QUE_LOCALIZACAO,
-      () => {
-        context.pop();
-        void this.emparelhar(context, ssid, senhaWifi);
-      },
-      () => {
-        this.emAndamento = false;
-      },
+      () => void this.emparelhar(context, ssid, senhaWifi, escopo),
+      () => this.liberar(escopo, false),
     );
   }
 
-  private async emparelhar(context: Navigator, ssid: string, senhaWifi: string): Promise<void> {
+  /** The pairing of `escopo` has ended: the button takes taps again (after the tap pause). */
+  private liberar(escopo: Escopo, pausa = true): void {
+    if (this.escopoPareamento !== escopo) return;
+    this.emAndamento = false;
+    this.escopoPareamento = null;
+    if (pausa) this.trava.soltar();
+    else this.trava.desistir();
+  }
+
+  private async emparelhar(
+    context: Navigator,
+    ssid: string,
+    senhaWifi: string,
+    escopo: Escopo,
+  ): Promise<void> {
     const android = platformInfo.os() === 'android';
-    let esperaAberta = false;
+    const { signal } = escopo;
+    // After every wait: a pairing whose scope ended stores, shows and sends nothing more.
+    const seguir = () => {
+      if (!escopo.ativo) throw new PareamentoEncerrado();
+    };
+    let espera: RouteHandle | undefined;
     try {
       const ipDigitado = this.ipController.text;
       this.ip = ipDigitado === '' ? 'aguardando' : ipDigitado;
       this.notifyListeners();
 
-      this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
-      esperaAberta = true;
+      espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       const { sonoffSsid, sonoffPassword } = getConfig();
       const conexao = await wifi.connect(sonoffSsid, sonoffPassword, {
         isWep: SonoffProvider.STA_DEFAULT_SECURITY !== 'WPA',
         joinOnce: true,
         noInternet: true,
       });
+      seguir();
       if (conexao !== 'joined') {
         log('Sonoff: sem conexão ao ponto de acesso:', conexao);
-        esperaAberta = false;
-        context.pop();
+        espera.close();
         // A declined join closes quietly: the user has just answered the system's prompt.
         if (conexao === 'declined') this.resetDados();
         else this.falha(context, O_QUE_LIGAR[conexao]);
         return;
       }
       if (android) await wifi.forceWifiUsage(true);
-      else if (platformInfo.os() === 'ios') await esperar(PAUSA_IOS_MS);
-      esperaAberta = false;
-      context.pop();
+      else if (platformInfo.os() === 'ios') await esperar(PAUSA_IOS_MS, escopo);
+      seguir();
+      espera.close();
 
-      const mac: unknown = await this.api.getMacSonoff();
+      const mac: unknown = await this.api.getMacSonoff({ signal });
+      seguir();
       log('MAC SONOFF: ' + String(mac));
       if (typeof mac !== 'string') throw new Error('o MAC recebido não é um texto');
       this.mac = mac;
@@ -184,7 +218,8 @@ export class SonoffProvider extends ChangeNotifier {
       this.emparelhando = true;
       this.textoBotao = 'Enviando dados ao sonoff';
       this.notifyListeners();
-      const status = await this.api.enviaWifi(ssid, senhaWifi);
+      const status = await this.api.enviaWifi(ssid, senhaWifi, { signal });
+      seguir();
       if (status !== 200) {
         this.falha(context, WIFI_NAO_ENVIADO);
         return;
@@ -194,7 +229,8 @@ export class SonoffProvider extends ChangeNotifier {
       await wifi.disconnect();
       if (android) await wifi.forceWifiUsage(true);
       this.notifyListeners();
-      await esperar(PAUSA_CADASTRO_MS);
+      await esperar(PAUSA_CADASTRO_MS, escopo);
+      seguir();
 
       this.textoBotao = 'Cadastrando no cloud';
       this.notifyListeners();
@@ -207,22 +243,29 @@ export class SonoffProvider extends ChangeNotifier {
         this.token ?? '',
         this.ip,
         this.mac,
+        { signal },
       );
+      seguir();
       if (!ok) {
         this.falha(context, NAO_CADASTRADO);
         return;
       }
       this.resetDados();
-      context.push(createElement(SucessoCadastroSonoff));
+      context.open('SucessoCadastroSonoff');
     } catch (e) {
+      if (e instanceof PareamentoEncerrado || !escopo.ativo) {
+        log('Sonoff: emparelhamento encerrado com o seu Halvorix');
+        espera?.close();
+        return;
+      }
       logError('Sonoff: erro durante o emparelhamento:', e);
       // The error dialog must not open under the wait dialog, nor leave it on screen.
-      if (esperaAberta) context.pop();
+      espera?.close();
       wifi.disconnect().catch((erro: unknown) => logError('Sonoff: falha ao sair da rede:', erro));
       this.resetDados();
       this.alerts.showAlertDialog(context, 'Atenção', FORA_DO_PAREAMENTO);
     } finally {
-      this.emAndamento = false;
+      this.liberar(escopo);
     }
   }
 
@@ -236,12 +279,28 @@ export class SonoffProvider extends ChangeNotifier {
     this.ipController.clear();
   }
 
+  /**
+   * The appliance's scope ended (a switch, a logout): a running pairing stops where it is and
+   * the phone leaves the Sonoff's network; the button goes back to idle. The typed network
+   * stays (a logout forgets it with `esquecerRede`).
+   */
+  override encerrar(): void {
+    if (this.escopoPareamento !== null) {
+      this.escopoPareamento = null;
+      this.emAndamento = false;
+      this.trava.desistir();
+      wifi.disconnect().catch((e: unknown) => logError('Sonoff: falha ao sair da rede:', e));
+    }
+    this.token = null;
+    this.conta = null;
+    this.mac = '';
+    this.resetDados();
+  }
+
   /** A logout: the account, the appliance and the typed network are forgotten. */
   override descartar(): void {
+    this.encerrar();
     this.esquecerRede();
-    this.conta = null;
-    this.token = null;
-    this.mac = '';
   }
 
   /** The button back to its idle look. */

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { type ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { navigator } from '../navigation/Navigator';
@@ -18,7 +17,7 @@ beforeEach(() => {
 
 describe('Alerts', () => {
   it.each(['android', 'ios'] as const)(
-    'confirm dialog on %s: Cancelar closes, Prosseguir only calls back',
+    'confirm dialog on %s: Cancelar closes, Prosseguir closes and calls back',
     async (os) => {
       platformInfo.setOs(os);
       const prosseguir = jest.fn();
@@ -30,9 +29,13 @@ describe('Alerts', () => {
       expect(acoes).toEqual(['Cancelar', 'Prosseguir']);
       await fireEvent.press(screen.getByText('Prosseguir'));
       expect(prosseguir).toHaveBeenCalledTimes(1);
-      expect(stackNames()).toEqual(['page', 'dialog']);
+      expect(stackNames()).toEqual(['page']);
+      await act(async () => {
+        alerts.showConfirmDialog(navigator, 'Atenção', 'Outra', prosseguir);
+      });
       await fireEvent.press(screen.getByText('Cancelar'));
       expect(stackNames()).toEqual(['page']);
+      expect(prosseguir).toHaveBeenCalledTimes(1);
     },
   );
 
@@ -41,10 +44,13 @@ describe('Alerts', () => {
     const cancelar = jest.fn();
     await renderScreen(<Text>Página</Text>);
     alerts.showConfirmDialog(navigator, 'Atenção', 'Primeira', prosseguir, cancelar);
-    await fireEvent.press(await screen.findByText('Prosseguir'));
-    await fireEvent.press(screen.getByText('Prosseguir'));
+    // Both taps land before the dialog has gone, as on a phone while it fades out.
+    const botao = await screen.findByText('Prosseguir');
+    await act(async () => {
+      void fireEvent.press(botao);
+      void fireEvent.press(botao);
+    });
     expect(prosseguir).toHaveBeenCalledTimes(1);
-    navigator.pop();
     await waitFor(() =>
       expect(screen.queryByText('Primeira', { includeHiddenElements: true })).toBeNull(),
     );
@@ -55,26 +61,32 @@ describe('Alerts', () => {
     await screen.findByText('Página');
     expect(cancelar).toHaveBeenCalledTimes(1);
 
-    // The system back closes the dialog without an answer.
-    alerts.showConfirmDialog(navigator, 'Atenção', 'Terceira', prosseguir, cancelar);
+    // Closed without an answer (its handle, as a reset of the stack would).
+    const terceira = alerts.showConfirmDialog(
+      navigator,
+      'Atenção',
+      'Terceira',
+      prosseguir,
+      cancelar,
+    );
     await screen.findByText('Terceira');
-    navigator.pop();
+    await act(async () => terceira.close());
     await waitFor(() => expect(cancelar).toHaveBeenCalledTimes(2));
     expect(prosseguir).toHaveBeenCalledTimes(1);
   });
 
-  it('a double tap on "Entendi!" closes the dialog only, not the page beneath', () => {
-    // Both taps land before the dialog has gone, as on a phone while it fades out.
-    const nav = { push: jest.fn(), pop: jest.fn(), showDialog: jest.fn(), reset: jest.fn() };
-    alerts.showAlertDialog(nav, 'Atenção', 'Falhou');
-    const dialogo = nav.showDialog.mock.calls[0][0] as ReactElement<{
-      actions: { label: string; onPress: () => void }[];
-    }>;
-    const [entendi] = dialogo.props.actions;
-    expect(entendi.label).toBe('Entendi!');
-    entendi.onPress();
-    entendi.onPress();
-    expect(nav.pop).toHaveBeenCalledTimes(1);
+  it('a double tap on "Entendi!" closes the dialog only, not the page beneath', async () => {
+    await renderScreen(<Text>Página</Text>);
+    await act(async () => {
+      navigator.open('Sonoff');
+    });
+    alerts.showAlertDialog(navigator, 'Atenção', 'Falhou');
+    const entendi = await screen.findByText('Entendi!');
+    await act(async () => {
+      void fireEvent.press(entendi);
+      void fireEvent.press(entendi);
+    });
+    expect(stackNames()).toEqual(['page', 'page']);
   });
 
   it('information dialog is always titled "Atenção" and closes with Entendi!', async () => {
@@ -86,14 +98,17 @@ describe('Alerts', () => {
     expect(stackNames()).toEqual(['page']);
   });
 
-  it('wait dialog shows the text and a spinner but not the title; pop(2) closes two dialogs', async () => {
+  it('wait dialog shows the text and a spinner but not the title; each handle closes its own', async () => {
     await renderScreen(<Text>Página</Text>);
-    alerts.showAlertWait(navigator, 'Aguarde...', 'Carregando...');
-    alerts.showAlertDialog(navigator, 'Atenção', 'Falhou');
+    const espera = alerts.showAlertWait(navigator, 'Aguarde...', 'Carregando...');
+    const aviso = alerts.showAlertDialog(navigator, 'Atenção', 'Falhou');
     expect(await screen.findByText('Carregando...', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Aguarde...', { includeHiddenElements: true })).toBeNull();
     expect(stackNames()).toEqual(['page', 'dialog', 'dialog']);
-    navigator.pop(2);
+    await act(async () => {
+      espera.close();
+      aviso.close();
+    });
     await screen.findByText('Página');
     expect(stackNames()).toEqual(['page']);
   });

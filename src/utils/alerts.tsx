@@ -1,8 +1,9 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ComponentRef, useEffect, useId, useRef } from 'react';
+import { type ComponentRef, useEffect, useId, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { type Navigator } from '../navigation/Navigator';
+import { type Navigator, type RouteHandle } from '../navigation/Navigator';
+import { type DialogoParams } from '../navigation/rotas';
 import { accessibility } from '../platform/accessibility';
 import { platformInfo } from '../platform/platform_info';
 
@@ -191,16 +192,30 @@ function AlertDialogView({ title, text, actions, ios }: DialogProps) {
   );
 }
 
-/** The confirmation dialog; `onSair` runs once when it goes away, answered or not. */
-function ConfirmDialogView({ onSair, ...props }: DialogProps & { onSair: () => void }) {
+/** What a dialog does, kept by the handle that opened it while its route is on the stack. */
+interface Conteudo {
+  actions: Action[];
+  /** Runs once when the dialog goes away, answered or not. */
+  onSair?: () => void;
+}
+
+const conteudos = new Map<string, Conteudo>();
+let proximoId = 0;
+
+/** The actions of the open dialog `id` (what its route draws; holders' tests press them). */
+export function acoesDoDialogo(id: string): readonly Action[] | undefined {
+  return conteudos.get(id)?.actions;
+}
+
+/** Runs `onSair` once when the dialog leaves the stack. */
+function useAoSair(onSair: (() => void) | undefined) {
   const sair = useRef(onSair);
-  useEffect(() => () => sair.current(), []);
-  return <AlertDialogView {...props} />;
+  useEffect(() => () => sair.current?.(), []);
 }
 
 /**
- * The wait dialog closes only when its caller pops it; the system back button must not close it
- * first, or the caller's pop would close the screen beneath instead.
+ * The wait dialog closes only by its owner's handle; the system back button must not close it
+ * first, or the owner's work would end behind a page the user already left.
  */
 function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
   const textId = useId();
@@ -235,13 +250,42 @@ function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
   );
 }
 
-/** The three standard dialogs. Each opens over the calling screen and returns at once. */
+/** The dialog route: draws the dialog its params name, with the actions its handle keeps. */
+export function DialogoRota({ route }: { route: { params: DialogoParams } }) {
+  const { tipo, titulo, texto, id } = route.params;
+  const [conteudo] = useState(() => conteudos.get(id));
+  useAoSair(() => {
+    conteudos.delete(id);
+    conteudo?.onSair?.();
+  });
+  const ios = platformInfo.os() === 'ios';
+  if (tipo === 'espera') return <WaitDialogView ios={ios} text={texto} />;
+  // A dialog whose owner is gone (a page restored by the browser) has nothing to answer.
+  if (!conteudo) return null;
+  return <AlertDialogView ios={ios} title={titulo} text={texto} actions={conteudo.actions} />;
+}
+
+function abrirDialogo(
+  context: Navigator,
+  params: Omit<DialogoParams, 'id'>,
+  conteudo?: Conteudo,
+): RouteHandle {
+  proximoId += 1;
+  const id = `d${proximoId}`;
+  if (conteudo) conteudos.set(id, conteudo);
+  return context.open('Dialogo', { ...params, id });
+}
+
+/**
+ * The three standard dialogs. Each opens over the calling screen, returns at once and gives back
+ * the handle that closes that dialog and no other.
+ */
 export class Alerts {
   /**
-   * "Cancelar" closes the dialog and then calls `onCancelar`; "Prosseguir" calls `onProsseguir`,
-   * which must close the dialog itself (one pop) before it goes on. Each action runs at most once:
-   * a quick second tap, before the dialog has gone, would act twice (and pop twice). A dialog
-   * closed without an answer (the system back button) counts as "Cancelar".
+   * "Cancelar" closes the dialog and then calls `onCancelar`; "Prosseguir" closes it and then
+   * calls `onProsseguir`. Each action runs at most once: a quick second tap, before the dialog
+   * has gone, would act twice. A dialog closed without an answer (the system back button, or a
+   * reset of the stack) counts as "Cancelar".
    */
   showConfirmDialog(
     context: Navigator,
@@ -249,66 +293,54 @@ export class Alerts {
     text: string,
     onProsseguir: () => void,
     onCancelar?: () => void,
-  ): void {
-    const ios = platformInfo.os() === 'ios';
-    const feitas = new Set<string>();
+  ): RouteHandle {
     let respondido = false;
-    const umaVez = (label: string, acao: () => void) => () => {
-      if (feitas.has(label)) return;
-      feitas.add(label);
+    const responder = (acao: () => void) => () => {
+      if (respondido) return;
       respondido = true;
+      handle.close();
       acao();
     };
-    context.showDialog(
-      <ConfirmDialogView
-        ios={ios}
-        title={title}
-        text={text}
-        onSair={() => {
-          if (!respondido) onCancelar?.();
-        }}
-        actions={[
+    const handle = abrirDialogo(
+      context,
+      { tipo: 'confirmacao', titulo: title, texto: text },
+      {
+        onSair: () => {
+          if (respondido) return;
+          respondido = true;
+          onCancelar?.();
+        },
+        actions: [
           {
             label: 'Cancelar',
-            onPress: umaVez('Cancelar', () => {
-              context.pop();
-              onCancelar?.();
-            }),
+            onPress: responder(() => onCancelar?.()),
             destructive: true,
             cancel: true,
           },
-          { label: 'Prosseguir', onPress: umaVez('Prosseguir', onProsseguir), isDefault: true },
-        ]}
-      />,
+          { label: 'Prosseguir', onPress: responder(onProsseguir), isDefault: true },
+        ],
+      },
     );
+    return handle;
   }
 
-  /** A spinner above the text, no title, no buttons; the caller pops it when its work ends. */
-  showAlertWait(context: Navigator, _title: string, text: string): void {
-    const ios = platformInfo.os() === 'ios';
-    context.showDialog(<WaitDialogView ios={ios} text={text} />);
+  /** A spinner above the text, no title, no buttons; its owner closes it with the handle. */
+  showAlertWait(context: Navigator, _title: string, text: string): RouteHandle {
+    return abrirDialogo(context, { tipo: 'espera', texto: text });
   }
 
-  /**
-   * Always titled "Atenção", with one "Entendi!" that closes it, once: a quick double tap would
-   * otherwise close the page beneath too.
-   */
-  showAlertDialog(context: Navigator, _title: string, text: string): void {
-    const ios = platformInfo.os() === 'ios';
-    let fechado = false;
-    const fechar = () => {
-      if (fechado) return;
-      fechado = true;
-      context.pop();
-    };
-    context.showDialog(
-      <AlertDialogView
-        ios={ios}
-        title="Atenção"
-        text={text}
-        actions={[{ label: 'Entendi!', onPress: fechar, isDefault: true, cancel: true }]}
-      />,
+  /** Always titled "Atenção", with one "Entendi!" that closes it. */
+  showAlertDialog(context: Navigator, _title: string, text: string): RouteHandle {
+    const handle = abrirDialogo(
+      context,
+      { tipo: 'aviso', titulo: 'Atenção', texto: text },
+      {
+        actions: [
+          { label: 'Entendi!', onPress: () => handle.close(), isDefault: true, cancel: true },
+        ],
+      },
     );
+    return handle;
   }
 }
 

@@ -34,8 +34,16 @@ export class ChangeNotifier {
   getVersion = (): number => this.versionValue;
 
   /**
-   * The holder is dropped (a logout): stop its timers, forget the account and answers still on
-   * their way. Holders with such state override it.
+   * The scope its data belonged to has ended (an appliance switch, a logout): a shared holder
+   * forgets that data, stops its timers and drops the answers still in flight.
    */
-  descartar(): void {}
+  encerrar(): void {}
+
+  /**
+   * The holder is dropped (a logout): stop its timers, forget the account and answers still on
+   * their way. By default the same as the end of its scope.
+   */
+  descartar(): void {
+    this.encerrar();
+  }
 }

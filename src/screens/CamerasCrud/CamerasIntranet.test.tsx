@@ -97,6 +97,21 @@ it('an offline camera is faded with a grey dot and "Offline", and its switch sti
   );
 });
 
+it('a camera listed twice shows twice; switching the second row changes that row alone', async () => {
+  const fundos = app().cameras[6];
+  app().cameras.push({ ...fundos });
+  await abrir(<CamerasIntranet />);
+  await screen.findAllByTestId('card-camera-7');
+  expect(screen.getAllByTestId('card-camera-7')).toHaveLength(2);
+  const [, segunda] = screen.getAllByRole('switch', { name: 'Câmera Fundos' });
+  expect(segunda).toBeChecked();
+  await fireEvent.press(segunda);
+  await waitFor(() =>
+    expect(screen.getAllByRole('switch', { name: 'Câmera Fundos' })[1]).not.toBeChecked(),
+  );
+  expect(screen.getAllByRole('switch', { name: 'Câmera Fundos' })[0]).toBeChecked();
+});
+
 it('a refused switch leaves the switch where it was once the error is closed', async () => {
   await abrir(<RegrasIntranet />);
   await screen.findByText('Abrir portão ao ler placa');

@@ -10,7 +10,7 @@ export function CamerasIntranet() {
       tipo={CamerasProvider}
       itens={(h) => (h as CamerasProvider).cameras}
       textoVazio="Não há câmeras cadastradas. Crie uma pela intranet do seu Halvorix e volte aqui ;)"
-      card={(c) => <CardCameras key={c.id} camera={c} />}
+      card={(c, i) => <CardCameras key={i} camera={c} />}
       testID="cameras-intranet"
     />
   );

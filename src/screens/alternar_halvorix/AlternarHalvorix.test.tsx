@@ -7,9 +7,8 @@ import { resetAllFakes } from '../../../test/fakes/reset';
 import { secureStorage } from '../../../test/fakes/secure_storage';
 import { instalacaoDeTeste } from '../../../test/sessao';
 import { TEST_PASSWORD, TEST_USER } from '../../../test/fixtures/credentials';
-import { renderScreen, stackNames } from '../../../test/render';
+import { openElement, renderScreen, stackNames } from '../../../test/render';
 import { startTestSimulator } from '../../../test/sim';
-import { navigator } from '../../navigation/Navigator';
 
 import { AlternarHalvorix } from './AlternarHalvorix';
 
@@ -67,7 +66,7 @@ function marcado(nome: string): boolean {
 /** The shell the switch screen is opened from, with the switch screen on top of it. */
 async function abrir() {
   await renderScreen(<Text>shell de antes</Text>);
-  await act(async () => navigator.push(<AlternarHalvorix />));
+  await act(async () => openElement(<AlternarHalvorix />));
 }
 
 describe('AlternarHalvorix', () => {

@@ -3,14 +3,14 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { Appbar } from 'react-native-paper';
 
 import { type Halvorix } from '../../models/Halvorix';
-import { useNavigator } from '../../navigation/Navigator';
+import { useRotaPropria } from '../../navigation/Navigator';
+import { trocarHalvorix } from '../../navigation/trocarHalvorix';
 import { Api } from '../../services/Api';
 import { type Conta, Sessao } from '../../services/Sessao';
 import { acaoVoltar } from '../../utils/acaoVoltar';
-import { log, logError } from '../../utils/log';
+import { logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
-import { Body } from '../body/Body';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { ListaHalvorixs } from '../selecionar_halvorix/components/ListaHalvorixs';
 import { TopText } from '../selecionar_halvorix/components/TopText';
@@ -46,7 +46,7 @@ async function buscarDados(sessao: Sessao, api: Api, signal: AbortSignal): Promi
 /** From the main shell: the account's appliances fetched anew, to switch to another one. */
 export function AlternarHalvorix() {
   SizeConfig.init(useWindowDimensions());
-  const navigator = useNavigator();
+  const propria = useRotaPropria();
   const [sessao] = useState(() => new Sessao());
   const [api] = useState(() => new Api());
   const [conta, setConta] = useState<Conta | null>(null);
@@ -78,17 +78,9 @@ export function AlternarHalvorix() {
    * Stores the choice and replaces the whole stack with a new main shell that works with it:
    * the old shell, with its connection watch and its pages, goes away for good.
    */
-  async function selecionarHalvorix(token: string): Promise<void> {
-    let ok = false;
-    try {
-      ok = await sessao.saveToken(token);
-    } catch (e) {
-      logError('saveToken:', e);
-    }
-    if (!ok) log('Não salvou, impossivel');
-    if (!ativo.current) return;
+  function selecionarHalvorix(token: string): Promise<void> {
     setTokenAtual(token);
-    navigator.reset(<Body />);
+    return trocarHalvorix(token);
   }
 
   function recarregar(): void {
@@ -145,7 +137,7 @@ export function AlternarHalvorix() {
 
   return (
     <View style={styles.tela}>
-      <Appbar.Header style={styles.barra}>{acaoVoltar(() => navigator.pop())}</Appbar.Header>
+      <Appbar.Header style={styles.barra}>{acaoVoltar(() => propria.close())}</Appbar.Header>
       {conteudo}
     </View>
   );

@@ -9,8 +9,8 @@ import { resetAllFakes } from '../../../test/fakes/reset';
 import { secureStorage } from '../../../test/fakes/secure_storage';
 import { instalacaoDeTeste } from '../../../test/sessao';
 import { addGuardedSecret } from '../../../test/fixtures/secrets';
-import { renderScreen, screen, stackNames } from '../../../test/render';
-import { navigator } from '../../navigation/Navigator';
+import { openElement, renderScreen, screen, stackNames } from '../../../test/render';
+import { navigationRef } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { SizeConfig } from '../../utils/screen_size';
 
@@ -232,7 +232,7 @@ describe('push messaging', () => {
     const linhas = jest.spyOn(console, 'log');
     push.setLaunchMessage({ titulo: 'abriu' });
     await renderScreen(<Text>início</Text>);
-    await act(() => navigator.push(<Body />));
+    await act(() => openElement(<Body />));
     await advance(0);
     push.emitMessage({ titulo: 'chegou' });
     push.emitResume({ titulo: 'voltou' });
@@ -244,7 +244,7 @@ describe('push messaging', () => {
         'onResume: {"titulo":"voltou"}',
       ]),
     );
-    await act(() => navigator.pop());
+    await act(() => navigationRef.goBack());
     await advance(0);
     expect(push.messageHandlers).toHaveLength(0);
     expect(push.resumeHandlers).toHaveLength(0);
@@ -390,10 +390,10 @@ describe('connection watch', () => {
 
   it('ends when its shell goes away', async () => {
     await renderScreen(<Text>início</Text>);
-    await act(() => navigator.push(<Body />));
+    await act(() => openElement(<Body />));
     await advance(0);
     expect(connectivity.calls).toHaveLength(1);
-    await act(() => navigator.pop());
+    await act(() => navigationRef.goBack());
     connectivity.setReachable(false);
     await advance(4 * CHECK_MS);
     expect(connectivity.calls).toHaveLength(1);
@@ -416,7 +416,7 @@ describe('connection watch', () => {
       for (const h of handlers) consumido = h({} as never) || consumido;
     });
     expect(consumido).toBe(true);
-    await act(() => navigator.pop());
+    await act(() => navigationRef.goBack());
     await advance(0);
     expect(stackNames()).toEqual(['page', 'page']);
     expect(screen.getByText('Verificar Conexão')).toBeOnTheScreen();

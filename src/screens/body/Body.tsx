@@ -1,21 +1,19 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { asObject, parseJson, readList, readRequiredText } from '../../models/json';
 import { useNavigator } from '../../navigation/Navigator';
 import { connectivity } from '../../platform/connectivity';
 import { push } from '../../platform/push';
 import { type PushMessage } from '../../platform/push/types';
 import { Api } from '../../services/Api';
+import { tokensDoLogin } from '../../services/tokensDoLogin';
 import { Sessao } from '../../services/Sessao';
 import { Alerts } from '../../utils/alerts';
-import { log, logError, registerSecret } from '../../utils/log';
+import { log, logError } from '../../utils/log';
 import { SizeConfig } from '../../utils/screen_size';
-import { AlternarHalvorix } from '../alternar_halvorix/AlternarHalvorix';
 import { Cameras } from '../cameras/Cameras';
 import { Configuracoes } from '../configuracoes/Configuracoes';
 import { Dashboard } from '../dashboard/Dashboard';
-import { ErroNetwork } from '../erro_network/ErroNetwork';
 import { Eventos } from '../eventos/Eventos';
 import { Tabs } from '../tabs/Tabs';
 
@@ -76,21 +74,6 @@ function esperar(ms: number, cancelado: { current: (() => void) | null }): Promi
 }
 
 /**
- * The tokens of every appliance in a login answer, in order. Throws when the answer is missing
- * or malformed, before any subscription is touched.
- */
-export function tokensDoLogin(resposta: string | null): string[] {
-  if (resposta === null) throw new Error('login sem resposta');
-  const halvorixs = readList(asObject(parseJson(resposta, 'login'), 'login'), 'halvorixs');
-  return halvorixs.map((item, i) => {
-    const token = readRequiredText(asObject(item, `halvorixs[${i}]`), 'token');
-    // Topic names carry the token: it must never reach the console.
-    registerSecret(token);
-    return token;
-  });
-}
-
-/**
  * The main shell: app bar, one of five pages, bottom bar. While it exists it keeps the push
  * topics of the account's appliances and watches the internet connection.
  */
@@ -123,19 +106,13 @@ export function Body() {
     }));
   };
 
-  const changeHalvorix = () => navigator.push(<AlternarHalvorix />);
+  const changeHalvorix = () => navigator.open('AlternarHalvorix');
 
   useEffect(() => {
     let ativo = true;
     const cancelarEspera: { current: (() => void) | null } = { current: null };
     // The topics' login is cancelled when the shell goes away.
     const saida = new AbortController();
-
-    // The new shell replaces the whole stack: this one, its no-connection page and its watch go.
-    const reconect = () => {
-      offlinePageShown.current = true;
-      navigator.reset(<Body />);
-    };
 
     const getHalvorixsAtivos = async () => {
       try {
@@ -194,7 +171,8 @@ export function Body() {
         ) {
           log('SEM CONEXÃO: ' + offlinePageShown.current);
           offlinePageShown.current = true;
-          navigator.push(<ErroNetwork verificarConexao={reconect} />);
+          // Its button opens a new shell in place of the whole stack: this one and its watch go.
+          navigator.open('SemConexao');
         }
         await esperar(INTERVALO_CONEXAO_MS, cancelarEspera);
       }

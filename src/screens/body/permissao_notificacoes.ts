@@ -24,8 +24,8 @@ export async function pedirPermissaoNotificacoes(
     logError('Falha ao ler a permissão de notificação:', e);
     return;
   }
+  // "Prosseguir" closes the dialog itself before the system's prompt.
   alerts.showConfirmDialog(navigator, 'Atenção', POR_QUE_NOTIFICACOES, () => {
-    navigator.pop();
     push
       .requestPermission({ sound: true, alert: true, badge: true, provisional: false })
       .catch((e: unknown) => logError('Falha ao pedir permissão de notificação:', e));

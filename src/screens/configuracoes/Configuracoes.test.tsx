@@ -10,14 +10,15 @@ import { share } from '../../../test/fakes/share';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { secureStorage } from '../../../test/fakes/secure_storage';
 import { url } from '../../../test/fakes/url';
-import { renderScreen, screen, stackNames } from '../../../test/render';
+import { openElement, renderScreen, screen, stackNames } from '../../../test/render';
 import { sessaoDeTeste } from '../../../test/sessao';
 import { startTestSimulator, TEST_ACCOUNT } from '../../../test/sim';
 import { testConfig } from '../../../test/test_config';
 import { TEST_WIFI_PASSWORD } from '../../../test/fixtures/credentials';
 import { HolderRegistry } from '../../holders';
-import { navigator } from '../../navigation/Navigator';
-import { SonoffProvider } from '../../providers/SonoffProvider';
+import { navigationRef, navigator } from '../../navigation/Navigator';
+import { SEM_MAC, SonoffProvider } from '../../providers/SonoffProvider';
+import { Api } from '../../services/Api';
 
 import {
   ALARMES_NAO_CHEGAM,
@@ -39,6 +40,15 @@ jest.mock('../informacoes/InformacoesScreen', () => ({
 jest.mock('../sonoff/Sonoff', () => ({ Sonoff: mockTela('tela do sonoff') }));
 
 const ESPERA = { timeout: 5000 };
+const REINICIADO =
+  'Serviços reiniciados com sucesso! O analítico pode demorar até 60 segundos para iniciar novamente.';
+
+/** A promise the test settles by hand, to hold a request in flight. */
+function adiado<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
 const hidden = { includeHiddenElements: true };
 
 let sim: RunningSimulator;
@@ -77,7 +87,7 @@ async function abrir(flags: Record<string, boolean> = {}) {
   for (const [k, v] of Object.entries(flags)) preferences.data.set(k, String(v));
   registry = new HolderRegistry().register(SonoffProvider, () => new SonoffProvider());
   await renderScreen(<View />, { registry });
-  await act(async () => navigator.push(<Configuracoes />));
+  await act(async () => openElement(<Configuracoes />));
   await screen.findByRole('switch', { name: 'Notficações' }, ESPERA);
 }
 
@@ -117,7 +127,7 @@ describe('Configuracoes', () => {
     expect(await screen.findByText(tela)).toBeOnTheScreen();
     expect(stackNames()).toEqual(['page', 'page', 'page']);
 
-    await act(async () => navigator.pop());
+    await act(async () => navigationRef.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
     await fireEvent.press(screen.getByText(entrada));
     expect(await screen.findByText(tela)).toBeOnTheScreen();
@@ -258,6 +268,38 @@ describe('Configuracoes', () => {
     });
   });
 
+  it('a pairing whose dialog lands over the restart leaves no wait dialog behind', async () => {
+    await abrir();
+    const sonoff = registry.lookup(SonoffProvider);
+    sonoff.ssidController.setText('Casa da Maria');
+    sonoff.senhaController.setText(TEST_WIFI_PASSWORD);
+    const mac = adiado<string>();
+    const restart = adiado<boolean>();
+    jest.spyOn(Api.prototype, 'getMacSonoff').mockReturnValue(mac.promise);
+    jest.spyOn(Api.prototype, 'reiniciaServicos').mockReturnValue(restart.promise);
+
+    // The pairing's wait dialog has come and gone; it waits for the switch's MAC.
+    const pareamento = sonoff.migrateWifiSonoff(navigator);
+    await waitFor(() => expect(Api.prototype.getMacSonoff).toHaveBeenCalled());
+    await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
+
+    await fireEvent.press(screen.getByText('Reiniciar Serviços'));
+    await fireEvent.press(await screen.findByText('Prosseguir'));
+    await waitFor(() => expect(stackNames()).toEqual(['page', 'page', 'dialog']));
+    // The pairing's failure opens over the restart's wait dialog, then the restart ends.
+    await act(async () => mac.resolve(''));
+    await pareamento;
+    await act(async () => restart.resolve(true));
+
+    await waitFor(() => expect(screen.queryByTestId('wait-spinner', hidden)).toBeNull());
+    expect(screen.getByText(SEM_MAC, hidden)).toBeOnTheScreen();
+    expect(screen.getByText(REINICIADO)).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Entendi!'));
+    await fireEvent.press(await screen.findByText('Entendi!'));
+    await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
+    jest.restoreAllMocks();
+  });
+
   describe('Reiniciar Serviços', () => {
     it.each([
       [
@@ -370,6 +412,21 @@ describe('Configuracoes', () => {
         jest.useRealTimers();
         apagar.mockRestore();
       }
+    });
+
+    it('a notifications login still in flight is aborted: the account is not stored again', async () => {
+      sim.setFault('login', { latencyMs: 1500 });
+      await abrir({ notificacoes: false });
+      await fireEvent.press(chave('Notficações'));
+      await waitFor(() => expect(preferences.data.get('notificacoes')).toBe('true'));
+      await fireEvent.press(screen.getByText('Logout'));
+      await fireEvent.press(await screen.findByText('Prosseguir'));
+      expect(await screen.findByText('tela de login', {}, ESPERA)).toBeOnTheScreen();
+
+      // Past the time the slow login would have answered and stored the account.
+      await act(async () => new Promise((r) => setTimeout(r, 2000)));
+      expect(secureStorage.data.has('conta')).toBe(false);
+      expect(push.subscribeCalls()).toEqual([]);
     });
 
     it('"Cancelar" keeps the session', async () => {

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import AlexaSvg from '../../../assets/alexa.svg';
@@ -12,17 +12,15 @@ import { type PushPermission } from '../../platform/push/types';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 import { url } from '../../platform/url';
 import { Api } from '../../services/Api';
+import { escopos } from '../../services/escopos';
 import { limparDadosDaConta } from '../../services/limpar_conta';
 import { Sessao } from '../../services/Sessao';
+import { tokensDoLogin } from '../../services/tokensDoLogin';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
+import { PAUSA_APOS_ACAO_MS, relogio } from '../../utils/Trava';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
-import { tokensDoLogin } from '../body/Body';
-import { InformacoesScreen } from '../informacoes/InformacoesScreen';
-import { Login } from '../login/Login';
-import { Sonoff } from '../sonoff/Sonoff';
-import { Updates } from '../updates/Updates';
 
 import { GrupoConfig } from './components/GrupoConfig';
 import { ItemConfig, ItemConfigSwitch } from './components/ItemConfig';
@@ -56,13 +54,15 @@ interface Flags {
 
 /**
  * Where a control is: free, asking for confirmation, or sending. Taps on a control that is not
- * free do nothing, so one tap is one dialog and one request.
+ * free do nothing, so one tap is one dialog and one request; after an action, a tap that would
+ * send at once waits out the app's one tap pause (`Trava`), one that asks first does not.
  */
 type Fase = 'livre' | 'pedindo' | 'enviando';
 
 /** The phase of one control, readable at once by callbacks and drawn by the page. */
 function useFase(montado: { current: boolean }) {
   const ref = useRef<Fase>('livre');
+  const livreEm = useRef(0);
   const [fase, setFaseState] = useState<Fase>('livre');
   const setFase = (nova: Fase) => {
     ref.current = nova;
@@ -73,10 +73,15 @@ function useFase(montado: { current: boolean }) {
     /** Moves from `de` to `para`; false (and nothing changes) when the control is elsewhere. */
     passar(de: Fase, para: Fase): boolean {
       if (ref.current !== de) return false;
+      if (de === 'livre' && para === 'enviando' && relogio.agora() < livreEm.current) return false;
       setFase(para);
       return true;
     },
-    soltar: () => setFase('livre'),
+    /** The action ended: free again, after the pause for a tap that sends at once. */
+    soltar: () => {
+      livreEm.current = relogio.agora() + PAUSA_APOS_ACAO_MS;
+      setFase('livre');
+    },
   };
 }
 
@@ -160,10 +165,11 @@ export function Configuracoes(_props: Record<string, unknown>) {
   useEffect(() => {
     if (focado) abrindo.current = false;
   }, [focado]);
-  function abrir(tela: ReactElement): void {
+  function abrir(tela: 'Informacoes' | 'Sonoff' | 'Updates'): void {
     if (abrindo.current) return;
     abrindo.current = true;
-    navigator.push(tela);
+    if (tela === 'Updates') navigator.open(tela, { configScreen: true });
+    else navigator.open(tela);
   }
 
   /** Asks before `acao` runs; the control stays taken while the dialog is open. */
@@ -206,15 +212,21 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   /** Subscribes the video and alarm topics of every appliance of the account, in order. */
   async function changeConfig(_valor: boolean): Promise<void> {
+    // The login belongs to the account: a logout meanwhile aborts it, so the account it would
+    // store on success is not stored again, and no topic is subscribed for it.
+    const escopo = escopos.conta();
     try {
       const conta = await sessao.getConta();
       if (conta === null) throw new Error('nenhuma conta salva');
       log('ESTADO NOTIFICACAO: ' + (await sessao.getNotificacoes()));
+      if (!escopo.ativo) return;
       const resposta = await api.login(
         conta.usuario ?? '',
         conta.senha ?? '',
         conta.servidor ?? '',
+        { signal: escopo.signal },
       );
+      if (!escopo.ativo) return;
       for (const token of tokensDoLogin(resposta)) {
         for (const topico of [token + '_video', token + '_alarm']) {
           try {
@@ -270,11 +282,9 @@ export function Configuracoes(_props: Record<string, unknown>) {
   }
 
   async function changeStatusAcionamentos(valor: boolean, confirmado: boolean): Promise<void> {
-    if (confirmado) {
-      if (!acionamento.passar('pedindo', 'enviando')) return;
-      navigator.pop();
-    }
-    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    if (confirmado && !acionamento.passar('pedindo', 'enviando')) return;
+    const escopo = escopos.halvorix();
+    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     let ok = false;
     try {
       const token = (await sessao.getToken()) ?? '';
@@ -286,12 +296,19 @@ export function Configuracoes(_props: Record<string, unknown>) {
         conta.servidor ?? '',
         token,
         valor ? 1 : 0,
+        { signal: escopo.signal },
       );
-      if (ok) await sessao.saveAcionamento(valor);
+      // An answer for an appliance no longer chosen is neither stored nor told.
+      if (!escopo.ativo) ok = false;
+      else if (ok) await sessao.saveAcionamento(valor);
     } catch (e) {
       logError('Acionamento automático:', e);
     }
-    navigator.pop();
+    espera.close();
+    if (!escopo.ativo) {
+      acionamento.soltar();
+      return;
+    }
     if (ok) setFlags((f) => ({ ...f, acionamentos: valor }));
     else alerts.showAlertDialog(navigator, 'Atenção', ERRO_ACIONAMENTOS);
     acionamento.soltar();
@@ -305,8 +322,8 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function restartServices(): Promise<void> {
     if (!reinicio.passar('pedindo', 'enviando')) return;
-    navigator.pop();
-    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    const escopo = escopos.halvorix();
+    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     let ok = false;
     try {
       const token = (await sessao.getToken()) ?? '';
@@ -317,11 +334,17 @@ export function Configuracoes(_props: Record<string, unknown>) {
         conta.senha ?? '',
         conta.servidor ?? '',
         token,
+        { signal: escopo.signal },
       );
     } catch (e) {
       logError('Reiniciar serviços:', e);
     }
-    navigator.pop();
+    espera.close();
+    // The appliance was switched or the account logged out meanwhile: nothing more is told.
+    if (!escopo.ativo) {
+      reinicio.soltar();
+      return;
+    }
     alerts.showAlertDialog(navigator, 'Atenção', ok ? REINICIADOS : ERRO_SOLICITACAO);
     reinicio.soltar();
   }
@@ -358,14 +381,17 @@ export function Configuracoes(_props: Record<string, unknown>) {
   async function logout(): Promise<void> {
     if (!saida.passar('pedindo', 'enviando')) return;
     log('Realizando logout');
-    navigator.pop();
-    alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
+    // The account's work ends first, before the session is cleared: its requests abort (a login
+    // in flight cannot store the account again), its countdowns and a pairing stop, and the
+    // shared holders forget it.
+    escopos.encerrarConta();
     try {
       await sessao.limparSessao();
     } catch (e) {
       // The account is still stored: opening the login now would be a logout in name only.
       logError('Logout: a sessão não foi apagada:', e);
-      navigator.pop();
+      espera.close();
       alerts.showAlertDialog(navigator, 'Atenção', ERRO_SOLICITACAO);
       saida.soltar();
       return;
@@ -374,9 +400,9 @@ export function Configuracoes(_props: Record<string, unknown>) {
     // The session is gone: whatever the push client answers, the user is logged out now.
     await comPrazo(push.deleteToken(), PRAZO_APAGAR_REGISTRO_MS, 'Logout: registro de push');
     await limparDadosDaConta(holders);
-    navigator.pop();
-    // The login replaces the whole stack: nothing of the previous account stays beneath it.
-    navigator.reset(<Login />);
+    // The login replaces the whole stack, wait dialog included: nothing of the previous account
+    // stays beneath it.
+    navigator.reset('Login');
   }
 
   // --- Drawing -------------------------------------------------------------------------------
@@ -403,7 +429,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             titulo="Informações"
             subtitulo="Clique para ver as informações gerais de seu Halvorix Alarm."
             leading={icone(0xf24b)}
-            onPress={() => abrir(<InformacoesScreen />)}
+            onPress={() => abrir('Informacoes')}
           />
         </GrupoConfig>
         <GrupoConfig titulo="Integrações:">
@@ -420,7 +446,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             leading={
               <SonoffSvg width={tamanhoIcone} height={tamanhoIcone} color={SizeConfig.grayColor} />
             }
-            onPress={() => abrir(<Sonoff />)}
+            onPress={() => abrir('Sonoff')}
           />
         </GrupoConfig>
         <GrupoConfig titulo="Sistema:">
@@ -469,7 +495,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
             titulo={`Novidades da versão ${VERSAO_APP}`}
             subtitulo={'Veja o que mudou\nnesta versão do app'}
             leading={icone(0xf4e1)}
-            onPress={() => abrir(<Updates configScreen />)}
+            onPress={() => abrir('Updates')}
           />
         </GrupoConfig>
       </ScrollView>

@@ -4,9 +4,9 @@ import { View } from 'react-native';
 import { type RunningSimulator } from '../../../simulator/server';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { vibration } from '../../../test/fakes/vibration';
-import { renderScreen, screen, stackNames } from '../../../test/render';
+import { openElement, renderScreen, screen, stackNames } from '../../../test/render';
 import { startTestSimulator } from '../../../test/sim';
-import { navigator } from '../../navigation/Navigator';
+import { navigationRef } from '../../navigation/Navigator';
 
 import { ButtonPulso } from './components/ButtonPulso';
 import { CardHeader } from './components/CardHeader';
@@ -52,7 +52,7 @@ async function abrir(alertReles?: boolean, esperarSaidas = true) {
   sessaoDeTeste(sim.address, { alertReles });
   const verMais = jest.fn();
   await renderScreen(<View />);
-  await act(async () => navigator.push(<Dashboard verMais={verMais} />));
+  await act(async () => openElement(<Dashboard verMais={verMais} />));
   await waitFor(() => expect(screen.queryByTestId('dashboard-carregando')).toBeNull(), ESPERA);
   if (esperarSaidas) await screen.findByTestId('header-alarme', {}, ESPERA);
   return { verMais };
@@ -194,7 +194,7 @@ describe('Dashboard page', () => {
   it('closing the page logs it', async () => {
     await abrir();
     const linhas = jest.spyOn(console, 'log');
-    await act(async () => navigator.pop());
+    await act(async () => navigationRef.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['page']));
     expect(linhas.mock.calls.some((c) => c[0] === 'Saiu da Tela Dashboard')).toBe(true);
     linhas.mockRestore();

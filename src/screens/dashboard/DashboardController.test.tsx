@@ -3,7 +3,7 @@ import { preferences } from '../../../test/fakes/preferences';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { vibration } from '../../../test/fakes/vibration';
 import { startTestSimulator } from '../../../test/sim';
-import { type Navigator } from '../../navigation/Navigator';
+import { fakeNavigator, type FakeNavigator } from '../../../test/fakes/navigator';
 import { Api } from '../../services/Api';
 import { Alerts } from '../../utils/alerts';
 import { PAUSA_APOS_ACAO_MS, relogio } from '../../utils/Trava';
@@ -27,7 +27,7 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-let nav: jest.Mocked<Navigator>;
+let nav: FakeNavigator;
 let avisos: jest.SpyInstance;
 let confirmacoes: jest.SpyInstance;
 // How far the controls' clock has been moved on past their pauses.
@@ -36,7 +36,7 @@ let adiante = 0;
 beforeEach(() => {
   sim.reset();
   resetAllFakes();
-  nav = { push: jest.fn(), pop: jest.fn(), showDialog: jest.fn(), reset: jest.fn() };
+  nav = fakeNavigator();
   avisos = jest.spyOn(Alerts.prototype, 'showAlertDialog');
   confirmacoes = jest.spyOn(Alerts.prototype, 'showConfirmDialog');
   adiante = 0;
@@ -251,7 +251,7 @@ describe('firing an output', () => {
     // waiting, counting 5, four ticks, idle
     expect(redesenhos).toHaveBeenCalledTimes(7);
     expect(vibration.calls).toEqual([]);
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.fechadas()).toEqual([]);
   });
 
   it('a tap while its request is in flight does nothing: no request, no dialog', async () => {
@@ -264,22 +264,19 @@ describe('firing an output', () => {
     passarPausa();
     await c.preparaExecSaida(nav, rele);
     expect(acionar).toHaveBeenCalledTimes(1);
-    expect(nav.showDialog).not.toHaveBeenCalled();
+    expect(nav.open).not.toHaveBeenCalled();
     pedido.resolve(true);
     await primeiro;
   });
 
-  it('a tap while its countdown runs, after the pause, says to wait and sends nothing', async () => {
+  it('a tap while its countdown runs says at once to wait and sends nothing', async () => {
     const c = await carregado();
     const rele = c.pulsos[0];
     const acionar = jest.spyOn(Api.prototype, 'acionarSaida').mockResolvedValue(true);
     jest.useFakeTimers();
     await c.preparaExecSaida(nav, rele);
     expect(rele.executando).toBe(true);
-    // Right after the firing the tap is part of the same burst: nothing at all.
-    await c.preparaExecSaida(nav, rele);
-    expect(avisos).not.toHaveBeenCalled();
-    passarPausa();
+    // Right after the firing: the dialog answers the tap, no pause swallows it.
     await c.preparaExecSaida(nav, rele);
     expect(acionar).toHaveBeenCalledTimes(1);
     expect(textosAvisos()).toEqual([ESPERE]);
@@ -341,7 +338,7 @@ describe('firing an output', () => {
       expect.any(Function),
     );
     expect(acionar).not.toHaveBeenCalled();
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.fechadas()).toEqual([]);
   });
 });
 
@@ -357,7 +354,7 @@ describe('arming and disarming', () => {
     await c.preparaChangeStatusAlarm(nav);
     expect(c.statusSistema.alarmStatus).toBe(0);
     expect(vibration.calls).toEqual([{ ms: 1500 }, { ms: 1500 }]);
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.fechadas()).toEqual([]);
   });
 
   it.each([
@@ -402,7 +399,7 @@ describe('arming and disarming', () => {
     c.statusSistema.alarmStatus = 2;
     await c.preparaChangeStatusAlarm(nav);
     expect(confirmacoes).not.toHaveBeenCalled();
-    expect(nav.pop).not.toHaveBeenCalled();
+    expect(nav.fechadas()).toEqual([]);
     expect(c.statusSistema.alarmStatus).toBe(1);
   });
 });
@@ -438,8 +435,9 @@ describe('five quick taps', () => {
     const toques: Promise<void>[] = [];
     for (let i = 0; i < 5; i++) {
       toques.push(tocar(c, controle));
-      // "Prosseguir" of every confirmation that opened, as fast as a finger can.
-      for (const [, , , prosseguir] of confirmacoes.mock.calls.splice(0)) prosseguir();
+      // "Prosseguir" of the first confirmation, as fast as a finger can; a later one opened by a
+      // tap after the action is a new question, left unanswered.
+      if (i === 0) for (const [, , , prosseguir] of confirmacoes.mock.calls) prosseguir();
       await new Promise((r) => setTimeout(r, 20));
     }
     await Promise.all(toques);
@@ -457,7 +455,8 @@ describe('five quick taps', () => {
     } else {
       expect(app.buttons[0].status).toBe('1');
     }
-    expect(avisos).not.toHaveBeenCalled();
+    // A tap during the pulse's countdown is told to wait; nothing else is said.
+    expect(textosAvisos().filter((t) => t !== ESPERE)).toEqual([]);
   });
 
   it('after a cancelled confirmation the next tap asks again', async () => {
@@ -481,7 +480,7 @@ describe('before the page load and after the page closed', () => {
     await c.preparaChangeStatusAlarm(nav);
     expect(acionar).not.toHaveBeenCalled();
     expect(alarme).not.toHaveBeenCalled();
-    expect(nav.showDialog).not.toHaveBeenCalled();
+    expect(nav.open).not.toHaveBeenCalled();
   });
 
   it('closing the page stops a countdown, which never redraws again', async () => {

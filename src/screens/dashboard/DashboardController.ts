@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { Evento } from '../../models/Evento';
 import { Informacoes } from '../../models/Informacoes';
 import {
@@ -20,7 +18,6 @@ import { Alerts } from '../../utils/alerts';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { log, logError } from '../../utils/log';
 import { Trava } from '../../utils/Trava';
-import { ViewEvento } from '../eventos/ViewEvento';
 
 /** First pause before the outputs load is tried again. */
 export const RETRY_BASE_MS = 1000;
@@ -232,24 +229,23 @@ export class DashboardController extends ChangeNotifier {
     log('Status do changeAlarm: ', alarmStatus);
     if (this.alertReles === null || alarmStatus === null) return;
     const trava = this.travaAlarme;
-    if (!trava.pegar()) return;
-    if (this.alertReles && (alarmStatus === 1 || alarmStatus === 0)) {
+    const pergunta = this.alertReles && (alarmStatus === 1 || alarmStatus === 0);
+    if (!trava.pegar(!pergunta)) return;
+    if (pergunta) {
       const texto = alarmStatus === 1 ? 'Deseja Desarmar o Sistema' : 'Deseja Armar o Sistema';
       this.alerts.showConfirmDialog(
         context,
         'Atenção',
         texto,
         () => {
-          void this.changeStatusAlarm(context, true).finally(() => trava.soltar());
+          void this.changeStatusAlarm(context).finally(() => trava.soltar());
         },
         () => trava.desistir(),
       );
       return;
     }
-    // No dialog was opened (setting off, or a state that is neither armed nor disarmed), so
-    // nothing must be closed: a pop here would close the page itself.
     try {
-      await this.changeStatusAlarm(context, false);
+      await this.changeStatusAlarm(context);
     } finally {
       trava.soltar();
     }
@@ -259,13 +255,8 @@ export class DashboardController extends ChangeNotifier {
    * Arms or disarms the alarm (the current state is sent; the appliance flips it). On success
    * the header shows the state that this request asked for, whatever happened meanwhile.
    * @param context the navigator
-   * @param fecharConfirmacao close the confirmation dialog first (it is open)
    */
-  async changeStatusAlarm(
-    context: Navigator,
-    fecharConfirmacao: boolean = this.alertReles === true,
-  ): Promise<void> {
-    if (fecharConfirmacao) context.pop();
+  async changeStatusAlarm(context: Navigator): Promise<void> {
     const { alarmStatus } = this.statusSistema;
     if (alarmStatus === null) return;
     if (!this.saiu) {
@@ -309,21 +300,23 @@ export class DashboardController extends ChangeNotifier {
     log('Status do confirma: ', this.alertReles);
     if (this.alertReles === null) return;
     const trava = this.travaDe(rele);
-    if (!trava.pegar()) return;
+    // A tap during a countdown is answered at once, with "Espere o término da execução do botão."
+    const abreDialogo = this.alertReles || rele.executando || rele.esperando;
+    if (!trava.pegar(!abreDialogo)) return;
     if (this.alertReles) {
       this.alerts.showConfirmDialog(
         context,
         'Acionar Botão',
         'Deseja acionar o botão ' + (rele.nome ?? ''),
         () => {
-          void this.executarSaida(context, rele, true).finally(() => trava.soltar());
+          void this.executarSaida(context, rele).finally(() => trava.soltar());
         },
         () => trava.desistir(),
       );
       return;
     }
     try {
-      await this.executarSaida(context, rele, false);
+      await this.executarSaida(context, rele);
     } finally {
       trava.soltar();
     }
@@ -333,14 +326,8 @@ export class DashboardController extends ChangeNotifier {
    * Fires an output: a pulse counts its time down once a second, a latched output toggles.
    * @param context the navigator
    * @param rele the output
-   * @param fecharConfirmacao close the confirmation dialog first (it is open)
    */
-  async executarSaida(
-    context: Navigator,
-    rele: Rele,
-    fecharConfirmacao: boolean = this.alertReles === true,
-  ): Promise<void> {
-    if (fecharConfirmacao) context.pop();
+  async executarSaida(context: Navigator, rele: Rele): Promise<void> {
     log('iniciando');
     if (rele.executando || rele.esperando) {
       this.alerts.showAlertDialog(context, 'Atenção', 'Espere o término da execução do botão.');
@@ -390,7 +377,7 @@ export class DashboardController extends ChangeNotifier {
   entrarEvento(): void {
     const evento = this.evento;
     if (evento === null || evento.id === null) return;
-    this.context.push(createElement(ViewEvento, { evento }));
+    this.context.open('ViewEvento', { evento: { ...evento } });
   }
 
   /** The page was closed: requests are cancelled, timers stop and nothing is drawn any more. */

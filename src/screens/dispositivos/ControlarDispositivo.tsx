@@ -1,17 +1,16 @@
-import { useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useWatch } from '../../holders';
-import { type Rele } from '../../models/Rele';
-import { ReleModel } from '../../models/ReleModel';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
+import { type BotaoParams } from '../../navigation/rotas';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 
-import { EditarDispositivo } from './EditarDispositivo';
+import { useReleDaRota } from './useReleDaRota';
 import { textoModo } from './textos';
 
 export const TEXTO_EM_EXECUCAO =
@@ -22,18 +21,24 @@ const AZUL_CLARO = '#D6EAF8';
 const CINZA_CLARO = '#C9CDD2';
 const CINZA_ESCURO = '#4A4F57';
 
-export interface ControlarDispositivoProps {
-  rele: Rele;
-}
+export type ControlarDispositivoProps = BotaoParams;
 
 /** One button full screen: a large fire button on a panel coloured by the output's state. */
-export function ControlarDispositivo({ rele: inicial }: ControlarDispositivoProps) {
+export function ControlarDispositivo(params: ControlarDispositivoProps) {
   SizeConfig.init(useWindowDimensions());
-  const model = useWatch(ReleModel);
+  const { model, rele } = useReleDaRota(params);
   const context = useNavigator();
+  const propria = useRotaPropria();
   const [alerts] = useState(() => new Alerts());
-  // A reload of the list may have put a new object in the place of this button.
-  const rele = model.atualDe(inicial);
+  // An edit or removal accepted in the editor this screen opened closes this screen too, once
+  // the editor has closed itself and this screen is back on top.
+  const concluidasAoEditar = useRef<number | null>(null);
+  const focado = useIsFocused();
+  useEffect(() => {
+    if (!focado || concluidasAoEditar.current === null) return;
+    if (model.acoesConcluidas > concluidasAoEditar.current) propria.close();
+    concluidasAoEditar.current = null;
+  }, [focado, model, propria]);
   const ligado = rele.statusSaida !== 0;
   const nome = rele.nome ?? '';
 
@@ -43,7 +48,8 @@ export function ControlarDispositivo({ rele: inicial }: ControlarDispositivoProp
       alerts.showAlertDialog(context, 'Atenção', TEXTO_EM_EXECUCAO);
       return;
     }
-    context.push(<EditarDispositivo rele={rele} />);
+    concluidasAoEditar.current = model.acoesConcluidas;
+    context.open('EditarDispositivo', params);
   };
 
   const quadrado = proportionalWidth(220);
@@ -51,7 +57,7 @@ export function ControlarDispositivo({ rele: inicial }: ControlarDispositivoProp
   return (
     <View style={styles.tela}>
       <Appbar.Header mode="center-aligned" style={styles.barra} elevated>
-        {acaoVoltar(() => context.pop())}
+        {acaoVoltar(() => propria.close())}
         <Appbar.Content
           title={nome}
           titleStyle={[styles.titulo, { fontSize: proportionalWidth(18) }]}

@@ -33,7 +33,7 @@ describe('CardDispositivos', () => {
     [{ statusSaida: '0' }, 'Desligado', COR_DESLIGADO],
   ])('a connected button with %j says "%s" on its colour', async (campos, texto, cor) => {
     const { rele, registry } = comModelo(campos);
-    await renderScreen(<CardDispositivos rele={rele} />, { registry });
+    await renderScreen(<CardDispositivos rele={rele} posicao={0} />, { registry });
     expect(screen.getByText(texto)).toBeOnTheScreen();
     expect(screen.getByTestId('ponto-estado', oculto)).toHaveStyle({ backgroundColor: cor });
     expect(screen.getByTestId('acionar-rele-1')).toHaveStyle({ backgroundColor: cor });
@@ -45,14 +45,14 @@ describe('CardDispositivos', () => {
     [{ tipoSaida: 'switch', modelo: 'Sonoff A4:CF:12:3B:9E:01' }, 'Switch', 'imagem-sonoff'],
   ])('%j shows "%s" and %s', async (campos, modo, imagem) => {
     const { rele, registry } = comModelo(campos);
-    await renderScreen(<CardDispositivos rele={rele} />, { registry });
+    await renderScreen(<CardDispositivos rele={rele} posicao={0} />, { registry });
     expect(screen.getByText(modo)).toBeOnTheScreen();
     expect(screen.getByTestId(imagem, oculto)).toBeOnTheScreen();
   });
 
   it('a disconnected button is faded, says so, and neither opens nor fires', async () => {
     const { rele, registry, acionar } = comModelo({ online: '0' });
-    await renderScreen(<CardDispositivos rele={rele} />, { registry });
+    await renderScreen(<CardDispositivos rele={rele} posicao={0} />, { registry });
     expect(screen.getByText('Desconectado')).toBeOnTheScreen();
     expect(screen.getByTestId('card-rele-1')).toHaveStyle({ opacity: 0.5 });
     await fireEvent.press(screen.getByTestId('acionar-rele-1'));
@@ -63,7 +63,7 @@ describe('CardDispositivos', () => {
 
   it('a connected button fires from its round button and opens its control screen', async () => {
     const { rele, registry, acionar } = comModelo({});
-    await renderScreen(<CardDispositivos rele={rele} />, { registry });
+    await renderScreen(<CardDispositivos rele={rele} posicao={0} />, { registry });
     await fireEvent.press(screen.getByRole('button', { name: 'Acionar Portão Garagem' }));
     expect(acionar).toHaveBeenCalledWith(expect.anything(), rele);
     await fireEvent.press(screen.getByRole('button', { name: /^Abrir Portão Garagem, / }));

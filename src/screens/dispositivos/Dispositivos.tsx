@@ -51,7 +51,8 @@ export function Dispositivos() {
         </View>
       ) : null}
       {!model.loading && !model.erroCarregar
-        ? model.reles.map((r) => <CardDispositivos key={r.id} rele={r} />)
+        ? // Ids may repeat in the appliance's list: rows are told apart by position.
+          model.reles.map((r, i) => <CardDispositivos key={i} rele={r} posicao={i} />)
         : null}
       {model.erroCarregar ? <ErroLoading recarregar={recarregar} /> : null}
     </ScrollView>

@@ -16,8 +16,8 @@ function comModelo(campos: Record<string, string> = {}) {
   model.reles = [rele];
   model.loading = false;
   const registry = new HolderRegistry().register(ReleModel, () => model);
-  const editar = jest.spyOn(model, 'editarButton').mockResolvedValue();
-  const remover = jest.spyOn(model, 'removerButton').mockResolvedValue();
+  const editar = jest.spyOn(model, 'editarButton').mockResolvedValue(false);
+  const remover = jest.spyOn(model, 'removerButton').mockResolvedValue(false);
   return { model, rele, registry, editar, remover };
 }
 
@@ -29,7 +29,7 @@ describe('ControlarDispositivo', () => {
   it('the settings button of an output that is on refuses with the reason', async () => {
     const aviso = jest.spyOn(Alerts.prototype, 'showAlertDialog');
     const { rele, registry } = comModelo({ statusSaida: '1' });
-    await renderScreen(<ControlarDispositivo rele={rele} />, { registry });
+    await renderScreen(<ControlarDispositivo id={rele.id} posicao={0} />, { registry });
     expect(screen.getByTestId('painel-controle')).toHaveStyle({ backgroundColor: '#FFFFFF' });
     await fireEvent.press(screen.getByLabelText('Configurar dispositivo'));
     expect(aviso).toHaveBeenCalledWith(expect.anything(), 'Atenção', TEXTO_EM_EXECUCAO);
@@ -38,7 +38,7 @@ describe('ControlarDispositivo', () => {
 
   it('an output that is off opens the editor; the panel is dark and the mode in grey', async () => {
     const { rele, registry } = comModelo();
-    await renderScreen(<ControlarDispositivo rele={rele} />, { registry });
+    await renderScreen(<ControlarDispositivo id={rele.id} posicao={0} />, { registry });
     expect(screen.getByTestId('painel-controle')).not.toHaveStyle({ backgroundColor: '#FFFFFF' });
     expect(screen.getByTestId('modo-controle')).toHaveTextContent('Pulso 5 segundos');
     await fireEvent.press(screen.getByLabelText('Configurar dispositivo'));
@@ -52,7 +52,7 @@ describe('EditarDispositivo', () => {
     ['switch', 'Switch'],
   ])('a %s opens with its name, its pulse time and "%s" selected', async (tipoSaida, radio) => {
     const { rele, registry } = comModelo({ tipoSaida, tempo: '12' });
-    await renderScreen(<EditarDispositivo rele={rele} />, { registry });
+    await renderScreen(<EditarDispositivo id={rele.id} posicao={0} />, { registry });
     expect(screen.getByText('Configurar Portão Garagem')).toBeOnTheScreen();
     expect(screen.getByTestId('campo-nome')).toHaveDisplayValue('Portão Garagem');
     expect(screen.getByTestId('campo-tempo')).toHaveDisplayValue('12');
@@ -85,7 +85,7 @@ describe('EditarDispositivo', () => {
     ],
   ])('modelo "%s" shows the rows %j', async (modelo, linhas) => {
     const { rele, registry } = comModelo({ modelo });
-    await renderScreen(<EditarDispositivo rele={rele} />, { registry });
+    await renderScreen(<EditarDispositivo id={rele.id} posicao={0} />, { registry });
     const depoisDeInformacoes = screen
       .getAllByText(/.*/, hidden)
       .map((t) => t.props.children)
@@ -99,7 +99,7 @@ describe('EditarDispositivo', () => {
     'a pulse time of "%s" makes "Salvar" do nothing',
     async (t) => {
       const { rele, registry, editar } = comModelo();
-      await renderScreen(<EditarDispositivo rele={rele} />, { registry });
+      await renderScreen(<EditarDispositivo id={rele.id} posicao={0} />, { registry });
       await fireEvent.changeText(screen.getByTestId('campo-tempo'), t);
       await fireEvent.press(screen.getByText('Salvar'));
       expect(editar).not.toHaveBeenCalled();
@@ -108,7 +108,7 @@ describe('EditarDispositivo', () => {
 
   it('"Salvar" sends the trimmed name, the chosen mode and the typed time, online as null', async () => {
     const { model, rele, registry, editar } = comModelo();
-    await renderScreen(<EditarDispositivo rele={rele} />, { registry });
+    await renderScreen(<EditarDispositivo id={rele.id} posicao={0} />, { registry });
     await fireEvent.changeText(screen.getByTestId('campo-nome'), '  Portão Novo  ');
     await fireEvent.press(screen.getByRole('radio', { name: 'Switch' }));
     await fireEvent.changeText(screen.getByTestId('campo-tempo'), ' -3 ');
@@ -130,7 +130,7 @@ describe('EditarDispositivo', () => {
 
   it('"Excluir dispositivo?" asks the model to remove the button', async () => {
     const { rele, registry, remover } = comModelo();
-    await renderScreen(<EditarDispositivo rele={rele} />, { registry });
+    await renderScreen(<EditarDispositivo id={rele.id} posicao={0} />, { registry });
     await fireEvent.press(screen.getByText('Excluir dispositivo?'));
     expect(remover).toHaveBeenCalledWith(expect.anything(), rele);
   });

@@ -10,10 +10,9 @@ import {
 } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { useWatch } from '../../holders';
 import { Rele } from '../../models/Rele';
-import { ReleModel } from '../../models/ReleModel';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
+import { type BotaoParams } from '../../navigation/rotas';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 import { pictureA11y } from '../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
@@ -23,6 +22,7 @@ import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
 import { HeaderConfigDispositivo } from './components/HeaderConfigDispositivo';
 import { InfoConfigDispositivo } from './components/InfoConfigDispositivo';
 import { infoModelo } from './textos';
+import { useReleDaRota } from './useReleDaRota';
 
 const VERMELHO_ESCURO = '#A61B1B';
 const INTEIRO = /^[+-]?[0-9]+$/;
@@ -39,17 +39,14 @@ export function lerTempo(texto: string): number | null {
   return Number.isSafeInteger(n) ? n : null;
 }
 
-export interface EditarDispositivoProps {
-  /** The button being edited, as held by the model. */
-  rele: Rele;
-}
+export type EditarDispositivoProps = BotaoParams;
 
 /** Renames a button, sets its mode and pulse time, shows its device, and deletes it. */
-export function EditarDispositivo({ rele: inicial }: EditarDispositivoProps) {
+export function EditarDispositivo(params: EditarDispositivoProps) {
   SizeConfig.init(useWindowDimensions());
-  const model = useWatch(ReleModel);
+  const { model, rele } = useReleDaRota(params);
   const context = useNavigator();
-  const rele = model.atualDe(inicial);
+  const propria = useRotaPropria();
   // Made once per screen, so what the user typed survives every redraw.
   const [nome, setNome] = useState(() => rele.nome ?? '');
   const [tempo, setTempo] = useState(() => String(rele.tempo));
@@ -72,7 +69,9 @@ export function EditarDispositivo({ rele: inicial }: EditarDispositivoProps) {
       modelo: rele.modelo,
       online: null,
     });
-    void model.editarButton(context, editado, rele);
+    void model.editarButton(context, editado, rele).then((ok) => {
+      if (ok) propria.close();
+    });
   };
 
   const fonte = { fontSize: proportionalWidth(15) };
@@ -83,7 +82,7 @@ export function EditarDispositivo({ rele: inicial }: EditarDispositivoProps) {
   return (
     <View style={styles.tela}>
       <Appbar.Header mode="center-aligned" style={styles.barra} elevated>
-        {acaoVoltar(() => context.pop())}
+        {acaoVoltar(() => propria.close())}
         <Appbar.Content
           title={'Configurar ' + (rele.nome ?? '')}
           titleStyle={[styles.titulo, { fontSize: proportionalWidth(17) }]}
@@ -159,7 +158,11 @@ export function EditarDispositivo({ rele: inicial }: EditarDispositivoProps) {
         <HeaderConfigDispositivo titulo="Ações" />
         <Pressable
           role="button"
-          onPress={() => void model.removerButton(context, rele)}
+          onPress={() =>
+            void model.removerButton(context, rele).then((ok) => {
+              if (ok) propria.close();
+            })
+          }
           style={({ pressed }) => [linha, pressed && styles.pressionado]}
           testID="excluir-dispositivo"
         >

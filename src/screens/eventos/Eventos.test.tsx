@@ -5,7 +5,7 @@ import {
   render,
   waitFor,
 } from '@testing-library/react-native';
-import { Text } from 'react-native';
+
 import { PaperProvider } from 'react-native-paper';
 
 import { type RunningSimulator } from '../../../simulator/server';
@@ -149,8 +149,8 @@ describe('Eventos', () => {
     expect(stackNames()).toEqual(['page', 'dialog']);
 
     // The shell is replaced (an appliance switch), and the new page opens a dialog of its own.
-    await act(async () => navigator.reset(<Text>outra página</Text>));
-    await screen.findByText('outra página');
+    await act(async () => navigator.reset('Login'));
+    await screen.findByText('Não possui uma conta? Solicite ao suporte técnico.');
     await act(async () => new Alerts().showAlertDialog(navigator, 'Atenção', 'diálogo novo'));
     await screen.findByText('diálogo novo');
     // An answer (here: the connection ending) would reach a load that was not cancelled.

@@ -91,17 +91,15 @@ export function Eventos({ recarregar }: EventosProps = {}) {
         setEventos((atuais) => (novos.length > 0 ? [...atuais, ...novos] : atuais));
         offset.current += TAMANHO_PAGINA;
         if (!reload) setCarregando(false);
-        else navigator.pop();
       } catch (e) {
         if (sinal().aborted) return;
         log('Show erro');
         logError('Eventos:', e);
-        if (reload) navigator.pop();
         setErro(true);
         setCarregando(false);
       }
     },
-    [api, sessao, navigator, sinal],
+    [api, sessao, sinal],
   );
 
   /** The first load and "Recarregar" show the spinner; a next page keeps the list on screen. */
@@ -122,12 +120,13 @@ export function Eventos({ recarregar }: EventosProps = {}) {
 
   const carregarMais = useCallback(() => {
     carregandoMais.current = true;
-    alerts.showAlertWait(navigator, 'Atenção', 'Carregando...');
+    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Carregando...');
     log('Carregar Mais');
-    // The load closes the wait dialog itself, on success and on failure alike.
+    // The wait dialog closes when the load ends, on success and on failure alike.
     void getDados({ reload: true })
       .catch((e: unknown) => logError('Erro', e))
       .finally(() => {
+        espera.close();
         carregandoMais.current = false;
       });
   }, [alerts, navigator, getDados]);

@@ -4,9 +4,8 @@ import { platformInfo } from '../../../test/fakes/platform_info';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { share } from '../../../test/fakes/share';
 import { tempoLimite } from '../../../test/fakes/tempo_limite';
-import { renderScreen, screen, stackNames } from '../../../test/render';
+import { openElement, renderScreen, screen, stackNames } from '../../../test/render';
 import { Evento } from '../../models/Evento';
-import { navigator } from '../../navigation/Navigator';
 
 import { limparPlayers, players } from '../../../test/video_de_teste';
 import { ViewEvento } from './ViewEvento';
@@ -56,7 +55,7 @@ describe('ViewEvento', () => {
 
   it('closing the viewer releases its player', async () => {
     await renderScreen(<ViewEvento evento={evento('2')} />);
-    navigator.push(<ViewEvento evento={evento('1')} />);
+    openElement(<ViewEvento evento={evento('1')} />);
     await waitFor(() => expect(players).toHaveLength(1));
     await fireEvent.press(screen.getAllByLabelText('Voltar', hidden).at(-1)!);
     await waitFor(() => expect(stackNames()).toEqual(['page']));

@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from '
 import { Appbar } from 'react-native-paper';
 
 import { type Evento } from '../../models/Evento';
-import { useNavigator } from '../../navigation/Navigator';
+import { useRotaPropria } from '../../navigation/Navigator';
 import { accessibility } from '../../platform/accessibility';
 import { platformInfo } from '../../platform/platform_info';
 import { tempoLimite } from '../../platform/tempo_limite';
@@ -88,8 +88,8 @@ function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: st
 /** One event full screen: its video or image, its text and date above, and the share action. */
 export function ViewEvento({ evento }: ViewEventoProps) {
   SizeConfig.init(useWindowDimensions());
-  const navigator = useNavigator();
-  const voltar = () => navigator.pop();
+  const propria = useRotaPropria();
+  const voltar = () => propria.close();
   // Escape closes the viewer as its arrow does, while it is the top route (a dialog over it
   // takes Escape for itself).
   const noTopo = useNoTopo();

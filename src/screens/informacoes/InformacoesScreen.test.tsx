@@ -3,10 +3,9 @@ import { View } from 'react-native';
 
 import { type RunningSimulator } from '../../../simulator/server';
 import { resetAllFakes } from '../../../test/fakes/reset';
-import { renderScreen, screen, stackNames } from '../../../test/render';
+import { openElement, renderScreen, screen, stackNames } from '../../../test/render';
 import { sessaoDeTeste } from '../../../test/sessao';
 import { startTestSimulator } from '../../../test/sim';
-import { navigator } from '../../navigation/Navigator';
 
 import { InformacoesScreen } from './InformacoesScreen';
 
@@ -47,7 +46,7 @@ function responder(body: unknown) {
 async function abrir() {
   sessaoDeTeste(sim.address);
   await renderScreen(<View />);
-  await act(async () => navigator.push(<InformacoesScreen />));
+  await act(async () => openElement(<InformacoesScreen />));
 }
 
 /** The labels of the card's rows, in order. */

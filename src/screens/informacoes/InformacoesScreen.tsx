@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { Informacoes } from '../../models/Informacoes';
 import { asObject, type JsonObject, parseJson, readList } from '../../models/json';
-import { useNavigator } from '../../navigation/Navigator';
+import { useRotaPropria } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
 import { acaoVoltar } from '../../utils/acaoVoltar';
@@ -35,7 +35,7 @@ function lerGpios(obj: JsonObject): string[] {
 /** The chosen appliance's technical information, read-only. */
 export function InformacoesScreen() {
   SizeConfig.init(useWindowDimensions());
-  const navigator = useNavigator();
+  const propria = useRotaPropria();
   const [sessao] = useState(() => new Sessao());
   const [api] = useState(() => new Api());
   const [carregando, setCarregando] = useState(true);
@@ -123,7 +123,7 @@ export function InformacoesScreen() {
   return (
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
-        {acaoVoltar(() => navigator.pop())}
+        {acaoVoltar(() => propria.close())}
         <Appbar.Content title="Informações" titleStyle={styles.titulo} />
         {/* Keeps the title centred against the back arrow. */}
         <View style={styles.espaco} />

@@ -9,7 +9,7 @@ import { secureStorage } from '../../../test/fakes/secure_storage';
 import { TEST_PASSWORD, TEST_USER } from '../../../test/fixtures/credentials';
 import { renderScreen, stackNames } from '../../../test/render';
 import { startTestSimulator } from '../../../test/sim';
-import { navigator } from '../../navigation/Navigator';
+import { navigationRef } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 
 import { Login, SERVIDOR_INVALIDO } from './Login';
@@ -191,13 +191,26 @@ describe('Login', () => {
     },
   );
 
+  it('two taps 150 ms apart on a slow server send one login and open one selection', async () => {
+    sim.setFault('login', { latencyMs: 1500 });
+    await renderScreen(<Login />);
+    await preencher(TEST_USER, TEST_PASSWORD, sim.address);
+    await fireEvent.press(botaoLogin());
+    await act(async () => new Promise((r) => setTimeout(r, 150)));
+    await fireEvent.press(botaoLogin());
+    await screen.findByText('Bem vindo(a), ao Halvorix\nCliente de Teste', {}, { timeout: 4000 });
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(loginRequests()).toHaveLength(1);
+    expect(stackNames()).toEqual(['page', 'page']);
+  });
+
   it('going back from the selection shows the login with the values typed', async () => {
     await renderScreen(<Login />);
     await preencher(TEST_USER, TEST_PASSWORD, sim.address);
     await fireEvent.press(botaoLogin());
     await screen.findByText('Bem vindo(a), ao Halvorix\nCliente de Teste');
 
-    await act(async () => navigator.pop());
+    await act(async () => navigationRef.goBack());
 
     await waitFor(() => expect(stackNames()).toEqual(['page']));
     expect(screen.getByPlaceholderText('Email')).toHaveDisplayValue(TEST_USER);

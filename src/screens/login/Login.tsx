@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { prefetchAfterLogin, SelecionarHalvorix } from '../../navigation/lazyScreens';
+import { prefetchAfterLogin } from '../../navigation/lazyScreens';
 import { useNavigator } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { servidorLimpo } from '../../services/servidor';
@@ -20,6 +20,7 @@ import {
   scaledFont,
   SizeConfig,
 } from '../../utils/screen_size';
+import { Trava } from '../../utils/Trava';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 
 import { Header } from './components/Header';
@@ -40,6 +41,8 @@ export function Login() {
   const navigator = useNavigator();
   const [api] = useState(() => new Api());
   const [alerts] = useState(() => new Alerts());
+  // One login at a time: taps while it is sent do nothing (two would stack two selections).
+  const [trava] = useState(() => new Trava());
   const usuarioController = useTextController();
   const senhaController = useTextController();
   const servidorController = useTextController();
@@ -64,18 +67,28 @@ export function Login() {
       alerts.showAlertDialog(navigator, 'Atenção', SERVIDOR_INVALIDO);
       return;
     }
+    if (!trava.pegar(true)) return;
     setCarregando(true);
     // The login stores the account itself when the server accepts it.
-    const resposta = await api.login(usuario.trim(), senha.trim(), servidorLido, {
-      signal: sinal(),
-    });
+    let resposta: string | null;
+    try {
+      resposta = await api.login(usuario.trim(), senha.trim(), servidorLido, {
+        signal: sinal(),
+      });
+    } catch (e) {
+      trava.soltar();
+      throw e;
+    }
     if (sinal().aborted) return;
     setCarregando(false);
     if (resposta === null) {
+      // The error dialog stands between this tap and the next: "Login" counts again at once.
+      trava.desistir();
       alerts.showAlertDialog(navigator, 'Atenção', LOGIN_FALHOU);
       return;
     }
-    navigator.push(<SelecionarHalvorix dadosLogin={resposta} />);
+    trava.soltar();
+    navigator.open('SelecionarHalvorix', { dadosLogin: resposta });
   }
 
   return (

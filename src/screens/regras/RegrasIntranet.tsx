@@ -10,7 +10,7 @@ export function RegrasIntranet() {
       tipo={RegrasProvider}
       itens={(h) => (h as RegrasProvider).regras}
       textoVazio="Não há regras cadastrados. Crie uma pela intranet do seu Halvorix e volte aqui ;)"
-      card={(r) => <CardRegras key={r.id} regra={r} />}
+      card={(r, i) => <CardRegras key={i} regra={r} />}
       testID="regras-intranet"
     />
   );

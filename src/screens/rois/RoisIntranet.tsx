@@ -10,7 +10,7 @@ export function RoisIntranet() {
       tipo={RoisProvider}
       itens={(h) => (h as RoisProvider).rois}
       textoVazio="Não há rois cadastrados. Crie uma pela intranet do seu Halvorix e volte aqui ;)"
-      card={(r) => <CardRois key={r.id} roi={r} />}
+      card={(r, i) => <CardRois key={i} roi={r} />}
       testID="rois-intranet"
     />
   );

@@ -8,7 +8,6 @@ import { Sessao } from '../../services/Sessao';
 import { logError, log } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
-import { Body } from '../body/Body';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
 import { ButtonSelecionarHalvorix } from './components/ButtonSelecionarHalvorix';
@@ -131,7 +130,7 @@ export function SelecionarHalvorix({ dadosLogin }: SelecionarHalvorixProps) {
         </View>
         <ButtonSelecionarHalvorix
           tokenSelecionado={tokenSelecionado}
-          onTap={() => navigator.push(<Body />)}
+          onTap={() => navigator.open('Body')}
         />
       </ScrollView>
     </SafeAreaView>

@@ -2,9 +2,9 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { type Text, View } from 'react-native';
 
 import { wifi } from '../../../test/fakes/wifi';
-import { renderScreen, screen, stackNames } from '../../../test/render';
+import { openElement, renderScreen, screen, stackNames } from '../../../test/render';
 import { HolderRegistry } from '../../holders';
-import { navigator } from '../../navigation/Navigator';
+
 import { SonoffProvider } from '../../providers/SonoffProvider';
 
 import { Sonoff } from './Sonoff';
@@ -26,7 +26,7 @@ function registro() {
 
 async function abrirSobre(registry: HolderRegistry) {
   await renderScreen(<View />, { registry });
-  await act(async () => navigator.push(<Sonoff />));
+  await act(async () => openElement(<Sonoff />));
   await screen.findByText('Por favor, configure o dispositivo em modo de emparelhamento');
 }
 
@@ -44,7 +44,7 @@ describe('Sonoff', () => {
     await fireEvent.press(screen.getByLabelText('Voltar'));
     await waitFor(() => expect(stackNames()).toEqual(['page']));
 
-    await act(async () => navigator.push(<Sonoff />));
+    await act(async () => openElement(<Sonoff />));
     await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
     expect(screen.getByPlaceholderText('SSID').props.value).toBe('Casa da Maria');
     expect(screen.getByPlaceholderText('senha').props.value).toBe('segredo1');
@@ -81,8 +81,8 @@ describe('Sonoff', () => {
 describe('SucessoCadastroSonoff', () => {
   it('"Voltar para o início" opens a new shell in place of the whole stack', async () => {
     await renderScreen(<View />, { registry: registro() });
-    await act(async () => navigator.push(<Sonoff />));
-    await act(async () => navigator.push(<SucessoCadastroSonoff />));
+    await act(async () => openElement(<Sonoff />));
+    await act(async () => openElement(<SucessoCadastroSonoff />));
     expect(await screen.findByText('Parabéns!')).toBeOnTheScreen();
     expect(screen.getByLabelText('Sonoff cadastrado com sucesso')).toBeOnTheScreen();
 

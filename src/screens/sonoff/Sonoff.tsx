@@ -11,7 +11,7 @@ import {
 import { Appbar } from 'react-native-paper';
 
 import { useHolder, useWatch } from '../../holders';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 import {
@@ -28,6 +28,7 @@ import { InputSonoffConfig } from './components/InputSonoffConfig';
 export function Sonoff() {
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
+  const propria = useRotaPropria();
   const inicial = useHolder(SonoffProvider);
   useEffect(() => {
     void inicial.getDataInit();
@@ -37,7 +38,7 @@ export function Sonoff() {
   return (
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
-        {acaoVoltar(() => navigator.pop())}
+        {acaoVoltar(() => propria.close())}
         <Appbar.Content title="Adicionar Sonoff" titleStyle={styles.titulo} />
         {/* Keeps the title centred against the back arrow. */}
         <View style={styles.espaco} />

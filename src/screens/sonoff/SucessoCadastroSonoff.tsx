@@ -9,7 +9,6 @@ import {
   scaledFont,
   SizeConfig,
 } from '../../utils/screen_size';
-import { Body } from '../body/Body';
 
 import { BotaoSonoff } from './components/ConectarSonoffButton';
 
@@ -54,7 +53,7 @@ export function SucessoCadastroSonoff() {
             'e configurar um botão para ele. Clique no botão abaixo para voltar ao início.'}
         </Text>
         {/* A new shell in place of the whole stack: no stale shell stays mounted beneath. */}
-        <BotaoSonoff texto="Voltar para o início" onPress={() => navigator.reset(<Body />)} />
+        <BotaoSonoff texto="Voltar para o início" onPress={() => navigator.reset('Body')} />
       </ScrollView>
     </View>
   );

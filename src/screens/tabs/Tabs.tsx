@@ -4,7 +4,16 @@ import {
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
 import { useNavigationState, useRoute, useTheme } from '@react-navigation/native';
-import { type ComponentRef, type ComponentType, type ReactNode, useEffect, useRef } from 'react';
+import {
+  type ComponentRef,
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import type { TabBarProps, Route } from 'react-native-tab-view';
 
@@ -25,6 +34,11 @@ const Tab = createMaterialTopTabNavigator<TabParams>();
 const Barra = MaterialTopTabBar as ComponentType<
   MaterialTopTabBarProps & Pick<TabBarProps<Route>, 'renderTabBarItem'>
 >;
+
+type Visitas = Record<keyof TabParams, number>;
+
+/** How many times each tab has become the shown one. */
+const VisitasContext = createContext<Visitas>({ Botoes: 0, Cameras: 0, Rois: 0, Regras: 0 });
 
 /**
  * One tab's page. The pages lie side by side and only the shown one is reachable: the others are
@@ -56,24 +70,26 @@ function BotoesTab() {
     </PaginaAba>
   );
 }
+// An intranet tab's page is made anew each time its tab becomes the shown one, and so loads
+// afresh: online states, switches changed elsewhere and snapshots are those of this visit.
 function CamerasTab() {
   return (
     <PaginaAba>
-      <CamerasIntranet />
+      <CamerasIntranet key={useContext(VisitasContext).Cameras} />
     </PaginaAba>
   );
 }
 function RoisTab() {
   return (
     <PaginaAba>
-      <RoisIntranet />
+      <RoisIntranet key={useContext(VisitasContext).Rois} />
     </PaginaAba>
   );
 }
 function RegrasTab() {
   return (
     <PaginaAba>
-      <RegrasIntranet />
+      <RegrasIntranet key={useContext(VisitasContext).Regras} />
     </PaginaAba>
   );
 }
@@ -94,41 +110,61 @@ export function Tabs() {
   // Four labels share the width; with large text the bar scrolls instead of cutting them.
   const rolar = SizeConfig.fontScale > 1.3;
   const rotulo = [fonts.regular, styles.label, { fontSize: scaledFont(13.5) }];
+  const [visitas, setVisitas] = useState<Visitas>({ Botoes: 0, Cameras: 0, Rois: 0, Regras: 0 });
+  const mostrada = useRef<keyof TabParams>('Botoes');
+  const vistas = useRef(new Set<keyof TabParams>(['Botoes']));
   return (
-    <Tab.Navigator
-      initialRouteName="Botoes"
-      style={styles.pager}
-      backBehavior="none"
-      tabBar={(props) => (
-        <Barra
-          {...props}
-          renderTabBarItem={({ key, ...item }) => (
-            <AbaItem key={key} {...item} estiloRotulo={rotulo} />
-          )}
-        />
-      )}
-      screenOptions={{
-        swipeEnabled: true,
-        // A tab's page loads from the appliance when it is first shown, not all four at once.
-        lazy: true,
-        lazyPlaceholder: () => <View style={styles.scene} />,
-        tabBarActiveTintColor: ATIVA,
-        tabBarInactiveTintColor: SizeConfig.grayColor,
-        tabBarIndicatorStyle: styles.indicator,
-        tabBarStyle: styles.bar,
-        tabBarItemStyle: rolar
-          ? { minHeight: proportionalHeight(46), width: 'auto', paddingHorizontal: 16 }
-          : { minHeight: proportionalHeight(46) },
-        tabBarScrollEnabled: rolar,
-        tabBarPressColor: 'rgba(43, 90, 154, 0.12)',
-        sceneStyle: styles.scene,
-      }}
-    >
-      <Tab.Screen name="Botoes" component={BotoesTab} options={aba('Botões')} />
-      <Tab.Screen name="Cameras" component={CamerasTab} options={aba('Câmeras')} />
-      <Tab.Screen name="Rois" component={RoisTab} options={aba('Rois')} />
-      <Tab.Screen name="Regras" component={RegrasTab} options={aba('Regras')} />
-    </Tab.Navigator>
+    <VisitasContext.Provider value={visitas}>
+      <Tab.Navigator
+        initialRouteName="Botoes"
+        style={styles.pager}
+        backBehavior="none"
+        screenListeners={{
+          // The navigator's own state, so a dialog closing over the shell is no new visit.
+          state: (e) => {
+            const { state } = e.data as { state: { index: number; routes: { name: string }[] } };
+            const nome = state.routes[state.index]?.name as keyof TabParams | undefined;
+            if (nome === undefined || nome === mostrada.current) return;
+            mostrada.current = nome;
+            // The first visit makes the page, which loads by itself; later ones make it anew.
+            if (!vistas.current.has(nome)) {
+              vistas.current.add(nome);
+              return;
+            }
+            setVisitas((v) => ({ ...v, [nome]: v[nome] + 1 }));
+          },
+        }}
+        tabBar={(props) => (
+          <Barra
+            {...props}
+            renderTabBarItem={({ key, ...item }) => (
+              <AbaItem key={key} {...item} estiloRotulo={rotulo} />
+            )}
+          />
+        )}
+        screenOptions={{
+          swipeEnabled: true,
+          // A tab's page loads from the appliance when it is first shown, not all four at once.
+          lazy: true,
+          lazyPlaceholder: () => <View style={styles.scene} />,
+          tabBarActiveTintColor: ATIVA,
+          tabBarInactiveTintColor: SizeConfig.grayColor,
+          tabBarIndicatorStyle: styles.indicator,
+          tabBarStyle: styles.bar,
+          tabBarItemStyle: rolar
+            ? { minHeight: proportionalHeight(46), width: 'auto', paddingHorizontal: 16 }
+            : { minHeight: proportionalHeight(46) },
+          tabBarScrollEnabled: rolar,
+          tabBarPressColor: 'rgba(43, 90, 154, 0.12)',
+          sceneStyle: styles.scene,
+        }}
+      >
+        <Tab.Screen name="Botoes" component={BotoesTab} options={aba('Botões')} />
+        <Tab.Screen name="Cameras" component={CamerasTab} options={aba('Câmeras')} />
+        <Tab.Screen name="Rois" component={RoisTab} options={aba('Rois')} />
+        <Tab.Screen name="Regras" component={RegrasTab} options={aba('Regras')} />
+      </Tab.Navigator>
+    </VisitasContext.Provider>
   );
 }
 

@@ -3,8 +3,7 @@ import { Text } from 'react-native';
 
 import { preferences } from '../../../test/fakes/preferences';
 import { resetAllFakes } from '../../../test/fakes/reset';
-import { flush, renderScreen, stackNames } from '../../../test/render';
-import { navigator } from '../../navigation/Navigator';
+import { flush, openElement, renderScreen, stackNames } from '../../../test/render';
 
 import { Updates } from './Updates';
 
@@ -56,7 +55,7 @@ describe('Updates', () => {
 
   it.each(['Entendi!', 'Fechar'])('from the settings page, %s returns there', async (botao) => {
     await renderScreen(<Text>configurações</Text>);
-    await act(async () => navigator.push(<Updates configScreen />));
+    await act(async () => openElement(<Updates configScreen />));
     await screen.findByText('Nova atualização Halvorix Alarm');
 
     await fireEvent.press(screen.getByRole('button', { name: botao }));

@@ -3,13 +3,12 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View, Image } from '
 import { Appbar, Button } from 'react-native-paper';
 
 import { Updates as Notas } from '../../models/Updates';
-import { useNavigator } from '../../navigation/Navigator';
+import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
 import { Sessao } from '../../services/Sessao';
 import { Icone, pictureA11y } from '../../utils/icons';
 import { logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { ALVO_MINIMO } from '../../utils/Tocavel';
-import { Body } from '../body/Body';
 
 export interface UpdatesProps {
   /** True when opened from the settings page (closing returns there); false at start-up. */
@@ -29,6 +28,7 @@ async function setVersao(sessao: Sessao): Promise<void> {
 export function Updates({ configScreen }: UpdatesProps) {
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
+  const propria = useRotaPropria();
   const [sessao] = useState(() => new Sessao());
   const notas = Notas.updates[0];
 
@@ -38,8 +38,8 @@ export function Updates({ configScreen }: UpdatesProps) {
 
   /** From the settings page: back there. At start-up: on to the main shell. */
   function fechar(): void {
-    if (configScreen) navigator.pop();
-    else navigator.push(<Body />);
+    if (configScreen) propria.close();
+    else navigator.open('Body');
   }
 
   const logo = proportionalWidth(120);

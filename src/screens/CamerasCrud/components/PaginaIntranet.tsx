@@ -16,8 +16,8 @@ export interface PaginaIntranetProps<T extends ItemIntranet> {
   itens: (holder: IntranetProvider<T>) => T[];
   /** What an empty list says. */
   textoVazio: string;
-  /** The card of one item. */
-  card: (item: T) => ReactNode;
+  /** The card of one item, keyed by its place (ids may repeat in the appliance's list). */
+  card: (item: T, posicao: number) => ReactNode;
   testID: string;
 }
 
@@ -75,7 +75,9 @@ export function PaginaIntranet<T extends ItemIntranet>({
           />
         </View>
       ) : null}
-      {!h.loading && !h.erroCarregar && lista.length > 0 ? lista.map((i) => card(i)) : null}
+      {!h.loading && !h.erroCarregar && lista.length > 0
+        ? lista.map((item, i) => card(item, i))
+        : null}
       {!h.loading && !h.erroCarregar && h.listaVazia ? (
         <SemItem texto={textoVazio} recarregar={recarregar} />
       ) : null}

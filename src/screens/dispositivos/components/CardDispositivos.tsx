@@ -7,7 +7,6 @@ import { ReleModel } from '../../../models/ReleModel';
 import { useNavigator } from '../../../navigation/Navigator';
 import { Icone } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
-import { ControlarDispositivo } from '../ControlarDispositivo';
 import { textoModo } from '../textos';
 
 export const COR_LIGADO = '#2E9E5E';
@@ -15,10 +14,12 @@ export const COR_DESLIGADO = '#D5D8DC';
 
 export interface CardDispositivosProps {
   rele: Rele;
+  /** Its place in the list (ids may repeat). */
+  posicao: number;
 }
 
 /** One button of the list: its device, name, mode and state, and a round fire button. */
-export function CardDispositivos({ rele }: CardDispositivosProps) {
+export function CardDispositivos({ rele, posicao }: CardDispositivosProps) {
   const model = useWatch(ReleModel);
   const context = useNavigator();
   const desconectado = rele.online === 0;
@@ -43,7 +44,7 @@ export function CardDispositivos({ rele }: CardDispositivosProps) {
         }`}
         aria-disabled={desconectado}
         disabled={desconectado}
-        onPress={() => context.push(<ControlarDispositivo rele={rele} />)}
+        onPress={() => context.open('ControlarDispositivo', { id: rele.id, posicao })}
         style={({ pressed }) => [
           styles.linha,
           { padding: proportionalWidth(12), gap: proportionalWidth(12) },

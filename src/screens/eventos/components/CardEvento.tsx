@@ -10,7 +10,6 @@ import {
   SizeConfig,
 } from '../../../utils/screen_size';
 import { Tocavel } from '../../../utils/Tocavel';
-import { ViewEvento } from '../ViewEvento';
 
 import { NetworkImage } from './NetworkImage';
 
@@ -94,7 +93,7 @@ function CardEventoView({ evento, dash }: CardEventoProps) {
         <Tocavel
           role="button"
           aria-label={rotuloAbrirEvento(evento)}
-          onPress={() => navigator.push(<ViewEvento evento={evento} />)}
+          onPress={() => navigator.open('ViewEvento', { evento: { ...evento } })}
           style={styles.toque}
           testID="card-evento-thumb"
         >

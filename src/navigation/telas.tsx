@@ -1,0 +1,50 @@
+import { type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { type ComponentType } from 'react';
+
+import { ErroNetwork } from '../screens/erro_network/ErroNetwork';
+import { Login } from '../screens/login/Login';
+import { DialogoRota } from '../utils/alerts';
+
+import * as Lazy from './lazyScreens';
+import { navigator } from './Navigator';
+import { type RootStackParamList, type RouteName } from './rotas';
+
+/** The props a route's component receives: its params. */
+interface RotaProps<N extends RouteName> {
+  route: { key: string; name: N; params: RootStackParamList[N] };
+}
+
+/** The no-connection page: "Verificar Conexão" opens a new shell in place of the whole stack. */
+function SemConexao() {
+  return <ErroNetwork verificarConexao={() => navigator.reset('Body')} />;
+}
+
+/**
+ * The route table: every name to the component that draws it. The screens after the login are
+ * the lazily loaded stand-ins (on the web, the app's second chunk).
+ */
+export const TELAS: { [N in RouteName]: ComponentType<RotaProps<N>> } = {
+  Login: () => <Login />,
+  SelecionarHalvorix: ({ route }) => <Lazy.SelecionarHalvorix {...route.params} />,
+  AlternarHalvorix: () => <Lazy.AlternarHalvorix />,
+  Body: () => <Lazy.Body />,
+  SemConexao,
+  Updates: ({ route }) => <Lazy.Updates {...route.params} />,
+  ViewEvento: ({ route }) => <Lazy.ViewEvento {...route.params} />,
+  Sonoff: () => <Lazy.Sonoff />,
+  SucessoCadastroSonoff: () => <Lazy.SucessoCadastroSonoff />,
+  Informacoes: () => <Lazy.InformacoesScreen />,
+  ControlarDispositivo: ({ route }) => <Lazy.ControlarDispositivo {...route.params} />,
+  EditarDispositivo: ({ route }) => <Lazy.EditarDispositivo {...route.params} />,
+  Dialogo: DialogoRota,
+  // Given by the caller of `AppNavigator` as an element.
+  Inicio: () => null,
+};
+
+/** Dialogs draw over the page beneath them, which stays mounted and visible. */
+export const OPCOES_DIALOGO: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};

@@ -1,0 +1,23 @@
+import { escopos } from '../services/escopos';
+import { Sessao } from '../services/Sessao';
+import { log, logError } from '../utils/log';
+
+import { navigator } from './Navigator';
+
+/**
+ * Switches the app to the appliance `token`: the current appliance's scope ends first (its
+ * requests abort, its countdowns and pairing stop, the shared holders forget it), the choice is
+ * stored, and a new main shell replaces the whole stack. A store that does not confirm is
+ * reported and the choice used anyway, as at the first choice.
+ */
+export async function trocarHalvorix(token: string): Promise<void> {
+  escopos.encerrarHalvorix();
+  let ok = false;
+  try {
+    ok = await new Sessao().saveToken(token);
+  } catch (e) {
+    logError('saveToken:', e);
+  }
+  if (!ok) log('Não salvou, impossivel');
+  navigator.reset('Body');
+}
