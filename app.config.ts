@@ -7,6 +7,9 @@ import type { ExpoConfig } from 'expo/config';
  */
 const env = process.env;
 
+/** Why the app asks for Face ID (iOS shows it once, when the app lock first uses it). */
+const FACE_ID = 'O Halvorix Alarm usa o Face ID para desbloquear o app.';
+
 /** Notification icon (monochrome vector drawable) and its colour, the app's blue. */
 const NOTIFICACAO = { icon: './assets/notification_icon.xml', color: '#2B5A9A' };
 
@@ -69,9 +72,13 @@ const config: ExpoConfig = {
     './config/with_no_redirects.js',
     // iOS joins the Sonoff's access point through NEHotspotConfiguration: it needs the entitlement.
     'react-native-wifi-reborn',
-    // Nothing uses biometrics: no Face ID text. A feature that does adds a Portuguese one here.
-    ['expo-secure-store', { faceIDPermission: false }],
+    // The app lock unlocks with Face ID on iOS (Android's biometric permission comes with
+    // expo-local-authentication); both plugins write the same Portuguese text.
+    ['expo-secure-store', { faceIDPermission: FACE_ID }],
+    ['expo-local-authentication', { faceIDPermission: FACE_ID }],
     'expo-video',
+    // Lifts a silence of the detections while the app is in the background, where the system lets it.
+    'expo-background-task',
     [
       'expo-build-properties',
       {

@@ -10,9 +10,14 @@ const nativeOnly = [
   'expo-secure-store',
   'react-native-tcp-socket',
   'react-native-share',
+  '@notifee/react-native',
+  'expo-background-task',
+  'expo-task-manager',
   '@react-native-async-storage/async-storage',
   'expo-file-system',
   'expo-file-system/*',
+  'expo-local-authentication',
+  'expo-crypto',
 ];
 
 module.exports = defineConfig([

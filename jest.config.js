@@ -12,7 +12,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: [
-        '<rootDir>/src/{services,models,utils,providers,platform}/**/*.test.ts',
+        '<rootDir>/src/{services,models,utils,providers,platform,notificacoes}/**/*.test.ts',
         '<rootDir>/src/config.test.ts',
         '<rootDir>/config/**/*.test.ts',
         '<rootDir>/simulator/**/*.test.ts',
@@ -23,7 +23,8 @@ module.exports = {
           { presets: ['babel-preset-expo'], babelrc: false, configFile: false },
         ],
       },
-      transformIgnorePatterns: ['/node_modules/'],
+      // @noble/hashes ships ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!@noble/)'],
       moduleNameMapper: {
         ...portFakes,
         '^expo-constants$': '<rootDir>/test/expo_constants_stub.ts',
@@ -37,7 +38,7 @@ module.exports = {
       testEnvironment: '<rootDir>/test/ui_environment.js',
       testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/{main,navigation}/**/*.test.ts'],
       transformIgnorePatterns: [
-        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons))`,
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-vector-icons|@noble/.*))`,
       ],
       moduleNameMapper: {
         ...portFakes,

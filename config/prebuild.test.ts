@@ -36,10 +36,13 @@ describe('the Android project', () => {
   const permissao = (nome: string, extra = '') =>
     `<uses-permission android:name="android.permission.${nome}"${extra}/>`;
 
-  it.each(['POST_NOTIFICATIONS', 'ACCESS_FINE_LOCATION', 'CHANGE_WIFI_STATE', 'VIBRATE'])(
-    'declares %s',
-    (nome) => expect(manifest()).toContain(permissao(nome)),
-  );
+  it.each([
+    'POST_NOTIFICATIONS',
+    'ACCESS_FINE_LOCATION',
+    'CHANGE_WIFI_STATE',
+    'VIBRATE',
+    'USE_BIOMETRIC',
+  ])('declares %s', (nome) => expect(manifest()).toContain(permissao(nome)));
 
   it.each(['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])(
     'removes %s from the merged manifest and declares it nowhere',
@@ -84,9 +87,11 @@ describe('the iOS project', () => {
     expect(info().NSAppTransportSecurity).toEqual({ NSAllowsArbitraryLoads: true });
   });
 
-  it('explains the location in Portuguese and has no Face ID text', () => {
+  it('explains the location and Face ID (the app lock) in Portuguese', () => {
     expect(info().NSLocationWhenInUseUsageDescription).toMatch(/Sonoff/);
-    expect(info()).not.toHaveProperty('NSFaceIDUsageDescription');
+    expect(info().NSFaceIDUsageDescription).toBe(
+      'O Halvorix Alarm usa o Face ID para desbloquear o app.',
+    );
   });
 
   it('has the hotspot entitlement for joining the Sonoff', () => {

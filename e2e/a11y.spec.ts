@@ -3,7 +3,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
+import { MAIN_TOKEN } from '../simulator/seed';
+
 import {
+  bannerDoPush,
   emRepouso,
   fillLogin,
   loginAndChoose,
@@ -192,11 +195,55 @@ const TELAS: Tela[] = [
     },
   },
   {
+    nome: 'escolher-notificacoes',
+    abrir: async (page) => {
+      await entrada(page, 'Configs');
+      await page.getByText('Escolher notificações').click();
+      await expect(page.getByRole('switch', { name: /^Alarmes de / }).first()).toBeVisible();
+    },
+  },
+  {
+    nome: 'banner-notificacao',
+    abrir: async (page) => {
+      await loginAndChoose(page);
+      await bannerDoPush(page, `/topics/${MAIN_TOKEN}_alarm`);
+    },
+  },
+  {
     nome: 'alternar',
     abrir: async (page) => {
       await loginAndChoose(page);
       await page.getByRole('button', { name: 'Trocar de Halvorix' }).click();
       await expect(page.getByText(/^Olá, /)).toBeVisible();
+    },
+  },
+  {
+    nome: 'bloqueio-config',
+    abrir: async (page) => {
+      await entrada(page, 'Configs');
+      await page.getByText('Bloqueio do app').click();
+      await page.getByRole('radio', { name: 'PIN do app' }).click();
+      await expect(page.getByLabel('Novo PIN')).toBeVisible();
+    },
+  },
+  {
+    nome: 'bloqueio',
+    abrir: async (page) => {
+      await entrada(page, 'Configs');
+      await page.getByText('Bloqueio do app').click();
+      await page.getByRole('radio', { name: 'PIN do app' }).click();
+      for (const [campo, botao] of [
+        ['Novo PIN', 'Continuar'],
+        ['Confirme o PIN', 'Salvar'],
+      ]) {
+        await page.getByLabel(campo).fill('2468');
+        await page.getByRole('button', { name: botao }).click();
+      }
+      await expect(page.getByText('PIN salvo.')).toBeVisible();
+      await page.reload();
+      await page.getByLabel('PIN', { exact: true }).fill('0000');
+      await page.getByRole('button', { name: 'Desbloquear' }).click();
+      await expect(page.getByText('PIN incorreto. Tente novamente.')).toBeVisible();
     },
   },
   {

@@ -91,3 +91,38 @@ export async function loginAndChoose(page: Page, appliance = 'Casa Jardim Europa
   await page.getByText('Vamos Começar!').click();
   await expect(page.getByTestId('bottomNavigator')).toBeVisible();
 }
+
+/** A push as the web build receives it on its BroadcastChannel. */
+export interface EnvioPush {
+  kind: 'message' | 'opened';
+  message: {
+    from: string;
+    messageId: string;
+    notification?: { title: string; body: string };
+    data?: Record<string, string>;
+  };
+}
+
+/** Posts a push on the channel the web build listens on, as the demo's sender page does. */
+export async function enviarPush(page: Page, envio: EnvioPush): Promise<void> {
+  await page.evaluate((e) => {
+    const canal = new BroadcastChannel('halvorix-push');
+    canal.postMessage(e);
+    canal.close();
+  }, envio);
+}
+
+/**
+ * Sends a foreground push until its banner shows: messages reach the app only on subscribed
+ * topics, and the shell subscribes them once its login has been answered.
+ */
+export async function bannerDoPush(page: Page, from: string) {
+  const banner = page.getByRole('region', { name: 'Notificação' });
+  let n = 0;
+  await expect(async () => {
+    n += 1;
+    await enviarPush(page, { kind: 'message', message: { from, messageId: `espera-${n}` } });
+    await expect(banner).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  return banner;
+}

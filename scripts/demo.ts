@@ -35,6 +35,9 @@ Halvorix Alarm: demonstração no ar.
   Email:      ${DEMO_ACCOUNT.user}
   Senha:      ${DEMO_ACCOUNT.password}
 
+  Notificação de teste: abra https://localhost:${sim.port}/enviar-push em outra aba do
+  mesmo navegador, escolha o Halvorix e o tipo e toque em "Enviar".
+
 Ctrl+C encerra.
 `);
 

@@ -23,6 +23,7 @@ import {
   loopbackHost,
   SocketSet,
 } from './listen.ts';
+import { pushPage } from './push_page.ts';
 import { type Fault, flatHeaders, type RecordedRequest, sendBody } from './respond.ts';
 import { createSeedState, DEMO_ACCOUNT, type SimAccount, type SimulatorState } from './seed.ts';
 import { createSonoffServer, type SonoffCommand } from './sonoff.ts';
@@ -346,6 +347,10 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
     if (path.startsWith('/media/')) return media(req, res, path);
     if (path.startsWith('/imports/images/eventos/')) return snapshot(req, res, path);
     if (path.startsWith('/api/')) return notFound(res);
+    if (path === '/enviar-push' && webRoot) {
+      sendBody(res, 200, pushPage(state), undefined, 'text/html');
+      return res.statusCode;
+    }
     return web(req, res, path);
   }
 

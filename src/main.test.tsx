@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { accessibility } from '../test/fakes/accessibility';
+import { canais } from '../test/fakes/canais';
 import { resetAllFakes } from '../test/fakes/reset';
 
 import { HolderRegistry } from './holders';
@@ -106,6 +107,16 @@ describe('contrast', () => {
     await screen.findByText('tela de login');
     expect(SizeConfig.grayColor).toBe('#909090');
   });
+});
+
+it('creates the notification channels before the first screen', async () => {
+  resetAllFakes();
+  await render(<Root />);
+  await screen.findByText('tela de login');
+  expect(canais.criados.map((c) => [c.nome, c.importancia])).toEqual([
+    ['Alarmes', 'alta'],
+    ['Detecções', 'padrao'],
+  ]);
 });
 
 describe('createRootRegistry', () => {

@@ -6,16 +6,22 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getConfig } from './config';
+import { CANAIS } from './notificacoes/canais';
+import { definirTarefaSilencio } from './notificacoes/silencios';
 import { accessibility } from './platform/accessibility';
+import { canais } from './platform/canais';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { ReleModel } from './models/ReleModel';
 import { AppNavigator, type Destino } from './navigation/AppNavigator';
+import { PortaBloqueio } from './navigation/PortaBloqueio';
+import { Notificacoes } from './notificacoes/Notificacoes';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
 import { RoisProvider } from './providers/RoisProvider';
 import { SonoffProvider } from './providers/SonoffProvider';
-import { ColunaLegivel } from './utils/ColunaLegivel';
+import { bloqueioApp } from './services/BloqueioApp';
 import { type Conta, Sessao } from './services/Sessao';
+import { ColunaLegivel } from './utils/ColunaLegivel';
 import { logError } from './utils/log';
 import { SizeConfig } from './utils/screen_size';
 
@@ -60,14 +66,18 @@ export interface MyAppProps {
 /** The root component: providers, the holders and the navigation stack with the first screen. */
 export function MyApp({ conta, versao, registry }: MyAppProps) {
   const [holders] = useState(() => registry ?? createRootRegistry());
-  const [home] = useState(() => firstScreen(conta, versao));
+  const [home, setHome] = useState(() => firstScreen(conta, versao));
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <HoldersProvider registry={holders}>
           <StatusBar style="dark" />
           <ColunaLegivel>
-            <AppNavigator inicial={home} title={APP_TITLE} />
+            <PortaBloqueio aoSairAntesDeAbrir={() => setHome({ name: 'Login' })}>
+              <AppNavigator inicial={home} title={APP_TITLE} />
+              {/* Its banners and taps, behind the lock too. */}
+              <Notificacoes />
+            </PortaBloqueio>
           </ColunaLegivel>
         </HoldersProvider>
       </PaperProvider>
@@ -89,11 +99,15 @@ export function Root() {
       try {
         getConfig();
         accessibility.install();
+        // Before any notification is shown: on Android a push lands in one of these channels.
+        canais.criar(CANAIS).catch((e: unknown) => logError('Canais de notificação:', e));
         // Read before the first screen is drawn: the greys are chosen as each screen draws.
         SizeConfig.highContrast = await accessibility.isHighContrast();
         const sessao = new Sessao();
         const versao = await sessao.getUpdate();
         const conta = await sessao.getConta();
+        // Read before the first screen: with the app lock on, nothing shows before the unlock.
+        await bloqueioApp.carregar();
         if (ativo) setInicio({ fase: 'pronto', conta, versao });
       } catch (e) {
         logError('Falha ao iniciar:', e);
@@ -131,6 +145,8 @@ export function Root() {
 
 /** Entry point. */
 export function main(): void {
+  // Background tasks must be defined when the bundle loads, before anything is drawn.
+  definirTarefaSilencio();
   registerRootComponent(Root);
 }
 

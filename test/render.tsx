@@ -10,6 +10,8 @@ import { theme } from '../src/main';
 
 export interface RenderScreenOptions {
   registry?: HolderRegistry;
+  /** Drawn over the navigator, as the app's root draws its notification banner. */
+  overlay?: ReactElement;
 }
 
 const elementos = new Map<string, ReactElement>();
@@ -35,6 +37,7 @@ export async function renderScreen(element: ReactElement, options: RenderScreenO
             home={(chave) => (chave === undefined ? element : (elementos.get(chave) ?? null))}
             title="Halvorix Alarm"
           />
+          {options.overlay ?? null}
         </HoldersProvider>
       </PaperProvider>
     </SafeAreaProvider>,

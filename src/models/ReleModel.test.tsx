@@ -7,6 +7,7 @@ import { sessaoDeTeste } from '../../test/sessao';
 import { startTestSimulator } from '../../test/sim';
 import { fakeNavigator, type FakeNavigator } from '../../test/fakes/navigator';
 import { Api } from '../services/Api';
+import { bloqueioApp } from '../services/BloqueioApp';
 import { escopos } from '../services/escopos';
 import { Alerts } from '../utils/alerts';
 import { PAUSA_APOS_ACAO_MS, relogio } from '../utils/Trava';
@@ -223,6 +224,30 @@ describe('firing', () => {
     expect(nav.fechadas()).toEqual(['espera']);
     expect(nav.abertas()).toEqual(['aviso']);
     expect(vibration.calls).toEqual([]);
+  });
+
+  it('with the app lock on and the last unlock 31 s old, a firing asks; a cancel sends nothing', async () => {
+    const m = await carregado();
+    await bloqueioApp.ligarPin('2468');
+    // The unlock that setting the lock up counts as is 31 s old.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 31_000);
+    const acionar = jest.spyOn(Api.prototype, 'acionarSaida');
+    const rele = botao(m, 4);
+    const cancelado = m.preparaExecSaida(nav, rele);
+    await Promise.resolve();
+    expect(bloqueioApp.pedindo).toBe(true);
+    bloqueioApp.cancelarPedido();
+    await cancelado;
+    expect(acionar).not.toHaveBeenCalled();
+    expect(esperas).not.toHaveBeenCalled();
+
+    // The tap rule's pause after the cancelled tap goes by.
+    jest.spyOn(relogio, 'agora').mockReturnValue(Date.now() + PAUSA_APOS_ACAO_MS);
+    const confirmado = m.preparaExecSaida(nav, rele);
+    await Promise.resolve();
+    expect(await bloqueioApp.tentarPin('2468')).toBe('certo');
+    await confirmado;
+    expect(acionar).toHaveBeenCalledTimes(1);
   });
 
   it('taps on a button whose firing is in flight do nothing: one request, no dialog', async () => {

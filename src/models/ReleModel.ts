@@ -1,6 +1,7 @@
 import { type Navigator } from '../navigation/Navigator';
 import { vibration } from '../platform/vibration';
 import { Api } from '../services/Api';
+import { dispensaDesbloqueio, exigeDesbloqueioRecente } from '../services/BloqueioApp';
 import { escopos } from '../services/escopos';
 import { type Conta, Sessao } from '../services/Sessao';
 import { Alerts } from '../utils/alerts';
@@ -197,6 +198,7 @@ export class ReleModel extends ChangeNotifier {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ESPERE);
         return;
       }
+      if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente())) return;
       const posicao = this.reles.indexOf(rele);
       const espera = this.alerts.showAlertWait(context, 'Aguarde...', 'Aguarde...');
       await cederVez();

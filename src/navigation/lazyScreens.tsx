@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { BodyProps } from '../screens/body/Body';
 import { ErroNetwork } from '../screens/erro_network/ErroNetwork';
 import { logError } from '../utils/log';
 import { SizeConfig } from '../utils/screen_size';
@@ -117,7 +118,7 @@ function lazyScreen<P extends object>(name: string, pick: (m: AfterLogin) => Com
 }
 
 export const AlternarHalvorix = lazyScreen('AlternarHalvorix', (m) => m.AlternarHalvorix);
-export const Body = lazyScreen('Body', (m) => m.Body);
+export const Body = lazyScreen<BodyProps>('Body', (m) => m.Body);
 export const ControlarDispositivo = lazyScreen(
   'ControlarDispositivo',
   (m) => m.ControlarDispositivo,
@@ -125,6 +126,11 @@ export const ControlarDispositivo = lazyScreen(
 export const EditarDispositivo = lazyScreen('EditarDispositivo', (m) => m.EditarDispositivo);
 export const ViewEvento = lazyScreen('ViewEvento', (m) => m.ViewEvento);
 export const InformacoesScreen = lazyScreen('InformacoesScreen', (m) => m.InformacoesScreen);
+export const BloqueioConfig = lazyScreen('BloqueioConfig', (m) => m.BloqueioConfig);
+export const EscolherNotificacoes = lazyScreen(
+  'EscolherNotificacoes',
+  (m) => m.EscolherNotificacoes,
+);
 export const SelecionarHalvorix = lazyScreen('SelecionarHalvorix', (m) => m.SelecionarHalvorix);
 export const Sonoff = lazyScreen('Sonoff', (m) => m.Sonoff);
 export const SucessoCadastroSonoff = lazyScreen(

@@ -25,8 +25,11 @@ export type RootStackParamList = {
   /** After a login: the server's answer, whose list the user chooses from. */
   SelecionarHalvorix: { dadosLogin: string };
   AlternarHalvorix: undefined;
-  /** The main shell of the chosen appliance. */
-  Body: undefined;
+  /**
+   * The main shell of the chosen appliance; a tapped notification opens it on the events page,
+   * with the viewer of one event over it.
+   */
+  Body: { pagina?: 'dashboard' | 'eventos'; eventoId?: number | null } | undefined;
   /** The whole page shown offline; its button opens a new shell. */
   SemConexao: undefined;
   /** What's new; from the settings (`configScreen`) it closes back to them. */
@@ -35,6 +38,10 @@ export type RootStackParamList = {
   Sonoff: undefined;
   SucessoCadastroSonoff: undefined;
   Informacoes: undefined;
+  /** The app lock's settings. */
+  BloqueioConfig: undefined;
+  /** The notifications of each appliance, and the silence of the detections. */
+  EscolherNotificacoes: undefined;
   ControlarDispositivo: BotaoParams;
   EditarDispositivo: BotaoParams;
   Dialogo: DialogoParams;

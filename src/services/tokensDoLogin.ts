@@ -1,17 +1,27 @@
-import { asObject, parseJson, readList, readRequiredText } from '../models/json';
+import { asObject, parseJson, readList, readRequiredText, readText } from '../models/json';
+import { type HalvorixConhecido } from '../notificacoes/escolhas';
 import { registerSecret } from '../utils/log';
+
+/**
+ * The appliances of a login answer, in order: their tokens (the stems of their topics) and names.
+ * Throws when the answer is missing or malformed, before any subscription is touched.
+ */
+export function halvorixsDoLogin(resposta: string | null): HalvorixConhecido[] {
+  if (resposta === null) throw new Error('login sem resposta');
+  const halvorixs = readList(asObject(parseJson(resposta, 'login'), 'login'), 'halvorixs');
+  return halvorixs.map((item, i) => {
+    const obj = asObject(item, `halvorixs[${i}]`);
+    const token = readRequiredText(obj, 'token');
+    // Topic names carry the token: it must never reach the console.
+    registerSecret(token);
+    return { token, nome: readText(obj, 'identificador') ?? '' };
+  });
+}
 
 /**
  * The tokens of every appliance in a login answer, in order. Throws when the answer is missing
  * or malformed, before any subscription is touched.
  */
 export function tokensDoLogin(resposta: string | null): string[] {
-  if (resposta === null) throw new Error('login sem resposta');
-  const halvorixs = readList(asObject(parseJson(resposta, 'login'), 'login'), 'halvorixs');
-  return halvorixs.map((item, i) => {
-    const token = readRequiredText(asObject(item, `halvorixs[${i}]`), 'token');
-    // Topic names carry the token: it must never reach the console.
-    registerSecret(token);
-    return token;
-  });
+  return halvorixsDoLogin(resposta).map((h) => h.token);
 }

@@ -1,4 +1,7 @@
 import { accessibility } from './accessibility';
+import { aleatorio } from './aleatorio';
+import { autenticacaoLocal } from './autenticacao_local';
+import { canais } from './canais';
 import { connectivity } from './connectivity';
 import { imageCache } from './image_cache';
 import { platformInfo } from './platform_info';
@@ -6,6 +9,7 @@ import { preferences } from './preferences';
 import { push } from './push';
 import { secureStorage } from './secure_storage';
 import { share } from './share';
+import { tarefaFundo } from './tarefa_fundo';
 import { tempoLimite } from './tempo_limite';
 import { url } from './url';
 import { vibration } from './vibration';
@@ -14,6 +18,9 @@ import { wifi } from './wifi';
 /** Puts every platform fake back to its initial state (for a `beforeEach`). */
 export function resetAllFakes(): void {
   accessibility.reset();
+  aleatorio.reset();
+  autenticacaoLocal.reset();
+  canais.reset();
   connectivity.reset();
   imageCache.reset();
   platformInfo.reset();
@@ -21,6 +28,7 @@ export function resetAllFakes(): void {
   push.reset();
   secureStorage.reset();
   share.reset();
+  tarefaFundo.reset();
   tempoLimite.reset();
   url.reset();
   vibration.reset();

@@ -1,24 +1,7 @@
 import { type PushPort } from './types';
+import { criarPushWeb } from './web_push';
 
-/**
- * The web build receives no push messages: permission and topics resolve at once and the
- * handlers are never called. There is nothing to allow, so nothing counts as refused either.
- */
-export const push: PushPort = {
-  async requestPermission() {
-    return 'granted';
-  },
-  async permissionStatus() {
-    return 'granted';
-  },
-  onMessage() {
-    return () => {};
-  },
-  onLaunch() {},
-  onResume() {
-    return () => {};
-  },
-  async subscribeToTopic() {},
-  async unsubscribeFromTopic() {},
-  async deleteToken() {},
-};
+export { CANAL_PUSH } from './web_push';
+
+/** The web preview's push client: pushes arrive on a BroadcastChannel (see web_push.ts). */
+export const push: PushPort = criarPushWeb();

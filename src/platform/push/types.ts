@@ -1,5 +1,14 @@
-/** A push message as the handlers receive it (only logged by the app). */
-export type PushMessage = Record<string, unknown>;
+/**
+ * A push message as the handlers receive it. `from` is the sender: "/topics/<name>" for a topic
+ * message. Every other member the messaging client adds is kept as it came.
+ */
+export interface PushMessage {
+  from?: string;
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, unknown>;
+  [member: string]: unknown;
+}
 
 export interface PushPermissionOptions {
   sound: boolean;

@@ -228,27 +228,10 @@ describe('push messaging', () => {
     expect(push.permission).toBe('undetermined');
   });
 
-  it('only logs the messages, and lets go of the handlers when the shell goes away', async () => {
-    const linhas = jest.spyOn(console, 'log');
-    push.setLaunchMessage({ titulo: 'abriu' });
-    await renderScreen(<Text>início</Text>);
-    await act(() => openElement(<Body />));
+  it('leaves the message handlers to the root: a shell registers none', async () => {
+    await renderScreen(<Body />);
     await advance(0);
-    push.emitMessage({ titulo: 'chegou' });
-    push.emitResume({ titulo: 'voltou' });
-    const logadas = linhas.mock.calls.map((c) => c.join(' '));
-    expect(logadas).toEqual(
-      expect.arrayContaining([
-        'onLaunch: {"titulo":"abriu"}',
-        'onMessage: {"titulo":"chegou"}',
-        'onResume: {"titulo":"voltou"}',
-      ]),
-    );
-    await act(() => navigationRef.goBack());
-    await advance(0);
-    expect(push.messageHandlers).toHaveLength(0);
-    expect(push.resumeHandlers).toHaveLength(0);
-    linhas.mockRestore();
+    expect(push.calls.filter((c) => c.method.startsWith('on'))).toEqual([]);
   });
 });
 

@@ -3,11 +3,10 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useNavigator } from '../../navigation/Navigator';
 import { connectivity } from '../../platform/connectivity';
-import { push } from '../../platform/push';
-import { type PushMessage } from '../../platform/push/types';
 import { Api } from '../../services/Api';
-import { tokensDoLogin } from '../../services/tokensDoLogin';
 import { Sessao } from '../../services/Sessao';
+import { halvorixsDoLogin } from '../../services/tokensDoLogin';
+import { topicosAvisos } from '../../notificacoes/preferenciasAvisos';
 import { Alerts } from '../../utils/alerts';
 import { log, logError } from '../../utils/log';
 import { SizeConfig } from '../../utils/screen_size';
@@ -32,6 +31,8 @@ type ChangePage = (index: number, title: string, isDashboard: boolean) => void;
 interface PaginaProps {
   /** Page number, as `changePage` receives it. */
   index: number;
+  /** The events page opens the viewer of this event once its first page is loaded. */
+  eventoId: number | null;
   /** The dashboard's "Ver Mais": opens the events page. */
   verMais: () => void;
   /** Pull-to-refresh: the same as tapping the page's entry again. */
@@ -39,12 +40,12 @@ interface PaginaProps {
 }
 
 /** The page for a page number (the numbers are those of `changePage`, not the entries' order). */
-function Pagina({ index, verMais, recarregar }: PaginaProps): ReactElement {
+function Pagina({ index, eventoId, verMais, recarregar }: PaginaProps): ReactElement {
   switch (index) {
     case 2:
       return <Cameras recarregar={recarregar} />;
     case 3:
-      return <Eventos recarregar={recarregar} />;
+      return <Eventos recarregar={recarregar} eventoId={eventoId} />;
     case 4:
       return <Configuracoes />;
     case 5:
@@ -73,26 +74,32 @@ function esperar(ms: number, cancelado: { current: (() => void) | null }): Promi
   });
 }
 
+export interface BodyProps {
+  /** The page shown first (a tapped notification opens the events page). */
+  pagina?: 'dashboard' | 'eventos';
+  /** With the events page: the event whose viewer opens over it. */
+  eventoId?: number | null;
+}
+
 /**
  * The main shell: app bar, one of five pages, bottom bar. While it exists it keeps the push
  * topics of the account's appliances and watches the internet connection.
  */
-export function Body() {
+export function Body({ pagina = 'dashboard', eventoId = null }: BodyProps = {}) {
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
   const [api] = useState(() => new Api());
   const [sessao] = useState(() => new Sessao());
   const [alerts] = useState(() => new Alerts());
 
-  const [estado, setEstado] = useState<Estado>({
-    currentPage: 1,
-    title: 'Dashboard',
-    isDashboard: true,
-    pageKey: 0,
-  });
+  const [estado, setEstado] = useState<Estado>(() =>
+    pagina === 'eventos'
+      ? { currentPage: 3, title: 'Eventos', isDashboard: false, pageKey: 0 }
+      : { currentPage: 1, title: 'Dashboard', isDashboard: true, pageKey: 0 },
+  );
 
   // The watch reads these between awaits, so it must see the latest values, not a render's copy.
-  const currentPageRef = useRef(1);
+  const currentPageRef = useRef(estado.currentPage);
   const offlinePageShown = useRef(false);
 
   const changePage: ChangePage = (index, title, isDashboard) => {
@@ -127,34 +134,19 @@ export function Body() {
           { signal: saida.signal },
         );
         if (saida.signal.aborted) return;
-        const tokens = tokensDoLogin(resposta);
-        for (const token of tokens) {
-          for (const topico of [token + '_video', token + '_alarm']) {
-            try {
-              if (notificacoes) await push.subscribeToTopic(topico);
-              else await push.unsubscribeFromTopic(topico);
-            } catch (e) {
-              // The topic name holds the token: only the failure is told.
-              logError('Falha ao alterar a inscrição de um tópico:', e);
-            }
-          }
-        }
+        // Each appliance's video and alarm topics, as the account's choices and silences say
+        // (all of them off while notifications are off).
+        await topicosAvisos.aplicar(halvorixsDoLogin(resposta));
       } catch (e) {
         logError('Falha ao configurar os tópicos de notificação:', e);
       }
     };
 
-    const initFirebase = (): (() => void) => {
+    // The message handlers live at the root (src/notificacoes/Notificacoes.tsx): a tap must be
+    // answered whatever screen is shown, even before a shell exists.
+    const initFirebase = () => {
       void pedirPermissaoNotificacoes(navigator, alerts, () => ativo);
       void getHalvorixsAtivos();
-      const conteudo = (m: PushMessage) => JSON.stringify(m);
-      const semMessage = push.onMessage((m) => log('onMessage: ' + conteudo(m)));
-      push.onLaunch((m) => log('onLaunch: ' + conteudo(m)));
-      const semResume = push.onResume((m) => log('onResume: ' + conteudo(m)));
-      return () => {
-        semMessage();
-        semResume();
-      };
     };
 
     // Runs as long as this shell exists; selecting the settings page ends it for good.
@@ -178,13 +170,12 @@ export function Body() {
       }
     };
 
-    const pararHandlers = initFirebase();
+    initFirebase();
     void checkConexao();
     return () => {
       ativo = false;
       saida.abort();
       cancelarEspera.current?.();
-      pararHandlers();
     };
   }, [api, sessao, alerts, navigator]);
 
@@ -199,6 +190,7 @@ export function Body() {
       <View style={styles.page} key={estado.pageKey}>
         <Pagina
           index={estado.currentPage}
+          eventoId={estado.pageKey === 0 ? eventoId : null}
           verMais={() => changePage(3, 'Eventos', false)}
           recarregar={() => changePage(estado.currentPage, estado.title, estado.isDashboard)}
         />

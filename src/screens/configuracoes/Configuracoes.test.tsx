@@ -20,12 +20,10 @@ import { navigationRef, navigator } from '../../navigation/Navigator';
 import { SEM_MAC, SonoffProvider } from '../../providers/SonoffProvider';
 import { Api } from '../../services/Api';
 
-import {
-  ALARMES_NAO_CHEGAM,
-  Configuracoes,
-  NOTIFICACOES_BLOQUEADAS,
-  PRAZO_APAGAR_REGISTRO_MS,
-} from './Configuracoes';
+import { bloqueioApp } from '../../services/BloqueioApp';
+import { PRAZO_APAGAR_REGISTRO_MS } from '../../services/encerrarConta';
+
+import { ALARMES_NAO_CHEGAM, Configuracoes, NOTIFICACOES_BLOQUEADAS } from './Configuracoes';
 
 function mockTela(texto: string) {
   const { Text: RNText } = jest.requireActual<{ Text: typeof Text }>('react-native');
@@ -119,6 +117,7 @@ describe('Configuracoes', () => {
     ['Informações', 'tela de informações'],
     ['Adicionar Sonoff', 'tela do sonoff'],
     ['Novidades da versão 2.2.7', 'Nova atualização Halvorix Alarm'],
+    ['Bloqueio do app', 'Desbloquear com'],
   ])('"%s" opens its screen on top, once for a double tap', async (entrada, tela) => {
     await abrir();
     const item = screen.getByText(entrada);
@@ -427,6 +426,29 @@ describe('Configuracoes', () => {
       await act(async () => new Promise((r) => setTimeout(r, 2000)));
       expect(secureStorage.data.has('conta')).toBe(false);
       expect(push.subscribeCalls()).toEqual([]);
+    });
+
+    describe('behind the app lock', () => {
+      afterEach(() => jest.restoreAllMocks());
+
+      it.each([['Logout'], ['Reiniciar Serviços']])(
+        'with the app lock on and the last unlock 31 s old, "%s" asks again; a cancel sends nothing',
+        async (entrada) => {
+          await bloqueioApp.ligarPin('2468');
+          const depois = Date.now();
+          await abrir();
+          jest.spyOn(Date, 'now').mockReturnValue(depois + 31_000);
+          const antes = sim.requests.length;
+          await fireEvent.press(screen.getByText(entrada));
+          await fireEvent.press(await screen.findByText('Prosseguir'));
+          await waitFor(() => expect(bloqueioApp.pedindo).toBe(true));
+          await act(async () => bloqueioApp.cancelarPedido());
+          expect(bloqueioApp.pedindo).toBe(false);
+          expect(sim.requests.length).toBe(antes);
+          expect(secureStorage.data.has('conta')).toBe(true);
+          expect(push.calls.filter((c) => c.method === 'deleteToken')).toEqual([]);
+        },
+      );
     });
 
     it('"Cancelar" keeps the session', async () => {

@@ -5,22 +5,28 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import AlexaSvg from '../../../assets/alexa.svg';
 import SonoffSvg from '../../../assets/sonoff.svg';
 import { getConfig, VERSAO_APP } from '../../config';
-import { useHolder, useHolderRegistry } from '../../holders';
+import { useHolderRegistry, useNotifier } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';
+import { topicosAvisos } from '../../notificacoes/preferenciasAvisos';
 import { push } from '../../platform/push';
 import { type PushPermission } from '../../platform/push/types';
-import { SonoffProvider } from '../../providers/SonoffProvider';
 import { url } from '../../platform/url';
 import { Api } from '../../services/Api';
+import {
+  bloqueioApp,
+  dispensaDesbloqueio,
+  exigeDesbloqueioRecente,
+} from '../../services/BloqueioApp';
+import { encerrarConta } from '../../services/encerrarConta';
 import { escopos } from '../../services/escopos';
-import { limparDadosDaConta } from '../../services/limpar_conta';
 import { Sessao } from '../../services/Sessao';
-import { tokensDoLogin } from '../../services/tokensDoLogin';
+import { halvorixsDoLogin } from '../../services/tokensDoLogin';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
 import { PAUSA_APOS_ACAO_MS, relogio } from '../../utils/Trava';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { NOMES_MODO } from '../bloqueio/nomesModo';
 
 import { GrupoConfig } from './components/GrupoConfig';
 import { ItemConfig, ItemConfigSwitch } from './components/ItemConfig';
@@ -31,12 +37,6 @@ const REINICIADOS =
   'Serviços reiniciados com sucesso! O analítico pode demorar até 60 segundos para iniciar novamente.';
 const CONFIRMA_REINICIO =
   'Deseja reiniciar os serviços do Halvorix? Eles podem demorar 60 segundos para iniciar novamente.';
-
-/**
- * How long a logout waits for the push client to delete the registration. Offline, the messaging
- * service may not answer for minutes; the user must not stay logged in meanwhile.
- */
-export const PRAZO_APAGAR_REGISTRO_MS = 5000;
 
 /** Shown while the system refuses this app's notifications. */
 export const NOTIFICACOES_BLOQUEADAS = 'Notificações bloqueadas';
@@ -85,22 +85,6 @@ function useFase(montado: { current: boolean }) {
   };
 }
 
-/** Resolves when `promessa` settles or after `ms`, whichever comes first; never rejects. */
-async function comPrazo(promessa: Promise<unknown>, ms: number, oque: string): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const prazo = new Promise<void>((resolve) => {
-    timer = setTimeout(() => {
-      logError(`${oque}: sem resposta em ${ms} ms, seguindo sem ela`);
-      resolve();
-    }, ms);
-  });
-  try {
-    await Promise.race([promessa.catch((e: unknown) => logError(`${oque}:`, e)), prazo]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 /** The settings page of the main shell. */
 export function Configuracoes(_props: Record<string, unknown>) {
   SizeConfig.init(useWindowDimensions());
@@ -108,7 +92,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
   const [sessao] = useState(() => new Sessao());
   const [api] = useState(() => new Api());
   const [alerts] = useState(() => new Alerts());
-  const sonoff = useHolder(SonoffProvider);
+  useNotifier(bloqueioApp);
   const holders = useHolderRegistry();
 
   // A page closed while one of its actions runs changes nothing more on the screen.
@@ -165,7 +149,9 @@ export function Configuracoes(_props: Record<string, unknown>) {
   useEffect(() => {
     if (focado) abrindo.current = false;
   }, [focado]);
-  function abrir(tela: 'Informacoes' | 'Sonoff' | 'Updates'): void {
+  function abrir(
+    tela: 'Informacoes' | 'Sonoff' | 'Updates' | 'EscolherNotificacoes' | 'BloqueioConfig',
+  ): void {
     if (abrindo.current) return;
     abrindo.current = true;
     if (tela === 'Updates') navigator.open(tela, { configScreen: true });
@@ -210,7 +196,10 @@ export function Configuracoes(_props: Record<string, unknown>) {
     }
   }
 
-  /** Subscribes the video and alarm topics of every appliance of the account, in order. */
+  /**
+   * Subscribes the topics of every appliance of the account, in order (video, then alarm), as
+   * the account's choices and silences say; with no choice made, all of them.
+   */
   async function changeConfig(_valor: boolean): Promise<void> {
     // The login belongs to the account: a logout meanwhile aborts it, so the account it would
     // store on success is not stored again, and no topic is subscribed for it.
@@ -227,16 +216,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
         { signal: escopo.signal },
       );
       if (!escopo.ativo) return;
-      for (const token of tokensDoLogin(resposta)) {
-        for (const topico of [token + '_video', token + '_alarm']) {
-          try {
-            await push.subscribeToTopic(topico);
-          } catch (e) {
-            // The topic name holds the token: only the failure is told.
-            logError('Falha ao inscrever um tópico:', e);
-          }
-        }
-      }
+      await topicosAvisos.aplicar(halvorixsDoLogin(resposta));
     } catch (e) {
       logError('Falha ao inscrever os tópicos de notificação:', e);
     }
@@ -322,6 +302,10 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function restartServices(): Promise<void> {
     if (!reinicio.passar('pedindo', 'enviando')) return;
+    if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente())) {
+      reinicio.soltar();
+      return;
+    }
     const escopo = escopos.halvorix();
     const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     let ok = false;
@@ -380,29 +364,25 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function logout(): Promise<void> {
     if (!saida.passar('pedindo', 'enviando')) return;
+    if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente())) {
+      saida.soltar();
+      return;
+    }
     log('Realizando logout');
     const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
-    // The account's work ends first, before the session is cleared: its requests abort (a login
-    // in flight cannot store the account again), its countdowns and a pairing stop, and the
-    // shared holders forget it.
-    escopos.encerrarConta();
     try {
-      await sessao.limparSessao();
-    } catch (e) {
-      // The account is still stored: opening the login now would be a logout in name only.
-      logError('Logout: a sessão não foi apagada:', e);
+      await encerrarConta(holders);
+    } catch {
       espera.close();
       alerts.showAlertDialog(navigator, 'Atenção', ERRO_SOLICITACAO);
       saida.soltar();
       return;
     }
-    sonoff.esquecerRede();
-    // The session is gone: whatever the push client answers, the user is logged out now.
-    await comPrazo(push.deleteToken(), PRAZO_APAGAR_REGISTRO_MS, 'Logout: registro de push');
-    await limparDadosDaConta(holders);
     // The login replaces the whole stack, wait dialog included: nothing of the previous account
     // stays beneath it.
     navigator.reset('Login');
+    // The app lock belongs to the account that left.
+    void bloqueioApp.esquecer().catch((e: unknown) => logError('Logout: bloqueio do app:', e));
   }
 
   // --- Drawing -------------------------------------------------------------------------------
@@ -466,6 +446,12 @@ export function Configuracoes(_props: Record<string, unknown>) {
             onChange={onNotificacoes}
             ocupado={notificacao.ocupado}
           />
+          <ItemConfig
+            titulo="Escolher notificações"
+            subtitulo="Alarmes e detecções de cada Halvorix, e silenciar detecções por um tempo"
+            leading={icone(0xf163)}
+            onPress={() => abrir('EscolherNotificacoes')}
+          />
           <ItemConfigSwitch
             titulo="Acionamento automático"
             subtitulo="Permitir acionamento de dispositivos automaticamente pelo sistema"
@@ -488,6 +474,12 @@ export function Configuracoes(_props: Record<string, unknown>) {
             leading={icone(0xf153)}
             onPress={reiniciarServicos}
             ocupado={reinicio.ocupado}
+          />
+          <ItemConfig
+            titulo="Bloqueio do app"
+            subtitulo={`Pedir o desbloqueio ao abrir o app: ${NOMES_MODO[bloqueioApp.modo].toLowerCase()}`}
+            leading={icone(0xf271)}
+            onPress={() => abrir('BloqueioConfig')}
           />
         </GrupoConfig>
         <GrupoConfig titulo="Sobre:">

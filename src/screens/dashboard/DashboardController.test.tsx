@@ -5,6 +5,7 @@ import { vibration } from '../../../test/fakes/vibration';
 import { startTestSimulator } from '../../../test/sim';
 import { fakeNavigator, type FakeNavigator } from '../../../test/fakes/navigator';
 import { Api } from '../../services/Api';
+import { bloqueioApp } from '../../services/BloqueioApp';
 import { Alerts } from '../../utils/alerts';
 import { PAUSA_APOS_ACAO_MS, relogio } from '../../utils/Trava';
 
@@ -511,5 +512,54 @@ describe('before the page load and after the page closed', () => {
     pedido.resolve(false);
     await Promise.all([saida, alarme]);
     expect(avisos).not.toHaveBeenCalled();
+  });
+});
+
+describe('with the app lock on', () => {
+  /** A lock set up with a PIN, its last unlock 31 s ago. */
+  async function bloqueioAntigo(): Promise<void> {
+    await bloqueioApp.ligarPin('2468');
+    // The unlock that setting the lock up counts as is 31 s old.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 31_000);
+  }
+
+  it('arming never asks; disarming asks, and a cancel sends nothing', async () => {
+    const c = await carregado();
+    const enviado = jest.spyOn(Api.prototype, 'changeStatusAlarm');
+    await bloqueioAntigo();
+    await c.preparaChangeStatusAlarm(nav);
+    expect(bloqueioApp.pedindo).toBe(false);
+    expect(c.statusSistema.alarmStatus).toBe(1);
+
+    passarPausa();
+    const desarmar = c.preparaChangeStatusAlarm(nav);
+    await Promise.resolve();
+    expect(bloqueioApp.pedindo).toBe(true);
+    bloqueioApp.cancelarPedido();
+    await desarmar;
+    expect(enviado).toHaveBeenCalledTimes(1);
+    expect(c.statusSistema).toMatchObject({ alarmStatus: 1, alterando: false });
+
+    passarPausa();
+    const deNovo = c.preparaChangeStatusAlarm(nav);
+    await Promise.resolve();
+    expect(await bloqueioApp.tentarPin('2468')).toBe('certo');
+    await deNovo;
+    expect(enviado).toHaveBeenCalledTimes(2);
+    expect(c.statusSistema.alarmStatus).toBe(0);
+  });
+
+  it('firing an output asks; a cancel sends nothing and frees the output', async () => {
+    const c = await carregado();
+    await bloqueioAntigo();
+    const acionar = jest.spyOn(Api.prototype, 'acionarSaida');
+    const rele = c.switches[0];
+    const disparo = c.preparaExecSaida(nav, rele);
+    await Promise.resolve();
+    expect(bloqueioApp.pedindo).toBe(true);
+    bloqueioApp.cancelarPedido();
+    await disparo;
+    expect(acionar).not.toHaveBeenCalled();
+    expect(rele).toMatchObject({ statusSaida: 1, esperando: false });
   });
 });

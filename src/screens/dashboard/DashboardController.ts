@@ -13,6 +13,7 @@ import { StatusSistema } from '../../models/StatusSistema';
 import { type Navigator } from '../../navigation/Navigator';
 import { vibration } from '../../platform/vibration';
 import { Api } from '../../services/Api';
+import { dispensaDesbloqueio, exigeDesbloqueioRecente } from '../../services/BloqueioApp';
 import { type Conta, Sessao } from '../../services/Sessao';
 import { Alerts } from '../../utils/alerts';
 import { ChangeNotifier } from '../../utils/change_notifier';
@@ -259,6 +260,10 @@ export class DashboardController extends ChangeNotifier {
   async changeStatusAlarm(context: Navigator): Promise<void> {
     const { alarmStatus } = this.statusSistema;
     if (alarmStatus === null) return;
+    // Disarming asks for a fresh unlock when the app lock is on; arming never does.
+    if (alarmStatus === 1 && !dispensaDesbloqueio()) {
+      if (!(await exigeDesbloqueioRecente()) || this.saiu) return;
+    }
     if (!this.saiu) {
       this.statusSistema.alterando = true;
       this.redesenharAlarme();
@@ -332,6 +337,9 @@ export class DashboardController extends ChangeNotifier {
     if (rele.executando || rele.esperando) {
       this.alerts.showAlertDialog(context, 'Atenção', 'Espere o término da execução do botão.');
       return;
+    }
+    if (!dispensaDesbloqueio()) {
+      if (!(await exigeDesbloqueioRecente()) || this.saiu) return;
     }
     if (!this.saiu) {
       rele.esperando = true;

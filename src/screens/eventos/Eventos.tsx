@@ -47,10 +47,12 @@ const chaveEvento = (_e: Evento, index: number) => String(index);
 export interface EventosProps {
   /** Pull-to-refresh: the page made anew from the first events, as when its entry is tapped. */
   recarregar?: () => void;
+  /** A tapped notification's event: its viewer opens once the first page shows it. */
+  eventoId?: number | null;
 }
 
 /** The appliance's events, page by page: reaching the end of the list loads the next page. */
-export function Eventos({ recarregar }: EventosProps = {}) {
+export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
   const [{ api, sessao, alerts }] = useState(() => ({
@@ -67,6 +69,8 @@ export function Eventos({ recarregar }: EventosProps = {}) {
   const carregandoMais = useRef(false);
   const noFim = useRef(false);
   const sinal = useSinalDaTela();
+  // Looked for in the first page only: a notification is about one of the newest events.
+  const eventoPedido = useRef(eventoId);
 
   // One page at the current offset; the first load starts from the state a new page already has.
   // A page that went away has its request cancelled and touches nothing more: not even the wait
@@ -91,6 +95,10 @@ export function Eventos({ recarregar }: EventosProps = {}) {
         setEventos((atuais) => (novos.length > 0 ? [...atuais, ...novos] : atuais));
         offset.current += TAMANHO_PAGINA;
         if (!reload) setCarregando(false);
+        const pedido = eventoPedido.current;
+        eventoPedido.current = null;
+        const evento = pedido === null ? undefined : novos.find((e) => e.id === pedido);
+        if (evento) navigator.open('ViewEvento', { evento });
       } catch (e) {
         if (sinal().aborted) return;
         log('Show erro');
@@ -99,7 +107,7 @@ export function Eventos({ recarregar }: EventosProps = {}) {
         setCarregando(false);
       }
     },
-    [api, sessao, sinal],
+    [api, sessao, sinal, navigator],
   );
 
   /** The first load and "Recarregar" show the spinner; a next page keeps the list on screen. */

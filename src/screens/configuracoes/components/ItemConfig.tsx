@@ -30,6 +30,8 @@ export interface ItemConfigSwitchProps extends Comum {
   onChange: (valor: boolean) => void;
   /** A change of this switch is under way: taps do nothing until it ends. */
   ocupado?: boolean;
+  /** The switch's name for assistive technology, where the title alone is not enough. */
+  rotulo?: string;
 }
 
 function Conteudo({ titulo, subtitulo, leading, right }: Comum & { right?: ReactNode }) {
@@ -103,6 +105,7 @@ export function ItemConfigSwitch({
   valor,
   onChange,
   ocupado,
+  rotulo,
 }: ItemConfigSwitchProps) {
   const pronto = valor !== null;
   const right = pronto ? (
@@ -131,7 +134,7 @@ export function ItemConfigSwitch({
   return (
     <Pressable
       role="switch"
-      aria-label={titulo}
+      aria-label={rotulo ?? titulo}
       aria-checked={valor}
       aria-disabled={ocupado || undefined}
       aria-busy={ocupado || undefined}

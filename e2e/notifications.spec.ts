@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test';
+
+import { MAIN_TOKEN, SECOND_TOKEN } from '../simulator/seed';
+
+import { bannerDoPush, enviarPush, loginAndChoose, shot } from './helpers';
+
+test('notifications: a foreground alarm shows the banner; a tapped detection of another appliance opens its events', async ({
+  page,
+}) => {
+  await loginAndChoose(page, 'Casa Jardim Europa');
+  const banner = await bannerDoPush(page, `/topics/${MAIN_TOKEN}_alarm`);
+  await expect(banner.getByText('Casa Jardim Europa')).toBeVisible();
+  await expect(banner.getByText('Alarme disparado')).toBeVisible();
+  await shot(page, '90-banner-alarme');
+
+  // A second message takes the banner's place.
+  await enviarPush(page, {
+    kind: 'message',
+    message: {
+      from: `/topics/${MAIN_TOKEN}_video`,
+      messageId: 'e2e-2',
+      notification: { title: 'Pessoa no portão', body: 'Roi Portão' },
+    },
+  });
+  await expect(banner.getByText('Pessoa no portão')).toBeVisible();
+  await expect(banner.getByText('Alarme disparado')).toHaveCount(0);
+  await expect(banner).toHaveCount(1);
+  await banner.getByRole('button', { name: 'Fechar' }).click();
+  await expect(banner).toHaveCount(0);
+
+  // A tap on a detection of the other appliance: its shell, on the events page, with the event.
+  await enviarPush(page, {
+    kind: 'opened',
+    message: { from: `/topics/${SECOND_TOKEN}_video`, messageId: 'e2e-3', data: { evento: '6' } },
+  });
+  await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await expect(page.getByRole('heading', { name: 'Eventos' })).toBeVisible();
+  // Loja Centro's events (its ROI), none of the first appliance's.
+  const lista = page.getByTestId('eventos-lista');
+  await expect(lista.getByText('Roi Vitrine').first()).toBeVisible();
+  await expect(lista.getByText('Roi Quintal')).toHaveCount(0);
+  await shot(page, '91-eventos-outro-halvorix');
+});
+
+test('notifications: the choice per appliance and a silence of the detections', async ({
+  page,
+}) => {
+  await loginAndChoose(page, 'Casa Jardim Europa');
+  await page.getByTestId('bottomNavigator').getByLabel('Configs').click();
+  await page.getByText('Escolher notificações').click();
+  const deteccoes = page.getByRole('switch', { name: 'Detecções de vídeo de Loja Centro' });
+  await expect(deteccoes).toHaveAttribute('aria-checked', 'true');
+  await shot(page, '92-escolher-notificacoes');
+
+  await deteccoes.click();
+  await expect(deteccoes).toHaveAttribute('aria-checked', 'false');
+  await page
+    .getByRole('button', { name: 'Silenciar detecções de todos os Halvorixs por 1 hora' })
+    .click();
+  await expect(page.getByText(/^Detecções silenciadas até \d\d\/\d\d às \d\d:\d\d$/)).toBeVisible();
+  await shot(page, '93-deteccoes-silenciadas');
+
+  // Kept for the account: the page shows the same after going back and in again.
+  await page.getByRole('button', { name: 'Voltar' }).click();
+  await page.getByText('Escolher notificações').click();
+  await expect(deteccoes).toHaveAttribute('aria-checked', 'false');
+  await expect(
+    page.getByRole('button', { name: 'Reativar detecções de todos os Halvorixs' }),
+  ).toBeVisible();
+});
+
+test("notifications: the demo's sender page reaches the app in another tab", async ({
+  page,
+  context,
+}) => {
+  await loginAndChoose(page, 'Casa Jardim Europa');
+  const banner = await bannerDoPush(page, `/topics/${MAIN_TOKEN}_alarm`);
+  await banner.getByRole('button', { name: 'Fechar' }).click();
+
+  const envio = await context.newPage();
+  await envio.goto('/enviar-push');
+  await envio.getByLabel('Halvorix').selectOption({ label: 'Loja Centro' });
+  await envio.getByLabel('Tipo').selectOption({ label: 'Detecção de vídeo' });
+  await envio.getByLabel('Título (opcional)').fill('Teste da demonstração');
+  await envio.getByRole('button', { name: 'Enviar' }).click();
+  await expect(envio.getByRole('status')).toHaveText('Enviada (1).');
+
+  await expect(banner.getByText('Teste da demonstração')).toBeVisible();
+  await expect(banner.getByText('Loja Centro')).toBeVisible();
+});

@@ -1,0 +1,157 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { autenticacaoLocal } from '../../test/fakes/autenticacao_local';
+import { push } from '../../test/fakes/push';
+import { secureStorage } from '../../test/fakes/secure_storage';
+import { MyApp } from '../main';
+import { bloqueioApp, type CarenciaMs } from '../services/BloqueioApp';
+
+import { depoisDoDesbloqueio, linksDepoisDoDesbloqueio } from './PortaBloqueio';
+
+const PIN = '2468';
+const LOGIN = { name: 'Login' };
+const OCULTOS = { ...LOGIN, includeHiddenElements: true };
+
+let ouvintes: Set<(estado: AppStateStatus) => void>;
+const mudarEstado = (estado: AppStateStatus) =>
+  act(() => ouvintes.forEach((ouvinte) => ouvinte(estado)));
+
+beforeEach(() => {
+  ouvintes = new Set();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((tipo, ouvinte) => {
+    if (tipo !== 'change') return { remove: () => {} };
+    ouvintes.add(ouvinte);
+    return { remove: () => ouvintes.delete(ouvinte) };
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The app as read at a cold start, with the lock on (PIN) and the given grace. */
+async function iniciarComBloqueio(carencia: CarenciaMs = 0) {
+  await bloqueioApp.ligarPin(PIN);
+  await bloqueioApp.definirCarencia(carencia);
+  await bloqueioApp.carregar();
+  await render(<MyApp conta={null} versao="2.2.7" />);
+}
+
+async function desbloquear(pin = PIN) {
+  await fireEvent.changeText(screen.getByLabelText('PIN'), pin);
+  await fireEvent.press(screen.getByText('Desbloquear'));
+  await screen.findByRole('button', LOGIN, { timeout: 4000 }).catch(() => undefined);
+}
+
+describe('the doors behind the app lock', () => {
+  it('while off, the app starts as it always did', async () => {
+    await bloqueioApp.carregar();
+    await render(<MyApp conta={null} versao="2.2.7" />);
+    expect(await screen.findByRole('button', LOGIN)).toBeOnTheScreen();
+    expect(screen.queryByText('App bloqueado')).toBeNull();
+    // The lock itself writes nothing while off.
+    expect(
+      secureStorage.calls.filter((c) => c.method !== 'getItem' && c.key.startsWith('bloqueio_app')),
+    ).toEqual([]);
+  });
+
+  it('a cold start shows only the lock: the first screen is made after the unlock', async () => {
+    await iniciarComBloqueio();
+    expect(await screen.findByText('App bloqueado')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', OCULTOS)).toBeNull();
+
+    await fireEvent.changeText(screen.getByLabelText('PIN'), '1111');
+    await fireEvent.press(screen.getByText('Desbloquear'));
+    expect(await screen.findByText('PIN incorreto. Tente novamente.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', OCULTOS)).toBeNull();
+
+    await desbloquear();
+    expect(await screen.findByRole('button', LOGIN)).toBeOnTheScreen();
+    expect(screen.queryByText('App bloqueado')).toBeNull();
+  });
+
+  it('a resume after the grace covers the screens and hides them until the unlock', async () => {
+    await iniciarComBloqueio(0);
+    await desbloquear();
+    expect(await screen.findByRole('button', LOGIN)).toBeOnTheScreen();
+
+    await mudarEstado('inactive');
+    // The app switcher's snapshot: a plain cover, the screens hidden.
+    expect(screen.getByTestId('capa-privacidade')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', LOGIN)).toBeNull();
+    await mudarEstado('background');
+    await mudarEstado('active');
+    expect(await screen.findByText('App bloqueado')).toBeOnTheScreen();
+    // Still there beneath, but neither shown to assistive technology nor reachable.
+    expect(screen.queryByRole('button', LOGIN)).toBeNull();
+    expect(screen.getByRole('button', OCULTOS)).toBeTruthy();
+
+    await desbloquear();
+    expect(await screen.findByRole('button', LOGIN)).toBeOnTheScreen();
+  });
+
+  it('a notification tap opens its target only after the unlock', async () => {
+    await iniciarComBloqueio(60_000);
+    await desbloquear();
+    const abertos: unknown[] = [];
+    push.onResume(depoisDoDesbloqueio((m) => abertos.push(m)));
+
+    const agora = Date.now();
+    const relogio = jest.spyOn(Date, 'now');
+    relogio.mockReturnValue(agora);
+    await mudarEstado('background');
+    relogio.mockReturnValue(agora + 61_000);
+    // The tap arrives before the app has heard it is active again.
+    await act(async () => push.emitResume({ evento: '42' }));
+    await mudarEstado('active');
+    expect(await screen.findByText('App bloqueado')).toBeOnTheScreen();
+    expect(abertos).toEqual([]);
+
+    await desbloquear();
+    expect(abertos).toEqual([{ evento: '42' }]);
+  });
+
+  it('a link (start address or a later one) is handed on only after the unlock', async () => {
+    await iniciarComBloqueio();
+    const deLinks: ((url: string) => void)[] = [];
+    const links = linksDepoisDoDesbloqueio({
+      getInitialURL: async () => 'halvorix://eventos/7',
+      subscribe: (ouvinte: (url: string) => void) => void deLinks.push(ouvinte),
+    });
+    const recebidos: string[] = [];
+    links.subscribe(((url: string) => recebidos.push(url)) as never);
+    let inicial: string | null | undefined;
+    void links.getInitialURL().then((u) => (inicial = u));
+    deLinks[0]('halvorix://dashboard');
+    await act(async () => {});
+    expect(inicial).toBeUndefined();
+    expect(recebidos).toEqual([]);
+
+    await desbloquear();
+    expect(inicial).toBe('halvorix://eventos/7');
+    expect(recebidos).toEqual(['halvorix://dashboard']);
+  });
+
+  it("with the device's check: it prompts at once; a refusal says so and opens nothing", async () => {
+    autenticacaoLocal.setNivel('biometria');
+    autenticacaoLocal.queueRespostas({ ok: false, motivo: 'falhou' }, { ok: true });
+    await bloqueioApp.ligarAparelho();
+    await bloqueioApp.carregar();
+    await render(<MyApp conta={null} versao="2.2.7" />);
+    expect(
+      await screen.findByText('Não foi possível confirmar sua identidade. Tente novamente.'),
+    ).toBeOnTheScreen();
+    expect(autenticacaoLocal.prompts).toEqual(['Desbloquear o Halvorix Alarm']);
+    expect(screen.queryByRole('button', OCULTOS)).toBeNull();
+    await fireEvent.press(screen.getByText('Desbloquear'));
+    expect(await screen.findByRole('button', LOGIN)).toBeOnTheScreen();
+  });
+
+  it('forgetting the PIN: logging out from the lock screen opens the login, lock off', async () => {
+    await iniciarComBloqueio();
+    await fireEvent.press(await screen.findByText('Esqueci o PIN'));
+    await fireEvent.press(screen.getByText('Sair da conta'));
+    expect(await screen.findByRole('button', LOGIN)).toBeOnTheScreen();
+    expect(bloqueioApp.ligado).toBe(false);
+    expect(push.calls).toContainEqual({ method: 'deleteToken' });
+  });
+});

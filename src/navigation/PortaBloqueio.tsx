@@ -1,0 +1,153 @@
+// Every way into the app passes the app lock here: the start, a return from the background, a
+// notification tap and a link (a deep link, or an address typed into the browser). While the
+// lock is off, this module lets everything through as if it did not exist.
+import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
+
+import { useHolderRegistry, useNotifier } from '../holders';
+import { accessibility } from '../platform/accessibility';
+import { TelaBloqueio } from '../screens/bloqueio/TelaBloqueio';
+import { type BloqueioApp, bloqueioApp } from '../services/BloqueioApp';
+import { encerrarConta } from '../services/encerrarConta';
+import { Icone } from '../utils/icons';
+import { logError } from '../utils/log';
+import { SizeConfig } from '../utils/screen_size';
+
+import { navigator } from './Navigator';
+
+/**
+ * A notification tap's (or any door's) handler that runs only after the unlock: the target
+ * opens after the lock screen, never beneath it, and not at all when the user logs out instead.
+ */
+export function depoisDoDesbloqueio<A extends unknown[]>(
+  abrir: (...args: A) => void,
+  bloqueio: BloqueioApp = bloqueioApp,
+): (...args: A) => void {
+  return (...args) => {
+    // Unlocked (or the lock off): at once, as without the lock.
+    if (bloqueio.liberado()) abrir(...args);
+    else
+      void bloqueio.aguardarDesbloqueio().then((ok) => {
+        if (ok) abrir(...args);
+      });
+  };
+}
+
+/** The parts of a navigation linking config that receive addresses. */
+export interface EntradaDeLinks {
+  getInitialURL?: () => Promise<string | null | undefined> | string | null | undefined;
+  subscribe?: (listener: (url: string) => void) => undefined | void | (() => void);
+}
+
+/**
+ * A linking config whose addresses wait for the unlock: the first one (a cold start from a link,
+ * the browser's address) and every later one (a link opened while the app was away).
+ */
+export function linksDepoisDoDesbloqueio<L extends EntradaDeLinks>(
+  linking: L,
+  bloqueio: BloqueioApp = bloqueioApp,
+): L {
+  return {
+    ...linking,
+    async getInitialURL() {
+      const url = await linking.getInitialURL?.();
+      return (await bloqueio.aguardarDesbloqueio()) ? url : null;
+    },
+    subscribe(listener: (url: string) => void) {
+      return linking.subscribe?.(depoisDoDesbloqueio(listener, bloqueio));
+    },
+  };
+}
+
+export interface PortaBloqueioProps {
+  /** The app's screens. */
+  children: ReactNode;
+  /** Logged out from the lock screen before the screens were ever shown: start at the login. */
+  aoSairAntesDeAbrir: () => void;
+  bloqueio?: BloqueioApp;
+}
+
+/**
+ * Holds the app's screens behind the lock. Locked at start, the screens are not even made until
+ * the unlock (so the first screen, a notification that launched the app and the browser's
+ * address are all handled after it); locked later, the lock screen covers them and they are
+ * hidden from assistive technology. While the app is not in the foreground and the lock is on,
+ * a plain cover hides the content from the app switcher's snapshot.
+ */
+export function PortaBloqueio({
+  children,
+  aoSairAntesDeAbrir,
+  bloqueio = bloqueioApp,
+}: PortaBloqueioProps) {
+  useNotifier(bloqueio);
+  // Looked up only for a logout: no holder is made before a screen asks for it.
+  const registry = useHolderRegistry();
+  const [aberto, setAberto] = useState(() => !bloqueio.bloqueado);
+  const [estado, setEstado] = useState<AppStateStatus>(
+    () => (AppState.currentState as AppStateStatus | null) ?? 'active',
+  );
+  const conteudo = useRef<ComponentRef<typeof View>>(null);
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (novo) => {
+      if (novo === 'background') bloqueio.irParaSegundoPlano();
+      else if (novo === 'active') bloqueio.voltar();
+      setEstado(novo);
+    });
+    return () => sub.remove();
+  }, [bloqueio]);
+
+  const bloqueado = bloqueio.bloqueado;
+  // Once unlocked, the screens stay made: a later lock covers them.
+  if (!bloqueado && !aberto) setAberto(true);
+
+  const tela = bloqueado || bloqueio.pedindo;
+  const fora = estado === 'inactive' || estado === 'background';
+  const capa = bloqueio.ligado && fora && !tela;
+  const coberto = tela || capa;
+  useEffect(() => accessibility.setInert(conteudo.current, coberto), [coberto, aberto]);
+
+  async function sair(): Promise<void> {
+    await encerrarConta(registry);
+    // The screens change first, in the same redraw as the lock going away: nothing of the
+    // account shows in between.
+    if (aberto) navigator.reset('Login');
+    else aoSairAntesDeAbrir();
+    setAberto(true);
+    void bloqueio.esquecer().catch((e: unknown) => logError('Logout: bloqueio do app:', e));
+  }
+
+  return (
+    <View style={styles.fill}>
+      <View
+        ref={conteudo}
+        style={styles.fill}
+        aria-hidden={coberto}
+        importantForAccessibility={coberto ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={coberto}
+      >
+        {aberto || !bloqueado ? children : null}
+      </View>
+      {tela ? (
+        <View
+          style={[StyleSheet.absoluteFill, styles.cobertura]}
+          aria-modal
+          role="dialog"
+          aria-label="Bloqueio do app"
+        >
+          <TelaBloqueio bloqueio={bloqueio} sair={sair} />
+        </View>
+      ) : capa ? (
+        <View style={[StyleSheet.absoluteFill, styles.capa]} testID="capa-privacidade">
+          <Icone codePoint={0xf392} size={56} color={SizeConfig.colorDefault} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cobertura: { backgroundColor: '#FFFFFF' },
+  capa: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+});

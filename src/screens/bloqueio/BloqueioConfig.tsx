@@ -1,0 +1,297 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { useNotifier } from '../../holders';
+import { useRotaPropria } from '../../navigation/Navigator';
+import { autenticacaoLocal } from '../../platform/autenticacao_local';
+import { type NivelAparelho } from '../../platform/autenticacao_local/types';
+import {
+  type BloqueioApp,
+  bloqueioApp,
+  type CarenciaMs,
+  exigeDesbloqueioRecente,
+  type ModoBloqueio,
+} from '../../services/BloqueioApp';
+import { pinValido } from '../../services/hashPin';
+import { acaoVoltar } from '../../utils/acaoVoltar';
+import { NOMES_MODO } from './nomesModo';
+import { pictureA11y } from '../../utils/icons';
+import { logError } from '../../utils/log';
+import { scaledFont, SizeConfig } from '../../utils/screen_size';
+import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
+
+const NOMES_CARENCIA: [CarenciaMs, string][] = [
+  [0, 'Imediatamente'],
+  [60_000, 'Após 1 min'],
+  [300_000, 'Após 5 min'],
+];
+
+const ERRO_SALVAR = 'Não foi possível salvar. Tente novamente.';
+
+/** Typing a new PIN: first time, then the same again. */
+type Cadastro = { etapa: 'primeiro' } | { etapa: 'confirmar'; primeiro: string };
+
+/**
+ * One choice of a group: the whole row is the radio, named by its text (Paper's item nests a
+ * second radio in it and tells its state only on the phones).
+ */
+function Opcao(props: {
+  rotulo: string;
+  marcada: boolean;
+  desativada: boolean;
+  onPress: () => void;
+}) {
+  const { rotulo, marcada, desativada, onPress } = props;
+  return (
+    <Tocavel
+      role="radio"
+      aria-checked={marcada}
+      aria-disabled={desativada}
+      onPress={desativada ? undefined : onPress}
+      style={styles.opcao}
+    >
+      <Text style={[styles.opcaoTexto, { fontSize: scaledFont(16) }]}>{rotulo}</Text>
+      <View {...pictureA11y()} style={[styles.circulo, marcada && styles.circuloMarcado]}>
+        {marcada ? <View style={styles.miolo} /> : null}
+      </View>
+    </Tocavel>
+  );
+}
+
+/** The settings page of the app lock: how it unlocks and after how long away it asks again. */
+export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: BloqueioApp }) {
+  SizeConfig.init(useWindowDimensions());
+  useNotifier(bloqueio);
+  const propria = useRotaPropria();
+  const [nivel, setNivel] = useState<NivelAparelho>('nenhum');
+  const [cadastro, setCadastro] = useState<Cadastro | null>(null);
+  const [pin, setPin] = useState('');
+  const [aviso, setAviso] = useState<string | null>(null);
+  const [ocupado, setOcupado] = useState(false);
+  const montado = useRef(true);
+
+  useEffect(() => {
+    montado.current = true;
+    autenticacaoLocal.nivel().then(
+      (n) => montado.current && setNivel(n),
+      (e: unknown) => logError('Bloqueio do app: nível do aparelho:', e),
+    );
+    return () => {
+      montado.current = false;
+    };
+  }, []);
+
+  /** Runs a change; a change of a lock that is on asks for a fresh unlock first. */
+  async function mudar(acao: () => Promise<void>, pedir = bloqueio.ligado): Promise<boolean> {
+    if (ocupado) return false;
+    setOcupado(true);
+    try {
+      if (pedir && !(await exigeDesbloqueioRecente())) return false;
+      await acao();
+      return true;
+    } catch (e) {
+      logError('Bloqueio do app:', e);
+      if (montado.current) setAviso(ERRO_SALVAR);
+      return false;
+    } finally {
+      if (montado.current) setOcupado(false);
+    }
+  }
+
+  function escolherModo(modo: ModoBloqueio): void {
+    if (ocupado) return;
+    setAviso(null);
+    if (modo === 'pin') {
+      setPin('');
+      setCadastro({ etapa: 'primeiro' });
+      return;
+    }
+    setCadastro(null);
+    if (modo === bloqueio.modo) return;
+    if (modo === 'desligado') void mudar(() => bloqueio.desligar());
+    else void mudar(() => bloqueio.ligarAparelho());
+  }
+
+  async function continuarPin(): Promise<void> {
+    if (cadastro === null || ocupado) return;
+    if (!pinValido(pin)) {
+      setAviso('O PIN deve ter de 4 a 8 números.');
+      return;
+    }
+    if (cadastro.etapa === 'primeiro') {
+      setAviso(null);
+      setCadastro({ etapa: 'confirmar', primeiro: pin });
+      setPin('');
+      return;
+    }
+    if (pin !== cadastro.primeiro) {
+      setAviso('Os PINs não conferem. Digite o novo PIN outra vez.');
+      setCadastro({ etapa: 'primeiro' });
+      setPin('');
+      return;
+    }
+    const novo = pin;
+    setPin('');
+    if (await mudar(() => bloqueio.ligarPin(novo))) {
+      if (!montado.current) return;
+      setCadastro(null);
+      setAviso('PIN salvo.');
+    }
+  }
+
+  const modoMostrado: ModoBloqueio = cadastro !== null ? 'pin' : bloqueio.modo;
+  const modos: ModoBloqueio[] =
+    nivel !== 'nenhum' || bloqueio.modo === 'aparelho'
+      ? ['desligado', 'aparelho', 'pin']
+      : ['desligado', 'pin'];
+  const fonte = { fontSize: scaledFont(15) };
+
+  return (
+    <View style={styles.tela}>
+      <Appbar.Header style={styles.barra}>
+        {acaoVoltar(() => propria.close())}
+        <Appbar.Content title="Bloqueio do app" titleStyle={styles.titulo} />
+        <View style={styles.espaco} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.rolagem} keyboardShouldPersistTaps="handled">
+        <Text role="heading" style={[styles.grupo, fonte]}>
+          Desbloquear com
+        </Text>
+        <View role="radiogroup" aria-label="Desbloquear com">
+          {modos.map((m) => (
+            <Opcao
+              key={m}
+              rotulo={NOMES_MODO[m]}
+              marcada={modoMostrado === m}
+              desativada={ocupado}
+              onPress={() => escolherModo(m)}
+            />
+          ))}
+        </View>
+
+        {cadastro !== null ? (
+          <View style={styles.cadastro}>
+            <Text style={[styles.texto, fonte]}>
+              {cadastro.etapa === 'primeiro'
+                ? 'Digite um PIN de 4 a 8 números.'
+                : 'Digite o mesmo PIN de novo.'}
+            </Text>
+            <TextInput
+              key={cadastro.etapa}
+              style={[styles.campo, { fontSize: scaledFont(22) }]}
+              aria-label={cadastro.etapa === 'primeiro' ? 'Novo PIN' : 'Confirme o PIN'}
+              value={pin}
+              onChangeText={(t) => setPin(t.replace(/[^0-9]/g, '').slice(0, 8))}
+              onSubmitEditing={() => void continuarPin()}
+              secureTextEntry
+              keyboardType="number-pad"
+              inputMode="numeric"
+              autoComplete="off"
+              maxLength={8}
+              autoFocus
+            />
+            <View style={styles.botoes}>
+              <Button
+                mode="text"
+                onPress={() => {
+                  setCadastro(null);
+                  setAviso(null);
+                }}
+              >
+                Cancelar
+              </Button>
+              <Button
+                mode="contained"
+                onPress={() => void continuarPin()}
+                disabled={pin.length < 4 || ocupado}
+                loading={ocupado}
+              >
+                {cadastro.etapa === 'primeiro' ? 'Continuar' : 'Salvar'}
+              </Button>
+            </View>
+          </View>
+        ) : bloqueio.modo === 'pin' ? (
+          <Button mode="outlined" style={styles.alterar} onPress={() => escolherModo('pin')}>
+            Alterar PIN
+          </Button>
+        ) : null}
+
+        {aviso !== null ? (
+          <Text style={[styles.aviso, fonte]} role="alert">
+            {aviso}
+          </Text>
+        ) : null}
+
+        {bloqueio.ligado ? (
+          <>
+            <Text role="heading" style={[styles.grupo, fonte]}>
+              Pedir de novo ao voltar ao app
+            </Text>
+            <View role="radiogroup" aria-label="Pedir de novo ao voltar ao app">
+              {NOMES_CARENCIA.map(([ms, nome]) => (
+                <Opcao
+                  key={ms}
+                  rotulo={nome}
+                  marcada={bloqueio.carenciaMs === ms}
+                  desativada={ocupado}
+                  onPress={() => void mudar(() => bloqueio.definirCarencia(ms), false)}
+                />
+              ))}
+            </View>
+          </>
+        ) : null}
+        <Text style={[styles.nota, { fontSize: scaledFont(13), color: SizeConfig.grayColor }]}>
+          Desarmar, acionar saídas, reiniciar os serviços e sair da conta pedem o desbloqueio de
+          novo quando o último tem mais de 30 segundos. Esqueceu o PIN? Saia da conta na tela de
+          bloqueio: a senha da conta será pedida no próximo login.
+        </Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#F5F7FA' },
+  barra: { backgroundColor: '#FFFFFF', elevation: 0 },
+  titulo: { textAlign: 'center', fontSize: 18 },
+  espaco: { width: 48 },
+  rolagem: { paddingVertical: 12, paddingBottom: 32 },
+  grupo: { fontWeight: 'bold', color: '#1F2933', marginHorizontal: 16, marginTop: 16 },
+  cadastro: { alignItems: 'center', gap: 10, marginTop: 8, paddingHorizontal: 16 },
+  texto: { color: '#1F2933', textAlign: 'center' },
+  campo: {
+    width: 220,
+    minHeight: 52,
+    borderWidth: 1,
+    borderColor: '#8A94A6',
+    borderRadius: 10,
+    textAlign: 'center',
+    letterSpacing: 8,
+    color: '#1F2933',
+    backgroundColor: '#FFFFFF',
+  },
+  botoes: { flexDirection: 'row', gap: 12 },
+  alterar: { alignSelf: 'center', marginTop: 8 },
+  aviso: { color: '#1F2933', textAlign: 'center', marginTop: 12, marginHorizontal: 16 },
+  nota: { marginHorizontal: 16, marginTop: 24 },
+  opcao: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: ALVO_MINIMO + 8,
+    paddingHorizontal: 16,
+  },
+  opcaoTexto: { color: '#1F2933', flexShrink: 1 },
+  circulo: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    borderWidth: 2,
+    borderColor: '#5F6B7A',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  circuloMarcado: { borderColor: SizeConfig.colorDefault },
+  miolo: { width: 12, height: 12, borderRadius: 6, backgroundColor: SizeConfig.colorDefault },
+});

@@ -1,0 +1,351 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { useRotaPropria } from '../../navigation/Navigator';
+import {
+  type DuracaoSilencio,
+  escolhaDe,
+  fimDoSilencio,
+  type HalvorixConhecido,
+  type PreferenciasAvisos,
+  silenciadoAte,
+  silencioGeralAte,
+} from '../../notificacoes/escolhas';
+import {
+  avisosMudaram,
+  AvisosStore,
+  comEscolha,
+  mudarPreferencias,
+  topicosAvisos,
+} from '../../notificacoes/preferenciasAvisos';
+import { Api } from '../../services/Api';
+import { Sessao } from '../../services/Sessao';
+import { halvorixsDoLogin } from '../../services/tokensDoLogin';
+import { acaoVoltar } from '../../utils/acaoVoltar';
+import { Icone } from '../../utils/icons';
+import { logError } from '../../utils/log';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../utils/screen_size';
+import { useSinalDaTela } from '../../utils/useSinalDaTela';
+import { GrupoConfig } from '../configuracoes/components/GrupoConfig';
+import { ItemConfigSwitch } from '../configuracoes/components/ItemConfig';
+import { ErroLoading } from '../erro_loading/ErroLoading';
+
+const DURACOES: { duracao: DuracaoSilencio; texto: string; fala: string }[] = [
+  { duracao: '1h', texto: '1 hora', fala: 'por 1 hora' },
+  { duracao: '8h', texto: '8 horas', fala: 'por 8 horas' },
+  { duracao: 'manha', texto: 'Até amanhã 07:00', fala: 'até amanhã 07:00' },
+];
+
+const dois = (n: number) => String(n).padStart(2, '0');
+
+/** "20/12 às 16:05", in the device's time. */
+export function textoDoHorario(ms: number): string {
+  const d = new Date(ms);
+  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)} às ${dois(d.getHours())}:${dois(d.getMinutes())}`;
+}
+
+interface Carga {
+  halvorixs: HalvorixConhecido[];
+  notificacoes: boolean;
+}
+
+interface SilencioProps {
+  /** Whose detections: an appliance's name, or null for all of them. */
+  nome: string | null;
+  /** Until when they are silenced, or null. */
+  ate: number | null;
+  /** The silence of all appliances covers this one. */
+  porTodos?: boolean;
+  silenciar: (duracao: DuracaoSilencio) => void;
+  reativar: () => void;
+}
+
+/** "Silenciar detecções" for one appliance or for all: until when, or the three lengths. */
+function Silencio({ nome, ate, porTodos, silenciar, reativar }: SilencioProps) {
+  const de = nome === null ? 'de todos os Halvorixs' : `de ${nome}`;
+  return (
+    <View
+      style={[styles.cartao, { marginHorizontal: proportionalWidth(14) }]}
+      role="group"
+      aria-label={`Silenciar detecções ${de}`}
+    >
+      <Text style={[styles.cartaoTitulo, { fontSize: scaledFont(15) }]}>Silenciar detecções</Text>
+      {ate !== null ? (
+        <>
+          <Text style={[styles.estado, { fontSize: scaledFont(13.5) }]}>
+            {`Detecções silenciadas até ${textoDoHorario(ate)}`}
+            {porTodos ? ' (todos os Halvorixs)' : ''}
+          </Text>
+          {porTodos ? null : (
+            <View style={styles.botoes}>
+              <Button
+                mode="outlined"
+                compact
+                onPress={reativar}
+                accessibilityLabel={`Reativar detecções ${de}`}
+              >
+                Reativar detecções
+              </Button>
+            </View>
+          )}
+        </>
+      ) : (
+        <>
+          <Text style={[styles.estado, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}>
+            Os alarmes continuam chegando.
+          </Text>
+          <View style={styles.botoes}>
+            {DURACOES.map(({ duracao, texto, fala }) => (
+              <Button
+                key={duracao}
+                mode="outlined"
+                compact
+                onPress={() => silenciar(duracao)}
+                accessibilityLabel={`Silenciar detecções ${de} ${fala}`}
+              >
+                {texto}
+              </Button>
+            ))}
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+/**
+ * "Escolher notificações": per appliance of the account, whether its alarms and its video
+ * detections reach this device, and a silence of the detections for a while. Every change is
+ * stored for the account and applied to the topics at once.
+ */
+export function EscolherNotificacoes() {
+  SizeConfig.init(useWindowDimensions());
+  const propria = useRotaPropria();
+  const [{ sessao, api, store }] = useState(() => ({
+    sessao: new Sessao(),
+    api: new Api(),
+    store: new AvisosStore(),
+  }));
+  const [carga, setCarga] = useState<Carga | null>(null);
+  const [erro, setErro] = useState(false);
+  const [pref, setPref] = useState<PreferenciasAvisos | null>(null);
+  const [agora, setAgora] = useState(() => Date.now());
+  const ativo = useRef(true);
+  const sinal = useSinalDaTela();
+
+  async function lerPref(): Promise<void> {
+    const conta = await sessao.getConta();
+    if (conta === null) return;
+    const lida = await store.ler(conta);
+    if (!ativo.current) return;
+    setPref(lida);
+    setAgora(Date.now());
+  }
+
+  /** The account's appliances and choices; null when there is nothing to list. */
+  async function buscar(): Promise<(Carga & { pref: PreferenciasAvisos }) | null> {
+    try {
+      const conta = await sessao.getConta();
+      if (conta === null) throw new Error('nenhuma conta salva');
+      const notificacoes = await sessao.getNotificacoes();
+      const lida = await store.ler(conta);
+      const resposta = await api.login(
+        conta.usuario ?? '',
+        conta.senha ?? '',
+        conta.servidor ?? '',
+        { signal: sinal() },
+      );
+      let halvorixs = lida.halvorixs;
+      if (resposta !== null) {
+        halvorixs = halvorixsDoLogin(resposta);
+        // Remembered for the banners, and any appliance new to the account gets its topics.
+        void topicosAvisos.aplicar(halvorixs);
+      } else if (halvorixs.length === 0) {
+        throw new Error('o login não foi aceito');
+      }
+      // Offline, the appliances remembered from the last answer are listed.
+      return { halvorixs, notificacoes, pref: lida };
+    } catch (e) {
+      logError('Escolher notificações:', e);
+      return null;
+    }
+  }
+
+  function aplicar(resultado: (Carga & { pref: PreferenciasAvisos }) | null): void {
+    if (!ativo.current) return;
+    if (resultado === null) {
+      setErro(true);
+      return;
+    }
+    setPref(resultado.pref);
+    setAgora(Date.now());
+    setCarga({ halvorixs: resultado.halvorixs, notificacoes: resultado.notificacoes });
+  }
+
+  useEffect(() => {
+    ativo.current = true;
+    void buscar().then(aplicar);
+    // A silence lifted on time, or a change made elsewhere, shows here at once.
+    const ouvir = () => void lerPref().catch((e: unknown) => logError('Notificações:', e));
+    avisosMudaram.addListener(ouvir);
+    return () => {
+      ativo.current = false;
+      avisosMudaram.removeListener(ouvir);
+    };
+    // Loaded once per opening; "Recarregar" loads again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  function mudar(f: (p: PreferenciasAvisos) => PreferenciasAvisos): void {
+    // Drawn at once; the stored value follows.
+    setPref((p) => (p ? f(p) : p));
+    setAgora(Date.now());
+    void mudarPreferencias(f).catch((e: unknown) => logError('Notificações não salvas:', e));
+  }
+
+  function silenciar(token: string | null, duracao: DuracaoSilencio): void {
+    const fim = fimDoSilencio(duracao, Date.now());
+    mudar((p) => ({
+      ...p,
+      silencio:
+        token === null
+          ? { ...p.silencio, todos: fim }
+          : { ...p.silencio, porHalvorix: { ...p.silencio.porHalvorix, [token]: fim } },
+    }));
+  }
+
+  function reativar(token: string | null): void {
+    mudar((p) => {
+      const porHalvorix = { ...p.silencio.porHalvorix };
+      if (token !== null) delete porHalvorix[token];
+      return { ...p, silencio: { todos: token === null ? null : p.silencio.todos, porHalvorix } };
+    });
+  }
+
+  let conteudo;
+  if (erro) {
+    conteudo = (
+      <ErroLoading
+        recarregar={() => {
+          setErro(false);
+          void buscar().then(aplicar);
+        }}
+      />
+    );
+  } else if (carga === null || pref === null) {
+    conteudo = (
+      <View style={styles.centro}>
+        <ActivityIndicator aria-label="Carregando" size="large" color={SizeConfig.colorDefault} />
+      </View>
+    );
+  } else {
+    const geral = silencioGeralAte(pref, agora);
+    conteudo = (
+      <ScrollView contentContainerStyle={{ paddingBottom: proportionalHeight(24) }}>
+        {carga.notificacoes ? null : (
+          <View style={[styles.aviso, { marginHorizontal: proportionalWidth(14) }]}>
+            <Icone codePoint={0xf1ce} size={22} color={SizeConfig.colorDefault} />
+            <Text style={[styles.avisoTexto, { fontSize: scaledFont(13.5) }]}>
+              {
+                'As notificações estão desabilitadas. Estas escolhas valem quando "Notficações" for habilitado em Configurações.'
+              }
+            </Text>
+          </View>
+        )}
+        <GrupoConfig titulo="Todos os Halvorixs:">
+          <Silencio
+            nome={null}
+            ate={geral}
+            silenciar={(d) => silenciar(null, d)}
+            reativar={() => reativar(null)}
+          />
+        </GrupoConfig>
+        {carga.halvorixs.map(({ token, nome }) => {
+          const escolha = escolhaDe(pref, token);
+          const ate = silenciadoAte(pref, token, agora);
+          const proprio = pref.silencio.porHalvorix[token] ?? 0;
+          return (
+            <GrupoConfig key={token} titulo={nome || 'Halvorix'}>
+              <ItemConfigSwitch
+                titulo="Alarmes"
+                rotulo={`Alarmes de ${nome}`}
+                subtitulo="Disparos do alarme deste Halvorix"
+                leading={<Icone codePoint={0xf163} size={24} color={SizeConfig.colorDefault} />}
+                valor={escolha.alarm}
+                onChange={(alarm) => mudar((p) => comEscolha(p, token, { ...escolha, alarm }))}
+              />
+              <ItemConfigSwitch
+                titulo="Detecções de vídeo"
+                rotulo={`Detecções de vídeo de ${nome}`}
+                subtitulo="Eventos detectados pelas câmeras deste Halvorix"
+                leading={<Icone codePoint={0xf36e} size={24} color={SizeConfig.colorDefault} />}
+                valor={escolha.video}
+                onChange={(video) => mudar((p) => comEscolha(p, token, { ...escolha, video }))}
+              />
+              {escolha.video ? (
+                <Silencio
+                  nome={nome}
+                  ate={ate}
+                  porTodos={ate !== null && proprio < ate}
+                  silenciar={(d) => silenciar(token, d)}
+                  reativar={() => reativar(token)}
+                />
+              ) : null}
+            </GrupoConfig>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.tela}>
+      <Appbar.Header style={styles.barra}>
+        {acaoVoltar(() => propria.close())}
+        <Appbar.Content title="Escolher notificações" titleStyle={styles.barraTitulo} />
+      </Appbar.Header>
+      {conteudo}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tela: { flex: 1, backgroundColor: '#F5F7FA' },
+  barra: { backgroundColor: '#FFFFFF', elevation: 0 },
+  barraTitulo: { fontSize: 18, fontWeight: '600', color: '#1C2530' },
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cartao: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E1E6EE',
+    padding: 12,
+    marginVertical: 4,
+  },
+  cartaoTitulo: { color: '#1C2530', fontWeight: '600' },
+  estado: { color: '#1C2530', marginTop: 4 },
+  botoes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  aviso: {
+    flexDirection: 'row',
+    gap: 10,
+    alignItems: 'center',
+    backgroundColor: '#E8EEF8',
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 14,
+  },
+  avisoTexto: { flex: 1, color: '#1C2530' },
+});

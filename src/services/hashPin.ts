@@ -1,0 +1,80 @@
+// The app lock's PIN is kept only as a salted, deliberately slow hash: PBKDF2-HMAC-SHA256
+// (RFC 8018) from @noble/hashes, one implementation for every platform. A 4-8 digit PIN has at
+// most 10^8 values, so no cost makes an offline search hopeless; the cost makes each guess take
+// a noticeable fraction of a second on a phone (Hermes runs this without a JIT: see
+// bench/hash_pin.ts), the hash sits in the platform's encrypted store, and the lock screen
+// pauses after repeated wrong PINs.
+import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { aleatorio } from '../platform/aleatorio';
+
+/** Iterations of new hashes. Stored hashes carry their own count, so raising it breaks none. */
+export const ITERACOES_PIN = 20_000;
+const BYTES_SAL = 16;
+const BYTES_HASH = 32;
+const PREFIXO = 'pbkdf2-sha256';
+
+/** A PIN the lock accepts: 4 to 8 digits. */
+export function pinValido(pin: string): boolean {
+  return /^[0-9]{4,8}$/.test(pin);
+}
+
+function paraBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return btoa(s);
+}
+
+function deBase64(texto: string): Uint8Array {
+  const s = atob(texto);
+  const out = new Uint8Array(s.length);
+  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
+  return out;
+}
+
+/**
+ * PBKDF2-HMAC-SHA256 of `senha` (UTF-8), yielding to the event loop while it runs so that the
+ * screen keeps drawing.
+ */
+export function pbkdf2Sha256(
+  senha: string,
+  sal: Uint8Array,
+  iteracoes: number,
+  bytes: number,
+): Promise<Uint8Array> {
+  return pbkdf2Async(sha256, utf8ToBytes(senha), sal, { c: iteracoes, dkLen: bytes });
+}
+
+/**
+ * The stored form of a new PIN: `pbkdf2-sha256$<iterations>$<salt>$<hash>` (base64), with a
+ * fresh random salt.
+ */
+export async function criarHashPin(pin: string, iteracoes = ITERACOES_PIN): Promise<string> {
+  const sal = aleatorio.bytes(BYTES_SAL);
+  const hash = await pbkdf2Sha256(pin, sal, iteracoes, BYTES_HASH);
+  return [PREFIXO, String(iteracoes), paraBase64(sal), paraBase64(hash)].join('$');
+}
+
+/** Whether `pin` is the PIN of the stored hash; false for a malformed stored value. */
+export async function conferirPin(pin: string, guardado: string): Promise<boolean> {
+  const partes = guardado.split('$');
+  if (partes.length !== 4 || partes[0] !== PREFIXO || !/^[1-9][0-9]*$/.test(partes[1])) {
+    return false;
+  }
+  let sal: Uint8Array;
+  let esperado: Uint8Array;
+  try {
+    sal = deBase64(partes[2]);
+    esperado = deBase64(partes[3]);
+  } catch {
+    return false;
+  }
+  if (esperado.length === 0) return false;
+  const hash = await pbkdf2Sha256(pin, sal, Number(partes[1]), esperado.length);
+  // Compared in full, whatever the first differing byte.
+  let diferenca = 0;
+  for (let i = 0; i < esperado.length; i++) diferenca |= hash[i] ^ esperado[i];
+  return diferenca === 0;
+}
