@@ -27,6 +27,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-screens/*',
       'node_modules/*',
       '.expo/*',
       'android/*',

@@ -138,7 +138,7 @@ const TELAS: Tela[] = [
     nome: 'dispositivos-cameras-confirmar',
     abrir: async (page) => {
       await abaDispositivos(page, 'Câmeras');
-      await page.getByRole('switch', { name: 'Câmera Piscina' }).dispatchEvent('click');
+      await page.getByRole('switch', { name: 'Câmera Piscina' }).click();
       await expect(page.getByRole('alertdialog')).toBeVisible();
     },
   },

@@ -1,7 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { demo } from './controle';
-import { dismissInfo, loginAndChoose, shot } from './helpers';
+import { dismissInfo, loginAndChoose, rolarAteOFim, shot } from './helpers';
 
 async function confirmar(page: Page, texto: string, nome?: string) {
   await expect(page.getByText(texto)).toBeVisible();
@@ -12,14 +12,6 @@ async function confirmar(page: Page, texto: string, nome?: string) {
 
 async function abrirDispositivos(page: Page) {
   await page.getByTestId('bottomNavigator').getByLabel('Dispositivos').click();
-}
-
-/**
- * Flips a switch as a tap would, without the scrolling a pointer click starts: the tab pages sit
- * side by side in a clipped row, and scrolling an element into view would shift the whole row.
- */
-async function alternar(chave: Locator) {
-  await chave.dispatchEvent('click');
 }
 
 /** A tab of the devices page (the bottom navigation has tabs too: "Câmeras" is in both). */
@@ -119,7 +111,7 @@ test('intranet: the limit of 8 cameras and ROIs, switching cameras, ROIs and rul
   await expect(deposito).not.toBeChecked();
   await expect(page.getByText('Offline')).toBeVisible();
   await shot(page, '50-cameras-intranet');
-  await alternar(deposito);
+  await deposito.click();
   await expect(
     page.getByText('Você já possui 8 câmeras ativas. Desabilite uma antes de prosseguir.'),
   ).toBeVisible();
@@ -127,16 +119,16 @@ test('intranet: the limit of 8 cameras and ROIs, switching cameras, ROIs and rul
   await page.getByText('Entendi!').click();
   await expect(deposito).not.toBeChecked();
 
-  await alternar(piscina);
+  await piscina.click();
   await confirmar(page, 'Deseja DESABILITAR a câmera Câmera Piscina', '52-confirmar-camera');
   await expect(piscina).not.toBeChecked();
-  await alternar(deposito);
+  await deposito.click();
   await confirmar(page, 'Deseja HABILITAR a câmera Câmera Depósito');
   await expect(deposito).toBeChecked();
   // Back as seeded, for the journeys that follow.
-  await alternar(deposito);
+  await deposito.click();
   await confirmar(page, 'Deseja DESABILITAR a câmera Câmera Depósito');
-  await alternar(piscina);
+  await piscina.click();
   await confirmar(page, 'Deseja HABILITAR a câmera Câmera Piscina');
   await expect(piscina).toBeChecked();
 
@@ -144,29 +136,27 @@ test('intranet: the limit of 8 cameras and ROIs, switching cameras, ROIs and rul
   const roiDeposito = page.getByRole('switch', { name: 'Roi Depósito' });
   await expect(roiDeposito).not.toBeChecked();
   await shot(page, '53-rois');
-  await alternar(roiDeposito);
+  await roiDeposito.click();
   await dismissInfo(page, 'Você já possui 8 rois ativos. Desabilite um antes de prosseguir.');
   const roiPiscina = page.getByRole('switch', { name: 'Roi Piscina' });
-  await alternar(roiPiscina);
+  await roiPiscina.click();
   await confirmar(page, 'Deseja DESABILITAR o roi Roi Piscina');
   await expect(roiPiscina).not.toBeChecked();
-  await alternar(roiPiscina);
+  await roiPiscina.click();
   await confirmar(page, 'Deseja HABILITAR o roi Roi Piscina');
   await expect(roiPiscina).toBeChecked();
 
   // Rules have no limit: a ninth goes on.
   await aba(page, 'Regras');
   await expect(page.getByText('Abrir portão ao ler placa')).toBeVisible();
-  // The ninth rule sits below the fold: the list itself is scrolled to it first.
-  await page.getByTestId('regras-intranet').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  // The ninth rule sits below the fold: the list is scrolled to it first.
+  await rolarAteOFim(page.getByTestId('regras-intranet'));
   const master = page.getByRole('switch', { name: 'Master portão social' });
   await expect(master).not.toBeChecked();
-  await alternar(master);
+  await master.click();
   await confirmar(page, 'Deseja HABILITAR a regra Master portão social');
   await expect(master).toBeChecked();
-  await alternar(master);
+  await master.click();
   await confirmar(page, 'Deseja DESABILITAR a regra Master portão social');
   await expect(master).not.toBeChecked();
 

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { PASSWORD, SERVER, shot, USER } from './helpers';
+import { emRepouso, loginAndChoose, PASSWORD, SERVER, shot, USER } from './helpers';
 
 /** Presses Tab until `alvo` has focus; fails after `max` presses. */
 async function tabAte(page: Page, alvo: Locator, max = 25): Promise<void> {
@@ -77,4 +77,62 @@ test('keyboard only: login, choose, arm with confirmation, Escape, events', asyn
   await tabAte(page, primeiro);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
+  // Escape closes the viewer, back on the thumbnail that opened it.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Compartilhar' })).toHaveCount(0);
+  await expect(primeiro).toBeFocused();
+});
+
+test('keyboard on the devices tabs: only the shown page is reached; Tab wraps in a dialog', async ({
+  page,
+}) => {
+  await loginAndChoose(page);
+  await page.getByTestId('bottomNavigator').getByRole('tab', { name: 'Dispositivos' }).click();
+  const aba = (nome: string) => page.locator(`a[role="tab"][aria-label="${nome}"]`);
+  // Every page drawn once (Regras, to the right, too), then back to Rois.
+  for (const nome of ['Câmeras', 'Regras', 'Rois']) {
+    await aba(nome).click();
+    await expect(aba(nome)).toHaveAttribute('aria-selected', 'true');
+  }
+  await expect(page.getByRole('switch', { name: 'Roi Piscina' })).toBeVisible();
+  await emRepouso(page);
+
+  // From the Rois tab: the last tab, then the Rois page's first switch; nothing of another page.
+  await aba('Rois').focus();
+  await page.keyboard.press('Tab');
+  await expect(aba('Regras')).toBeFocused();
+  await page.keyboard.press('Tab');
+  const primeira = page.getByTestId('rois-intranet').getByRole('switch').first();
+  await expect(primeira).toBeFocused();
+  // Through the whole Rois page and on: no stop lies outside the window, where the other pages are.
+  const largura = page.viewportSize()?.width ?? 0;
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const x = await page.evaluate(() => document.activeElement?.getBoundingClientRect().x ?? 0);
+    expect(x).toBeGreaterThanOrEqual(0);
+    expect(x).toBeLessThan(largura);
+  }
+  await emRepouso(page);
+  await expect(page.getByTestId('rois-intranet')).toBeInViewport({ ratio: 0.9 });
+
+  // Space flips the switch: its confirmation opens with focus on "Cancelar", and Tab and
+  // Shift+Tab go round its two actions.
+  await primeira.focus();
+  await page.keyboard.press(' ');
+  const dialogo = page.getByRole('alertdialog');
+  const cancelar = dialogo.getByRole('button', { name: 'Cancelar' });
+  const prosseguir = dialogo.getByRole('button', { name: 'Prosseguir' });
+  await expect(cancelar).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(prosseguir).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(cancelar).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(prosseguir).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(cancelar).toBeFocused();
+  await shot(page, 'a11y-foco-dialogo-aba');
+  await page.keyboard.press('Escape');
+  await expect(dialogo).toHaveCount(0);
+  await expect(primeira).toBeFocused();
 });

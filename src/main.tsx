@@ -26,6 +26,7 @@ import { RoisProvider } from './providers/RoisProvider';
 import { SonoffProvider } from './providers/SonoffProvider';
 import { bloqueioApp } from './services/BloqueioApp';
 import { type Conta, Sessao } from './services/Sessao';
+import { ColunaLegivel } from './utils/ColunaLegivel';
 import { logError } from './utils/log';
 import { SizeConfig } from './utils/screen_size';
 
@@ -92,11 +93,13 @@ export function MyApp({ conta, versao, registry }: MyAppProps) {
       <PaperProvider theme={theme}>
         <HoldersProvider registry={holders}>
           <StatusBar style="dark" />
-          <PortaBloqueio aoSairAntesDeAbrir={() => setHome({ name: 'Login' })}>
-            <AppNavigator inicial={home} title={APP_TITLE} />
-            {/* Its banners and taps, behind the lock too. */}
-            <Notificacoes />
-          </PortaBloqueio>
+          <ColunaLegivel>
+            <PortaBloqueio aoSairAntesDeAbrir={() => setHome({ name: 'Login' })}>
+              <AppNavigator inicial={home} title={APP_TITLE} />
+              {/* Its banners and taps, behind the lock too. */}
+              <Notificacoes />
+            </PortaBloqueio>
+          </ColunaLegivel>
         </HoldersProvider>
       </PaperProvider>
     </SafeAreaProvider>

@@ -73,6 +73,9 @@ function DialogFrame({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Tab and Shift+Tab cycle through the dialog's actions while it is the top route.
+  useEffect(() => (focused ? accessibility.trapFocus(card.current) : undefined), [focused]);
+
   useEffect(() => {
     if (!focused || !onCancel) return;
     const stopEscape = accessibility.onEscape(onCancel);

@@ -45,18 +45,18 @@ export const ICONES: Readonly<Record<number, GlyphName>> = {
 
 /**
  * What assistive technology makes of a picture (an icon, an SVG drawing): with a label, an image
- * of that name; without one, decoration, hidden from the screen reader and never focusable. A
+ * of that name; without one, decoration, hidden from the screen reader. Neither takes focus: no
+ * `focusable={false}` either, which the web turns into tabindex=-1, a tap-focusable box. A
  * control drawn with an icon only carries its own name; its icon stays decoration.
  * @param label the picture's text alternative, when the picture says something by itself
  */
 export function pictureA11y(label?: string) {
   if (label !== undefined) {
-    return { role: 'img' as const, 'aria-label': label, accessible: true, focusable: false };
+    return { role: 'img' as const, 'aria-label': label, accessible: true };
   }
   return {
     'aria-hidden': true,
     accessible: false,
-    focusable: false,
     importantForAccessibility: 'no-hide-descendants' as const,
     accessibilityElementsHidden: true,
   };

@@ -11,14 +11,28 @@ const CINZA = '#909090';
 const CINZA_CONTRASTE = '#595959';
 
 /**
+ * From this window width on (a tablet, a desktop browser) the app is a centred column this wide
+ * (see `ColunaLegivel`): lines of text stay readable instead of running across the screen.
+ */
+export const LARGURA_LEGIVEL = 600;
+/**
+ * The widest phone. Proportional sizes grow with the screen up to here and no further: on a wider
+ * window the layout gets more room, not larger type.
+ */
+const LARGURA_ESCALA_MAXIMA = 430;
+
+/**
  * Screen metrics shared by every screen. Sizes are proportional to a 375 x 780 reference screen,
  * so layouts keep their proportions on every phone; `init` runs first in each render so the
  * values follow rotation and resizing.
  */
 export class SizeConfig {
   static _mediaQueryData: Pick<ScaledSize, 'width' | 'height'> = { width: 375, height: 780 };
+  /** The width the screens are drawn in: the window's, or the readable column's on a wide one. */
   static screenWidth = 375;
   static screenHeight = 780;
+  /** The whole window's width (for things placed in window coordinates, such as a tooltip). */
+  static windowWidth = 375;
 
   /** Set at start and when the platform's setting changes (see `grayColor`). */
   static highContrast = false;
@@ -43,7 +57,8 @@ export class SizeConfig {
   /** Stores the current window's size. */
   static init(dimensions: Pick<ScaledSize, 'width' | 'height'> & { fontScale?: number }): void {
     SizeConfig._mediaQueryData = dimensions;
-    SizeConfig.screenWidth = dimensions.width;
+    SizeConfig.screenWidth = Math.min(dimensions.width, LARGURA_LEGIVEL);
+    SizeConfig.windowWidth = dimensions.width;
     SizeConfig.screenHeight = dimensions.height;
     SizeConfig.textScale = accessibility.textScale();
     SizeConfig.fontScale = (dimensions.fontScale ?? 1) * SizeConfig.textScale;
@@ -52,12 +67,15 @@ export class SizeConfig {
 
 /** A width, icon size or font size given on the 375-wide reference screen. */
 export function proportionalWidth(v: number): number {
-  return (v / 375) * SizeConfig.screenWidth;
+  return (v / 375) * Math.min(SizeConfig.screenWidth, LARGURA_ESCALA_MAXIMA);
 }
 
 /** A height or vertical gap given on the 780-tall reference screen. */
 export function proportionalHeight(v: number): number {
-  return (v / 780) * SizeConfig.screenHeight;
+  const fator = SizeConfig.screenHeight / 780;
+  // A wide window keeps the largest phone's proportions (a tablet is not a stretched phone).
+  const largo = SizeConfig.windowWidth > LARGURA_ESCALA_MAXIMA;
+  return v * (largo ? Math.min(fator, LARGURA_ESCALA_MAXIMA / 375) : fator);
 }
 
 /**

@@ -28,6 +28,9 @@ class FakeAccessibility implements AccessibilityPort {
     return () => {};
   }
   focus(): void {}
+  trapFocus(): () => void {
+    return () => {};
+  }
   onEscape(listener: () => void): () => void {
     this.escapeListeners.add(listener);
     return () => this.escapeListeners.delete(listener);

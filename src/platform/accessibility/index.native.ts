@@ -35,5 +35,7 @@ export const accessibility: AccessibilityPort = {
     const tag = findNodeHandle(node as Host);
     if (tag !== null && tag !== undefined) AccessibilityInfo.setAccessibilityFocus(tag);
   },
+  // A phone's screen reader stays in a modal view by itself (accessibilityViewIsModal).
+  trapFocus: () => () => {},
   onEscape: () => () => {},
 };

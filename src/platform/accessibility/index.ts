@@ -31,13 +31,35 @@ const ultimoFoco = new WeakMap<HTMLElement, HTMLElement>();
 
 // The keyboard's focus: a blue ring with a white halo inside it, visible on light, blue, green,
 // red and dark surfaces. Drawn inside the control, so that a full-width bar or a card in a
-// scrolling list never has it cut by its neighbours.
+// scrolling list never has it cut by its neighbours. Only for the keyboard (:focus-visible): a
+// tap or a click draws no ring. Text fields match :focus-visible on any focus, tapped or not; they
+// show their own focused look (their outline or underline in the main colour) instead, and a
+// ring drawn inside their rounded box would cover their first letter.
 const ANEL_FOCO = `
 :focus-visible {
   outline: 3px solid #1A4D8F !important;
   outline-offset: -3px !important;
   box-shadow: inset 0 0 0 6px #FFFFFF !important;
+}
+:focus:not(:focus-visible),
+input:focus-visible,
+textarea:focus-visible {
+  outline: none !important;
+  box-shadow: none !important;
 }`;
+
+// What Tab stops on: controls that are neither disabled nor taken out of the tab order.
+const PARADAS = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+function paradas(node: HTMLElement): HTMLElement[] {
+  return Array.from(node.querySelectorAll<HTMLElement>(PARADAS)).filter(
+    (el) =>
+      el.tabIndex >= 0 &&
+      !(el as HTMLInputElement).disabled &&
+      el.closest('[inert]') === null &&
+      el.getClientRects().length > 0,
+  );
+}
 
 /** The browser: a live region, `prefers-contrast`, the default font size, `inert`. */
 export const accessibility: AccessibilityPort = {
@@ -91,6 +113,29 @@ export const accessibility: AccessibilityPort = {
   },
   focus(node) {
     if (node instanceof HTMLElement) node.focus({ preventScroll: true });
+  },
+  trapFocus(node) {
+    if (!(node instanceof HTMLElement)) return () => {};
+    const aoTeclar = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
+      const lista = paradas(node);
+      const atual = document.activeElement;
+      if (lista.length === 0) {
+        e.preventDefault();
+        return;
+      }
+      const primeiro = lista[0];
+      const ultimo = lista[lista.length - 1];
+      if (e.shiftKey && (atual === primeiro || atual === node || !node.contains(atual))) {
+        e.preventDefault();
+        ultimo.focus({ preventScroll: true });
+      } else if (!e.shiftKey && (atual === ultimo || !node.contains(atual))) {
+        e.preventDefault();
+        primeiro.focus({ preventScroll: true });
+      }
+    };
+    document.addEventListener('keydown', aoTeclar);
+    return () => document.removeEventListener('keydown', aoTeclar);
   },
   onEscape(listener) {
     if (!comDom()) return () => {};

@@ -28,6 +28,11 @@ export interface AccessibilityPort {
   trackFocus(node: unknown): () => void;
   /** Moves focus (the screen reader's, on a phone) to `node`. */
   focus(node: unknown): void;
+  /**
+   * Keeps the keyboard's focus inside `node` (an open dialog): Tab after its last control goes to
+   * its first, Shift+Tab before its first goes to its last. Returns the stop function.
+   */
+  trapFocus(node: unknown): () => void;
   /** Calls `listener` on the Escape key (a hardware keyboard); returns the unsubscribe function. */
   onEscape(listener: () => void): () => void;
 }

@@ -90,7 +90,7 @@ it('an offline camera is faded with a grey dot and "Offline", and its switch sti
     backgroundColor: COR_OFFLINE,
   });
   const chave = screen.getByRole('switch', { name: 'Câmera Fundos', checked: true });
-  await fireEvent(chave, 'valueChange', false);
+  await fireEvent.press(chave);
   await waitFor(() => expect(app().cameras[6].status).toBe('0'));
   await waitFor(() =>
     expect(screen.getByRole('switch', { name: 'Câmera Fundos', checked: false })).toBeOnTheScreen(),
@@ -105,7 +105,7 @@ it('a camera listed twice shows twice; switching the second row changes that row
   expect(screen.getAllByTestId('card-camera-7')).toHaveLength(2);
   const [, segunda] = screen.getAllByRole('switch', { name: 'Câmera Fundos' });
   expect(segunda).toBeChecked();
-  await fireEvent(segunda, 'valueChange', false);
+  await fireEvent.press(segunda);
   await waitFor(() =>
     expect(screen.getAllByRole('switch', { name: 'Câmera Fundos' })[1]).not.toBeChecked(),
   );
@@ -116,11 +116,7 @@ it('a refused switch leaves the switch where it was once the error is closed', a
   await abrir(<RegrasIntranet />);
   await screen.findByText('Abrir portão ao ler placa');
   sim.setFault('regras/changeStatusRegra', { status: 500 });
-  await fireEvent(
-    screen.getByRole('switch', { name: 'Abrir portão ao ler placa' }),
-    'valueChange',
-    false,
-  );
+  await fireEvent.press(screen.getByRole('switch', { name: 'Abrir portão ao ler placa' }));
   await fireEvent.press(await screen.findByText('Entendi!'));
   expect(
     screen.getByRole('switch', { name: 'Abrir portão ao ler placa', checked: true }),

@@ -16,6 +16,7 @@ import { type BotaoParams } from '../../navigation/rotas';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 import { pictureA11y } from '../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { useFocoCampo } from '../../utils/useFocoCampo';
 import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
 
 import { HeaderConfigDispositivo } from './components/HeaderConfigDispositivo';
@@ -50,6 +51,9 @@ export function EditarDispositivo(params: EditarDispositivoProps) {
   const [nome, setNome] = useState(() => rele.nome ?? '');
   const [tempo, setTempo] = useState(() => String(rele.tempo));
   const [tipo, setTipo] = useState(() => rele.tipo ?? '');
+  const focoNome = useFocoCampo();
+  const focoTempo = useFocoCampo();
+  const estiloFocado = { borderColor: SizeConfig.colorDefault };
 
   const salvar = () => {
     const segundos = lerTempo(tempo);
@@ -97,7 +101,8 @@ export function EditarDispositivo(params: EditarDispositivoProps) {
             placeholder={rele.nome ?? ''}
             placeholderTextColor={SizeConfig.grayColor}
             aria-label="Nome"
-            style={[styles.campo, fonte]}
+            {...focoNome.eventos}
+            style={[styles.campo, focoNome.focado && estiloFocado, fonte]}
             testID="campo-nome"
           />
         </View>
@@ -140,7 +145,8 @@ export function EditarDispositivo(params: EditarDispositivoProps) {
             placeholder={String(rele.tempo)}
             placeholderTextColor={SizeConfig.grayColor}
             aria-label="Tempo de pulso em segundos"
-            style={[styles.campo, fonte]}
+            {...focoTempo.eventos}
+            style={[styles.campo, focoTempo.focado && estiloFocado, fonte]}
             testID="campo-tempo"
           />
           <Text style={[styles.cinza, { color: SizeConfig.grayColor }, fonte]}>Em segundos</Text>
@@ -175,7 +181,10 @@ const styles = StyleSheet.create({
   linha: { flexDirection: 'row', alignItems: 'center' },
   rotulo: { color: '#2F3542' },
   // minWidth 0: a text input would otherwise keep its own width and push the row past the edge.
+  // A field's own focused look: its underline in the main colour (see useFocoCampo).
   campo: {
+    borderBottomWidth: 2,
+    borderColor: 'transparent',
     flex: 1,
     minWidth: 0,
     color: '#2F3542',

@@ -6,12 +6,14 @@ import { Appbar } from 'react-native-paper';
 
 import { type Evento } from '../../models/Evento';
 import { useRotaPropria } from '../../navigation/Navigator';
+import { accessibility } from '../../platform/accessibility';
 import { platformInfo } from '../../platform/platform_info';
 import { tempoLimite } from '../../platform/tempo_limite';
 import { enderecoDeMidia } from '../../services/url';
 import { Icone } from '../../utils/icons';
 import { proportionalWidth, scaledFont, SizeConfig } from '../../utils/screen_size';
 import { ALVO_MINIMO } from '../../utils/Tocavel';
+import { useNoTopo } from '../../utils/useNoTopo';
 
 import { ICONE_ERRO_IMAGEM, NetworkImage } from './components/NetworkImage';
 import { shareEvento } from './share_evento';
@@ -87,6 +89,11 @@ function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: st
 export function ViewEvento({ evento }: ViewEventoProps) {
   SizeConfig.init(useWindowDimensions());
   const propria = useRotaPropria();
+  const voltar = () => propria.close();
+  // Escape closes the viewer as its arrow does, while it is the top route (a dialog over it
+  // takes Escape for itself).
+  const noTopo = useNoTopo();
+  useEffect(() => (noTopo ? accessibility.onEscape(voltar) : undefined));
   const sobre = `${evento.message ?? ''}${evento.dataBr ? `, ${evento.dataBr}` : ''}`;
   return (
     <View style={styles.page}>
@@ -106,7 +113,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
           color="#FFFFFF"
           icon={({ size, color }) => <Icone codePoint={0xf2f6} size={size} color={color} />}
           style={styles.acao}
-          onPress={() => propria.close()}
+          onPress={voltar}
         />
         <Appbar.Content
           title={

@@ -67,7 +67,8 @@ describe('SelecionarHalvorix', () => {
     expect(screen.queryByText('Vamos Começar!')).toBeNull();
   });
 
-  // Sized by the screen's width in 750ths, whatever the system's text size.
+  // Sized by the screen's width in 750ths, whatever the system's text size; on a window wider
+  // than the widest phone (430) it stops growing there (the test window is 750 wide).
   it.each([
     ['Bem vindo(a), ao Halvorix\nMaria', 60, '700', undefined],
     [
@@ -80,7 +81,8 @@ describe('SelecionarHalvorix', () => {
     await renderScreen(<SelecionarHalvorix dadosLogin={DADOS} />);
     const elemento = screen.getByText(texto);
     const estilo = StyleSheet.flatten(elemento.props.style);
-    expect(estilo.fontSize).toBeCloseTo((tamanho / 750) * Dimensions.get('window').width);
+    const largura = Math.min(Dimensions.get('window').width, 430);
+    expect(estilo.fontSize).toBeCloseTo((tamanho / 750) * largura);
     expect(estilo.fontWeight).toBe(peso);
     if (cor) expect(estilo.color).toBe(cor);
     expect(elemento.props.allowFontScaling).toBe(false);

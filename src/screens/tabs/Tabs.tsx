@@ -3,11 +3,21 @@ import {
   MaterialTopTabBar,
   type MaterialTopTabBarProps,
 } from '@react-navigation/material-top-tabs';
-import { useTheme } from '@react-navigation/native';
-import { type ComponentType, createContext, useContext, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useNavigationState, useRoute, useTheme } from '@react-navigation/native';
+import {
+  type ComponentRef,
+  type ComponentType,
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import type { TabBarProps, Route } from 'react-native-tab-view';
 
+import { accessibility } from '../../platform/accessibility';
 import { proportionalHeight, scaledFont, SizeConfig } from '../../utils/screen_size';
 import { CamerasIntranet } from '../CamerasCrud/CamerasIntranet';
 import { Dispositivos } from '../dispositivos/Dispositivos';
@@ -30,19 +40,58 @@ type Visitas = Record<keyof TabParams, number>;
 /** How many times each tab has become the shown one. */
 const VisitasContext = createContext<Visitas>({ Botoes: 0, Cameras: 0, Rois: 0, Regras: 0 });
 
+/**
+ * One tab's page. The pages lie side by side and only the shown one is reachable: the others are
+ * inert on the web (no tab stop, not read) and hidden from the screen reader on the phones, so
+ * neither the keyboard nor a screen reader wanders onto a page nobody sees.
+ */
+function PaginaAba({ children }: { children: ReactNode }) {
+  const { key } = useRoute();
+  const mostrada = useNavigationState((s) => s.routes[s.index]?.key === key);
+  const host = useRef<ComponentRef<typeof View>>(null);
+  useEffect(() => accessibility.setInert(host.current, !mostrada), [mostrada]);
+  return (
+    <View
+      ref={host}
+      style={styles.pagina}
+      importantForAccessibility={mostrada ? 'auto' : 'no-hide-descendants'}
+      accessibilityElementsHidden={!mostrada}
+      testID={mostrada ? 'aba-mostrada' : undefined}
+    >
+      {children}
+    </View>
+  );
+}
+
 function BotoesTab() {
-  return <Dispositivos />;
+  return (
+    <PaginaAba>
+      <Dispositivos />
+    </PaginaAba>
+  );
 }
 // An intranet tab's page is made anew each time its tab becomes the shown one, and so loads
 // afresh: online states, switches changed elsewhere and snapshots are those of this visit.
 function CamerasTab() {
-  return <CamerasIntranet key={useContext(VisitasContext).Cameras} />;
+  return (
+    <PaginaAba>
+      <CamerasIntranet key={useContext(VisitasContext).Cameras} />
+    </PaginaAba>
+  );
 }
 function RoisTab() {
-  return <RoisIntranet key={useContext(VisitasContext).Rois} />;
+  return (
+    <PaginaAba>
+      <RoisIntranet key={useContext(VisitasContext).Rois} />
+    </PaginaAba>
+  );
 }
 function RegrasTab() {
-  return <RegrasIntranet key={useContext(VisitasContext).Regras} />;
+  return (
+    <PaginaAba>
+      <RegrasIntranet key={useContext(VisitasContext).Regras} />
+    </PaginaAba>
+  );
 }
 
 /** A tab's title, and the same words as its name for the screen reader (not "…, tab, 1 of 4"). */
@@ -68,6 +117,7 @@ export function Tabs() {
     <VisitasContext.Provider value={visitas}>
       <Tab.Navigator
         initialRouteName="Botoes"
+        style={styles.pager}
         backBehavior="none"
         screenListeners={{
           // The navigator's own state, so a dialog closing over the shell is no new visit.
@@ -121,6 +171,12 @@ export function Tabs() {
 const ATIVA = '#1F1F1F';
 
 const styles = StyleSheet.create({
+  // The pages and the bar sit in a clipped box. On the web a clipped box can still be scrolled
+  // (focus moving to a control, the browser bringing something into view), and a scrolled box
+  // leaves page and indicator part-way across; clipped without scrolling, the pager always rests
+  // where its own position puts it.
+  pager: Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : {},
+  pagina: { flex: 1 },
   bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
   indicator: { backgroundColor: SizeConfig.colorDefault, height: 3, borderRadius: 2 },
   label: {

@@ -1,8 +1,9 @@
 import { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
 
 export interface CardIntranetProps {
   /** The picture at the left (or nothing). */
@@ -50,19 +51,55 @@ export function CardIntranet({
         {subtitulo}
       </View>
       {/* The switch is drawn from the item alone: the position it was dragged to is not kept.
-          Its role and checked state come with the platform's switch (on the web, a checkbox
-          input with role "switch"). */}
-      <Switch
-        value={status}
-        onValueChange={onAlternar}
-        color={SizeConfig.colorDefault}
+          The drawing keeps its own size, so its knob sits on the middle of its track; the
+          control around it is the target (44 pt, 48 dp on Android) and what the screen reader
+          and the keyboard meet. */}
+      <Tocavel
+        role="switch"
         aria-label={titulo}
+        aria-checked={status}
+        onPress={onAlternar}
+        // A keyboard flips a switch with Space (Enter works as for every control).
+        {...(Platform.OS === 'web' ? { onKeyDown: espacoAlterna(onAlternar) } : null)}
+        corRipple="rgba(43,90,154,0.12)"
+        style={styles.alvo}
         testID={testID ? `${testID}-switch` : undefined}
-        style={styles.switch}
-      />
+      >
+        <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+          <Switch
+            value={status}
+            color={SizeConfig.colorDefault}
+            // On the web the drawing is a checkbox input: disabled, it is no second tab stop
+            // inside the control (its colours are given, so it keeps its look).
+            disabled={Platform.OS === 'web'}
+            {...(Platform.OS === 'web' ? DESENHO_WEB : null)}
+            testID={testID ? `${testID}-desenho` : undefined}
+          />
+        </View>
+      </Tocavel>
     </View>
   );
 }
+
+/** On the web: Space on the switch flips it, without scrolling the page. */
+function espacoAlterna(onAlternar: () => void) {
+  return (e: { key?: string; preventDefault?: () => void }) => {
+    if (e.key !== ' ') return;
+    e.preventDefault?.();
+    onAlternar();
+  };
+}
+
+/**
+ * The web drawing's colours, as the enabled switch draws them (a disabled one would turn grey):
+ * the main colour and its half-transparent track when on, the library's greys when off.
+ */
+const DESENHO_WEB = {
+  activeThumbColor: SizeConfig.colorDefault,
+  activeTrackColor: 'rgba(43, 90, 154, 0.5)',
+  thumbColor: '#FAFAFA',
+  trackColor: '#939393',
+} as object;
 
 /** A subtitle line in the cards' grey. */
 export function Subtitulo({ children }: { children: ReactNode }) {
@@ -93,5 +130,11 @@ const styles = StyleSheet.create({
   textos: { flex: 1 },
   titulo: { fontWeight: 'bold', color: '#2F3542' },
   subtitulo: { marginTop: 2 },
-  switch: { minWidth: 44, minHeight: 44 },
+  alvo: {
+    minWidth: ALVO_MINIMO,
+    minHeight: ALVO_MINIMO,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: ALVO_MINIMO / 2,
+  },
 });

@@ -46,20 +46,14 @@ export function CameraItem({ camera }: CameraItemProps) {
         // A time-stamped address: a new file at every visit if it went to the disk cache.
         cache="memory"
       />
-      <View style={styles.degrade} pointerEvents="none" />
-      <Text
-        numberOfLines={2}
-        style={[
-          styles.nome,
-          {
-            fontSize: scaledFont(16),
-            left: proportionalWidth(12),
-            bottom: proportionalHeight(10),
-          },
-        ]}
+      <View
+        pointerEvents="none"
+        style={[styles.placa, { left: proportionalWidth(12), bottom: proportionalHeight(10) }]}
       >
-        {camera.nome ?? ''}
-      </Text>
+        <Text numberOfLines={2} style={[styles.nome, { fontSize: scaledFont(16) }]}>
+          {camera.nome ?? ''}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -72,23 +66,25 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   foto: StyleSheet.absoluteFill,
-  // A soft dark band along the bottom so the name reads over bright pictures too.
-  degrade: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: '32%',
-    backgroundColor: 'rgba(0,0,0,0.22)',
-  },
-  nome: {
+  // The name sits on a dark plate: white on it keeps at least 4.5:1 over any picture, a white
+  // wall or the sky included.
+  placa: {
     position: 'absolute',
     right: 12,
+    flexDirection: 'row',
+  },
+  nome: {
+    flexShrink: 1,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0,0,0,0.58)',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
     color: '#FFFFFF',
     fontWeight: '700',
     letterSpacing: 0.3,
-    textShadowColor: 'rgba(0,0,0,0.85)',
+    textShadowColor: 'rgba(0,0,0,0.6)',
     textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 4,
+    textShadowRadius: 2,
   },
 });

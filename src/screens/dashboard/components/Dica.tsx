@@ -56,11 +56,11 @@ export function Dica({ titulo, onPress, children }: DicaProps) {
     }, TEMPO_VISIVEL_MS);
   };
 
-  const largura = Math.min(proportionalWidth(280), SizeConfig.screenWidth - 2 * MARGEM);
+  const largura = Math.min(proportionalWidth(280), SizeConfig.windowWidth - 2 * MARGEM);
   const left = posicao
     ? Math.min(
         Math.max(MARGEM, posicao.x + posicao.largura / 2 - largura / 2),
-        SizeConfig.screenWidth - largura - MARGEM,
+        SizeConfig.windowWidth - largura - MARGEM,
       )
     : MARGEM;
   const top = posicao ? posicao.y + posicao.altura + 8 : 0;

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { proportionalHeight, SizeConfig } from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 
 export interface TopTextProps {
   /** The paragraph, or the name that follows the welcome line. */
@@ -18,7 +18,8 @@ const BOAS_VINDAS = 'Bem vindo(a), ao Halvorix\n';
 /** A centred heading or paragraph of the appliance screens, sized by the screen's width. */
 export function TopText({ texto, simples, tamanho, cor }: TopTextProps) {
   SizeConfig.init(useWindowDimensions());
-  const fontSize = (tamanho / 750) * SizeConfig.screenWidth;
+  // Sized on a 750-wide design: half of it on the 375-wide reference.
+  const fontSize = proportionalWidth(tamanho / 2);
   return (
     <Text
       allowFontScaling={false}

@@ -12,6 +12,7 @@ import {
 } from '../../../utils/screen_size';
 import { ALVO_MINIMO } from '../../../utils/Tocavel';
 import { type TextFieldController } from '../../../utils/text_field_controller';
+import { useFocoCampo } from '../../../utils/useFocoCampo';
 
 export interface InputSonoffConfigProps {
   controller: TextFieldController;
@@ -55,10 +56,12 @@ export function InputSonoffConfig({
   // Lives with the field, so each opening of the screen starts with the password hidden.
   const [obscuro, setObscuro] = useState(true);
   const tamanho = proportionalWidth(22);
+  const { focado, eventos } = useFocoCampo();
   return (
     <View
       style={[
         styles.linha,
+        focado && { borderColor: SizeConfig.colorDefault },
         { marginTop: proportionalHeight(14), paddingVertical: proportionalHeight(4) },
       ]}
     >
@@ -72,6 +75,7 @@ export function InputSonoffConfig({
         placeholder={hint}
         placeholderTextColor={SizeConfig.grayColor}
         aria-label={hint}
+        {...eventos}
         autoCorrect={false}
         spellCheck={false}
         autoCapitalize="none"
@@ -107,7 +111,7 @@ const styles = StyleSheet.create({
   linha: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderBottomWidth: 1,
+    borderBottomWidth: 2,
     borderColor: '#D5DCE6',
   },
   icone: { marginRight: 10 },
