@@ -1,10 +1,18 @@
 import { NavigationContainer, DefaultTheme, useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentRef, type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import {
+  type ComponentRef,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accessibility } from '../platform/accessibility';
 
+import { linkingDaWeb } from './linking';
 import { flushPending, navigationRef } from './Navigator';
 import { DIALOGOS, type RootStackParamList, type RouteName } from './rotas';
 import { OPCOES_DIALOGO, TELAS } from './telas';
@@ -64,11 +72,14 @@ const NOMES = Object.keys(TELAS) as RouteName[];
 /** The one stack of the app: pages as cards, dialogs drawn over the page beneath. */
 export function AppNavigator({ inicial, home, title }: AppNavigatorProps) {
   const primeira: Destino = home ? { name: 'Inicio' } : (inicial ?? { name: 'Login' });
+  // Made once: the container reads its linking when it starts.
+  const [linking] = useState(() => linkingDaWeb(primeira.name));
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
       documentTitle={{ formatter: () => title }}
+      linking={linking}
       onReady={flushPending}
     >
       <Stack.Navigator initialRouteName={primeira.name} screenOptions={{ headerShown: false }}>

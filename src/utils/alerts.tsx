@@ -1,8 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ComponentRef, useEffect, useId, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { type Navigator, type RouteHandle } from '../navigation/Navigator';
+import { type Navigator, type RouteHandle, useRotaPropria } from '../navigation/Navigator';
 import { type DialogoParams } from '../navigation/rotas';
 import { accessibility } from '../platform/accessibility';
 import { platformInfo } from '../platform/platform_info';
@@ -215,14 +215,23 @@ function useAoSair(onSair: (() => void) | undefined) {
 
 /**
  * The wait dialog closes only by its owner's handle; the system back button must not close it
- * first, or the owner's work would end behind a page the user already left.
+ * first, or the owner's work would end behind a page the user already left. The browser's back
+ * button is the same back (a "go back" of the stack), refused the same way; the browser then
+ * puts its address back.
  */
 function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
   const textId = useId();
+  const navigation = useNavigation();
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, []);
+    const recusa = navigation.addListener('beforeRemove', (e) => {
+      if (e.data.action.type === 'GO_BACK') e.preventDefault();
+    });
+    return () => {
+      sub.remove();
+      recusa();
+    };
+  }, [navigation]);
   return (
     <DialogFrame ios={false} labelId={textId}>
       <View
@@ -259,9 +268,14 @@ export function DialogoRota({ route }: { route: { params: DialogoParams } }) {
     conteudo?.onSair?.();
   });
   const ios = platformInfo.os() === 'ios';
-  if (tipo === 'espera') return <WaitDialogView ios={ios} text={texto} />;
-  // A dialog whose owner is gone (a page restored by the browser) has nothing to answer.
+  // A dialog whose owner is gone (brought back by the browser's forward button) has nothing to
+  // answer or wait for: it closes at once instead of covering the page.
+  const propria = useRotaPropria();
+  useEffect(() => {
+    if (!conteudo) propria.close();
+  }, [conteudo, propria]);
   if (!conteudo) return null;
+  if (tipo === 'espera') return <WaitDialogView ios={ios} text={texto} />;
   return <AlertDialogView ios={ios} title={titulo} text={texto} actions={conteudo.actions} />;
 }
 
@@ -326,7 +340,7 @@ export class Alerts {
 
   /** A spinner above the text, no title, no buttons; its owner closes it with the handle. */
   showAlertWait(context: Navigator, _title: string, text: string): RouteHandle {
-    return abrirDialogo(context, { tipo: 'espera', texto: text });
+    return abrirDialogo(context, { tipo: 'espera', texto: text }, { actions: [] });
   }
 
   /** Always titled "Atenção", with one "Entendi!" that closes it. */
