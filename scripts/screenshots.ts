@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { chromium, type Locator, type Page } from '@playwright/test';
 
+import { emRepouso } from '../e2e/helpers.ts';
 import { startProxySink } from '../e2e/proxy_sink.ts';
 import { DEMO_ACCOUNT } from '../simulator/seed.ts';
 import { startSimulator } from '../simulator/server.ts';
@@ -53,35 +54,6 @@ const browser = await chromium.launch({
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });
-
-/** Waits until nothing on the page has changed for several frames (fades and slides ended). */
-async function emRepouso(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        let quietos = 0;
-        const obs = new MutationObserver(() => {
-          quietos = 0;
-        });
-        obs.observe(document.body, {
-          attributes: true,
-          childList: true,
-          characterData: true,
-          subtree: true,
-        });
-        const limite = setTimeout(() => reject(new Error('the page kept moving')), 10_000);
-        const passo = () => {
-          quietos += 1;
-          if (quietos >= 6) {
-            clearTimeout(limite);
-            obs.disconnect();
-            resolve();
-          } else requestAnimationFrame(passo);
-        };
-        requestAnimationFrame(passo);
-      }),
-  );
-}
 
 async function foto(page: Page, nome: string, espera: Locator): Promise<void> {
   await espera.waitFor();
