@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { useNotifier } from '../../holders';
@@ -15,6 +15,7 @@ import {
 } from '../../services/BloqueioApp';
 import { pinValido } from '../../services/hashPin';
 import { acaoVoltar } from '../../utils/acaoVoltar';
+import { CampoPin } from './components/CampoPin';
 import { NOMES_MODO } from './nomesModo';
 import { pictureA11y } from '../../utils/icons';
 import { logError } from '../../utils/log';
@@ -177,19 +178,13 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
                 ? 'Digite um PIN de 4 a 8 números.'
                 : 'Digite o mesmo PIN de novo.'}
             </Text>
-            <TextInput
+            <CampoPin
               key={cadastro.etapa}
-              style={[styles.campo, { fontSize: scaledFont(22) }]}
-              aria-label={cadastro.etapa === 'primeiro' ? 'Novo PIN' : 'Confirme o PIN'}
-              value={pin}
-              onChangeText={(t) => setPin(t.replace(/[^0-9]/g, '').slice(0, 8))}
-              onSubmitEditing={() => void continuarPin()}
-              secureTextEntry
-              keyboardType="number-pad"
-              inputMode="numeric"
-              autoComplete="off"
-              maxLength={8}
-              autoFocus
+              style={styles.campo}
+              nome={cadastro.etapa === 'primeiro' ? 'Novo PIN' : 'Confirme o PIN'}
+              valor={pin}
+              aoMudar={setPin}
+              aoEnviar={() => void continuarPin()}
             />
             <View style={styles.botoes}>
               <Button
@@ -260,17 +255,7 @@ const styles = StyleSheet.create({
   grupo: { fontWeight: 'bold', color: '#1F2933', marginHorizontal: 16, marginTop: 16 },
   cadastro: { alignItems: 'center', gap: 10, marginTop: 8, paddingHorizontal: 16 },
   texto: { color: '#1F2933', textAlign: 'center' },
-  campo: {
-    width: 220,
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: '#8A94A6',
-    borderRadius: 10,
-    textAlign: 'center',
-    letterSpacing: 8,
-    color: '#1F2933',
-    backgroundColor: '#FFFFFF',
-  },
+  campo: { backgroundColor: '#FFFFFF' },
   botoes: { flexDirection: 'row', gap: 12 },
   alterar: { alignSelf: 'center', marginTop: 8 },
   aviso: { color: '#1F2933', textAlign: 'center', marginTop: 12, marginHorizontal: 16 },

@@ -4,7 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
+  type TextInput,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -15,6 +15,8 @@ import { type ResultadoAutenticacao } from '../../platform/autenticacao_local/ty
 import { type BloqueioApp } from '../../services/BloqueioApp';
 import { Icone } from '../../utils/icons';
 import { scaledFont, SizeConfig } from '../../utils/screen_size';
+
+import { CampoPin } from './components/CampoPin';
 
 export const TEXTO_PIN_ERRADO = 'PIN incorreto. Tente novamente.';
 
@@ -141,19 +143,13 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
 
       {modoPin ? (
         <>
-          <TextInput
+          <CampoPin
             ref={campo}
-            style={[styles.campo, { fontSize: scaledFont(22) }]}
-            aria-label="PIN"
-            value={pin}
-            onChangeText={(t) => setPin(t.replace(/[^0-9]/g, '').slice(0, 8))}
-            onSubmitEditing={() => void enviarPin()}
-            secureTextEntry
-            keyboardType="number-pad"
-            inputMode="numeric"
-            autoComplete="off"
-            maxLength={8}
-            autoFocus
+            style={styles.campo}
+            nome="PIN"
+            valor={pin}
+            aoMudar={setPin}
+            aoEnviar={() => void enviarPin()}
             editable={!emPausa}
           />
           {emPausa ? (
@@ -225,17 +221,7 @@ const styles = StyleSheet.create({
   },
   titulo: { fontWeight: 'bold', color: '#1F2933', textAlign: 'center', marginTop: 8 },
   texto: { textAlign: 'center', color: '#1F2933' },
-  campo: {
-    width: 220,
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: '#8A94A6',
-    borderRadius: 10,
-    textAlign: 'center',
-    letterSpacing: 8,
-    color: '#1F2933',
-    marginTop: 8,
-  },
+  campo: { marginTop: 8 },
   botao: { minWidth: 220 },
   aviso: { color: '#B3261E', textAlign: 'center' },
   saida: { alignItems: 'center', gap: 8 },
