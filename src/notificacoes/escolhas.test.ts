@@ -137,6 +137,23 @@ describe('silences on a clock', () => {
     expect((await new AvisosStore().ler(conta!)).silencio.porHalvorix).toEqual({});
   });
 
+  it('arms no timer once stopped, even when stopped while the choices were being read', async () => {
+    await mudarPreferencias((p) => ({
+      ...p,
+      silencio: { ...p.silencio, todos: Date.now() + HORA },
+    }));
+    const store = new AvisosStore();
+    const ler = store.ler.bind(store);
+    jest.spyOn(store, 'ler').mockImplementation((conta) => {
+      parar();
+      return ler(conta);
+    });
+    parar = levantarSilenciosNaHora(new Sessao(), store);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(store.ler).toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('asks for the background task while a silence runs, and the task lifts it', async () => {
     definirTarefaSilencio();
     parar = levantarSilenciosNaHora();

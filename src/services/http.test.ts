@@ -49,6 +49,13 @@ describe('a text answer over the limit', () => {
 
   beforeAll(async () => {
     servidor = createServer((req, res) => {
+      if (req.url === '/exato' || req.url === '/exato-sem-tamanho') {
+        const corpo = Buffer.alloc(LIMITE_TEXTO_BYTES, 0x20);
+        const tamanho = req.url === '/exato' ? { 'Content-Length': corpo.length } : {};
+        res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', ...tamanho });
+        res.end(corpo);
+        return;
+      }
       if (req.url === '/declarado') {
         res.writeHead(200, { 'Content-Length': LIMITE_TEXTO_BYTES + 1 });
         res.end();
@@ -84,6 +91,18 @@ describe('a text answer over the limit', () => {
     });
   });
 
+  it.each(['/exato', '/exato-sem-tamanho'])(
+    '%s, exactly at the limit, is read',
+    async (caminho) => {
+      const resultado = await requestText({
+        method: 'GET',
+        url: `${base}${caminho}`,
+        timeoutMs: 5000,
+      });
+      expect(resultado.ok && resultado.value.length).toBe(LIMITE_TEXTO_BYTES);
+    },
+  );
+
   it('stops reading a growing body soon after the limit', async () => {
     await requestText({ method: 'GET', url: `${base}/cresce`, timeoutMs: 5000 });
     expect(enviados).toBeLessThan(2 * LIMITE_TEXTO_BYTES);
@@ -114,11 +133,18 @@ describe('requestText and answers that came from somewhere else', () => {
     ['came over plain http', 'refused', false, 'http://appliance.test:8443/api/v2/login'],
     ['is the appliance answering itself', 'accepted', false, PEDIDO],
     ['names the same server in capitals', 'accepted', false, 'https://APPLIANCE.test:8443/x'],
-  ])('an answer that %s is %s', async (_caso, desfecho, redirected, url) => {
+    [
+      'names the default port the request left out',
+      'accepted',
+      false,
+      'https://appliance.test:443/api/v2/login',
+      'https://appliance.test/api/v2/login',
+    ],
+  ])('an answer that %s is %s', async (_caso, desfecho, redirected, url, pedido = PEDIDO) => {
     jest
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue(resposta(redirected as boolean, url as string));
-    const r = await requestText({ url: PEDIDO, method: 'GET', headers: {} });
+    const r = await requestText({ url: pedido, method: 'GET', headers: {} });
     if (desfecho === 'accepted') expect(r).toEqual({ ok: true, status: 200, value: '{"ok":true}' });
     else expect(r).toEqual({ ok: false, failure: { kind: 'status', status: 0 } });
   });

@@ -48,6 +48,12 @@ describe('mask', () => {
     expect(mask(linha)).toBe(mascarada);
   });
 
+  it('masks a secret that holds another one whole, whichever was registered first', () => {
+    registerSecret('hx7f3a');
+    registerSecret('hx7f3a-e-o-resto');
+    expect(mask('token: hx7f3a-e-o-resto')).toBe('token: ***');
+  });
+
   it('leaves a short password inside other words alone, so lines stay readable', () => {
     registerSecret('ca');
     expect(mask('Falha ao buscar o cache: ca')).toBe('Falha ao buscar o cache: ***');

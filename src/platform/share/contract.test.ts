@@ -190,8 +190,8 @@ describe.each<[string, SharePort]>([
   ['web', web],
   ['native', native],
 ])('the share contract: %s', (nome, porta) => {
-  it('downloads the file and hands exactly its bytes to the sheet', async () => {
-    await porta.shareFile(pedido('/foto.jpg'));
+  it('downloads a file exactly at the limit and hands exactly its bytes to the sheet', async () => {
+    await porta.shareFile(pedido('/foto.jpg', { maxBytes: FOTO.length }));
     expect(await compartilhado[nome]()).toEqual(FOTO);
     expect(pedidos).toEqual(['/foto.jpg']);
   });
