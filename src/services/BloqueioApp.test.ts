@@ -71,10 +71,16 @@ describe('app lock', () => {
   );
 
   it('locks at once on leaving when there is no grace (the snapshot shows the lock)', async () => {
-    const { bloqueio } = await comPin(0);
+    const { bloqueio, clock } = await comPin(0);
     await bloqueio.tentarPin('2468');
+    clock.passar(31_000);
+    const pedido = bloqueio.exigeDesbloqueioRecente();
     bloqueio.irParaSegundoPlano();
     expect(bloqueio.bloqueado).toBe(true);
+    // The sensitive action that waited for its check is dropped, not sent after the next unlock.
+    bloqueio.voltar();
+    expect(await bloqueio.tentarPin('2468')).toBe('certo');
+    await expect(pedido).resolves.toBe(false);
   });
 
   it('asks a sensitive action again only after 30 s, and a cancel sends nothing', async () => {
@@ -126,13 +132,17 @@ describe('app lock', () => {
     expect(bloqueio.pausaRestanteMs()).toBe(30_000);
   });
 
-  it('keeps a pause across a restart of the app', async () => {
+  it.each([
+    ['10 s later', 10_000, 20_000],
+    // A clock set back does not make the pause longer than its own length.
+    ['with the clock set back an hour', -3_600_000, 30_000],
+  ])('keeps a pause across a restart of the app %s', async (_quando, passar, resta) => {
     const { bloqueio, clock } = await comPin();
     for (let i = 0; i < 5; i++) await bloqueio.tentarPin('9999');
-    clock.passar(10_000);
+    clock.passar(passar);
     const depois = novo(clock).bloqueio;
     await depois.carregar();
-    expect(depois.pausaRestanteMs()).toBe(20_000);
+    expect(depois.pausaRestanteMs()).toBe(resta);
     expect(await depois.tentarPin('2468')).toBe('pausa');
   });
 

@@ -43,11 +43,17 @@ describe('PIN hash', () => {
     expect(await conferirPin('0000', guardado)).toBe(true);
     expect(await conferirPin('00000', guardado)).toBe(false);
     expect(await conferirPin('0001', guardado)).toBe(false);
+    const partes = guardado.split('$');
+    const hash = Buffer.from(partes[3], 'base64');
+    hash[hash.length - 1] ^= 1;
+    const ultimoByteTrocado = [...partes.slice(0, 3), hash.toString('base64')].join('$');
     for (const ruim of [
       '',
       '0000',
       guardado.replace('pbkdf2', 'md5'),
       'pbkdf2-sha256$0$AA==$AA==',
+      `${partes.slice(0, 3).join('$')}$`,
+      ultimoByteTrocado,
     ]) {
       expect(await conferirPin('0000', ruim)).toBe(false);
     }
