@@ -20,7 +20,7 @@ import { navigationRef, navigator } from '../../navigation/Navigator';
 import { SEM_MAC, SonoffProvider } from '../../providers/SonoffProvider';
 import { Api } from '../../services/Api';
 
-import { bloqueioApp } from '../../services/BloqueioApp';
+import { bloqueioApp, CHAVE_CONFIG } from '../../services/BloqueioApp';
 import { PRAZO_APAGAR_REGISTRO_MS } from '../../services/encerrarConta';
 
 import { ALARMES_NAO_CHEGAM, Configuracoes, NOTIFICACOES_BLOQUEADAS } from './Configuracoes';
@@ -370,10 +370,13 @@ describe('Configuracoes', () => {
 
   describe('Logout', () => {
     it.each([
-      ['the push registration is deleted', false],
-      ['deleting the push registration fails', true],
-    ])('when %s: session cleared, login replaces the stack', async (_caso, falha) => {
+      ['the push registration is deleted', false, false],
+      ['deleting the push registration fails', true, false],
+      ['the app lock is on', false, true],
+    ])('when %s: session cleared, login replaces the stack', async (_caso, falha, bloqueio) => {
       if (falha) push.failDeleteToken();
+      // Set up just now: the logout's own check passes without asking.
+      if (bloqueio) await bloqueioApp.ligarPin('2468');
       await abrir();
       const sonoff = registry.lookup(SonoffProvider);
       sonoff.ssidController.setText('Casa da Maria');
@@ -392,6 +395,26 @@ describe('Configuracoes', () => {
       expect(registry.lookup(SonoffProvider)).not.toBe(sonoff);
       expect(imageCache.clears).toBe(1);
       expect(share.calls).toEqual([{ method: 'deleteSharedFiles' }]);
+      // The app lock went with the account.
+      expect(bloqueioApp.ligado).toBe(false);
+      await waitFor(() => expect(secureStorage.data.has(CHAVE_CONFIG)).toBe(false));
+    });
+
+    it('a session that could not be deleted stops the logout: an error, no login', async () => {
+      await abrir();
+      secureStorage.failRemoves();
+      await fireEvent.press(screen.getByText('Logout'));
+      await fireEvent.press(await screen.findByText('Prosseguir'));
+      expect(
+        await screen.findByText(
+          'Ocorreu um erro para realizar a solicitação. Tente novamente.',
+          {},
+          ESPERA,
+        ),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText('tela de login')).toBeNull();
+      expect(push.calls.filter((c) => c.method === 'deleteToken')).toEqual([]);
+      expect(imageCache.clears).toBe(0);
     });
 
     it('a push client that never answers holds the logout back 5 s at most', async () => {
