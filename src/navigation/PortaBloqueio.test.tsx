@@ -148,10 +148,19 @@ describe('the doors behind the app lock', () => {
 
   it('forgetting the PIN: logging out from the lock screen opens the login, lock off', async () => {
     await iniciarComBloqueio();
+    // A notification tap and a link wait for the unlock; the logout opens neither.
+    const abertos: unknown[] = [];
+    depoisDoDesbloqueio((m) => abertos.push(m))({ evento: '42' });
+    let inicial: string | null | undefined;
+    void linksDepoisDoDesbloqueio({ getInitialURL: async () => 'halvorix://eventos/7' })
+      .getInitialURL()
+      .then((u) => (inicial = u));
     await fireEvent.press(await screen.findByText('Esqueci o PIN'));
     await fireEvent.press(screen.getByText('Sair da conta'));
     expect(await screen.findByRole('button', LOGIN)).toBeOnTheScreen();
     expect(bloqueioApp.ligado).toBe(false);
     expect(push.calls).toContainEqual({ method: 'deleteToken' });
+    expect(abertos).toEqual([]);
+    expect(inicial).toBeNull();
   });
 });
