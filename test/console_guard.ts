@@ -76,6 +76,11 @@ g.clearInterval = function (handle: unknown) {
   return ci(handle);
 };
 
+/** Where each timer of the app's code still pending was started (a test that ends work checks it). */
+export function timersPendentesDoApp(): string[] {
+  return [...pendentes.values()];
+}
+
 afterAll(() => {
   const vivos = [...pendentes.entries()];
   pendentes.clear();
