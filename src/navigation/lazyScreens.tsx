@@ -93,8 +93,10 @@ function Espera() {
 /** A stand-in for a screen of the second chunk, with the same props; it draws the real one. */
 function lazyScreen<P extends object>(name: string, pick: (m: AfterLogin) => ComponentType<P>) {
   function Loaded({ carga, props }: { carga?: Promise<AfterLogin>; props: P }) {
-    // The screen is a module export, the same component on every render.
-    return createElement(pick(loaded ?? use(carga!)), props);
+    // The screen is a module export, the same component on every render. A screen that waited
+    // keeps calling use() on its download: React requires the same hooks on the render after
+    // the suspension, when the module has meanwhile arrived.
+    return createElement(pick(carga ? use(carga) : loaded!), props);
   }
   function LazyScreen(props: P) {
     // Once loaded, the screen draws at once, with no frame of the waiting spinner. Decided once
