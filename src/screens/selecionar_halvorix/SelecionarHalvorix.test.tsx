@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, type Text } from 'react-native';
 
 import { type RunningSimulator } from '../../../simulator/server';
@@ -46,6 +46,13 @@ function item(nome: string) {
 
 function marcado(nome: string): boolean {
   return within(item(nome)).queryByTestId('halvorix-selecionado', hidden) !== null;
+}
+
+/** "Vamos Começar!" has finished coming in (its animation ends within the test). */
+async function entrou() {
+  await waitFor(() =>
+    expect(screen.getByTestId('vamos-comecar').props.style.transform[0].scale).toBe(1),
+  );
 }
 
 beforeEach(() => {
@@ -126,6 +133,7 @@ describe('SelecionarHalvorix', () => {
   it('"Vamos Começar!" opens the main shell on top', async () => {
     await renderScreen(<SelecionarHalvorix dadosLogin={DADOS} />);
     await fireEvent.press(item('Loja'));
+    await entrou();
 
     await fireEvent.press(screen.getByText('Vamos Começar!'));
 
@@ -143,6 +151,7 @@ describe('SelecionarHalvorix', () => {
     expect(console).toHaveBeenCalledWith('Não salvou, impossivel');
     expect(marcado('Casa')).toBe(true);
     expect(screen.getByText('Vamos Começar!')).toBeOnTheScreen();
+    await entrou();
   });
 
   it('an account with no appliances lists nothing and never offers "Vamos Começar!"', async () => {

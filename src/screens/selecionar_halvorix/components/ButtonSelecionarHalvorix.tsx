@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -28,7 +28,13 @@ export function ButtonSelecionarHalvorix({
     setSaindo(!visivel);
   }
 
+  // At mount the scale already stands where it should: nothing to animate until a change.
+  const montado = useRef(false);
   useEffect(() => {
+    if (!montado.current) {
+      montado.current = true;
+      return;
+    }
     const animacao = Animated.timing(escala, {
       toValue: visivel ? 1 : 0,
       duration: DURACAO_MS,
