@@ -1,4 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
+import { type ReactNode } from 'react';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { renderScreen, screen } from '../../../test/render';
 
@@ -11,6 +13,31 @@ function mockPagina(nome: string) {
     return <Text>{`página ${nome}`}</Text>;
   };
 }
+interface MockPagerProps {
+  children: ReactNode;
+  style: StyleProp<ViewStyle>;
+  onPageSelected?: (e: { nativeEvent: { position: number } }) => void;
+}
+
+// The native pager has no view in the test renderer: a stand-in draws the pages and reports the
+// page chosen, as the native view does after `setPage`.
+jest.mock('react-native-pager-view', () => {
+  const { Component } = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  class PagerView extends Component<MockPagerProps> {
+    setPage(position: number) {
+      this.props.onPageSelected?.({ nativeEvent: { position } });
+    }
+    setPageWithoutAnimation(position: number) {
+      this.setPage(position);
+    }
+    setScrollEnabled() {}
+    render() {
+      return <View style={this.props.style}>{this.props.children}</View>;
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});
 jest.mock('../dispositivos/Dispositivos', () => ({ Dispositivos: mockPagina('Dispositivos') }));
 jest.mock('../CamerasCrud/CamerasIntranet', () => ({
   CamerasIntranet: mockPagina('CamerasIntranet'),
