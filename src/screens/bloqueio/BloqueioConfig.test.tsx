@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { autenticacaoLocal } from '../../../test/fakes/autenticacao_local';
 import { secureStorage } from '../../../test/fakes/secure_storage';
@@ -48,7 +48,7 @@ describe('Bloqueio do app settings', () => {
     await renderScreen(<BloqueioConfig />);
     await fireEvent.press(screen.getByText('Desligado'));
     expect(bloqueioApp.pedindo).toBe(true);
-    bloqueioApp.cancelarPedido();
+    await act(() => bloqueioApp.cancelarPedido());
     expect(await screen.findByText('Após 5 min')).toBeOnTheScreen();
     expect(bloqueioApp.ligado).toBe(true);
     expect(secureStorage.data.has(CHAVE_CONFIG)).toBe(true);

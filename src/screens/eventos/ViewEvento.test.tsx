@@ -47,7 +47,7 @@ describe('ViewEvento', () => {
     expect(player.loop).toBe(true);
     expect(player.plays).toBe(1);
     expect(screen.getByTestId('evento-video')).toHaveStyle({ opacity: 0 });
-    player.emitirStatus('readyToPlay');
+    await act(() => player.emitirStatus('readyToPlay'));
     await waitFor(() => expect(screen.getByTestId('evento-video')).not.toHaveStyle({ opacity: 0 }));
     expect(screen.getByTestId('evento-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('evento-imagem', { includeHiddenElements: true })).toBeNull();
@@ -55,7 +55,7 @@ describe('ViewEvento', () => {
 
   it('closing the viewer releases its player', async () => {
     await renderScreen(<ViewEvento evento={evento('2')} />);
-    openElement(<ViewEvento evento={evento('1')} />);
+    await act(() => openElement(<ViewEvento evento={evento('1')} />));
     await waitFor(() => expect(players).toHaveLength(1));
     await fireEvent.press(screen.getAllByLabelText('Voltar', hidden).at(-1)!);
     await waitFor(() => expect(stackNames()).toEqual(['page']));
