@@ -1,6 +1,7 @@
 /**
- * Records everything a test file writes to the console and fails the file when a guarded secret
- * shows up in it. Output is still printed, so failures stay readable.
+ * Records everything a test file writes to the console, and every line of the app (which reaches
+ * here rather than the console, see below), and fails the file when a guarded secret shows up in
+ * any of it. What else is written to the console is still printed, so failures stay readable.
  *
  * A line written after the file has ended would escape that check, and the only way app code
  * writes then is from a timer that outlived its test. So the guard also fails the file when a
@@ -8,6 +9,8 @@
  * request time-out): every test has to end what it started.
  */
 import path from 'node:path';
+
+import { desviarLinhas, type TipoDeLinha } from '../src/utils/log';
 
 import { guardedSecrets } from './fixtures/secrets';
 
@@ -31,6 +34,24 @@ for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     );
     original(...args);
   };
+}
+
+// The app's own lines (see src/utils/log.ts) are checked and kept here, not printed: a test reads
+// them with `linhasDoApp`. HALVORIX_LINHAS=1 prints them as well, to follow a test by its lines.
+const doTeste: { tipo: TipoDeLinha; linha: string }[] = [];
+const imprimir = process.env.HALVORIX_LINHAS === '1';
+desviarLinhas((tipo, linha) => {
+  seen.push(linha);
+  doTeste.push({ tipo, linha });
+  if (imprimir) process.stdout.write(`${tipo}: ${linha}\n`);
+});
+beforeEach(() => {
+  doTeste.length = 0;
+});
+
+/** The app's lines of one kind written since the current test began, in order. */
+export function linhasDoApp(tipo: TipoDeLinha): string[] {
+  return doTeste.filter((l) => l.tipo === tipo).map((l) => l.linha);
 }
 
 const SRC = `${path.resolve(__dirname, '..', 'src')}${path.sep}`;
@@ -82,6 +103,8 @@ export function timersPendentesDoApp(): string[] {
 }
 
 afterAll(() => {
+  // A line written after the file has ended goes to the console, where jest reports it.
+  desviarLinhas(null);
   const vivos = [...pendentes.entries()];
   pendentes.clear();
   for (const [handle] of vivos) {

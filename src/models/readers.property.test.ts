@@ -183,16 +183,6 @@ function readsOrRejects(reader: Reader, json: unknown): void {
   expect(record).toBeInstanceOf(reader.type);
 }
 
-beforeAll(() => {
-  // A rule that is read writes its week days to the console; hundreds of generated rules would
-  // bury the test output.
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterAll(() => {
-  jest.restoreAllMocks();
-});
-
 describe.each(readers)('$name.fromJson', (reader) => {
   it('on any JSON value reads a record or raises JsonReadError', () => {
     fc.assert(fc.property(fc.jsonValue(), (json) => readsOrRejects(reader, json)));

@@ -5,6 +5,7 @@ import { accessibility } from '../../test/fakes/accessibility';
 import { preferences } from '../../test/fakes/preferences';
 import { push } from '../../test/fakes/push';
 import { vibration } from '../../test/fakes/vibration';
+import { linhasDoApp } from '../../test/console_guard';
 import { addGuardedSecret } from '../../test/fixtures/secrets';
 import { flush, renderScreen, screen } from '../../test/render';
 import { navigator } from '../navigation/Navigator';
@@ -144,13 +145,11 @@ describe('a tapped notification', () => {
 
   it('never writes the token of an appliance the app has not seen to the console', async () => {
     await logado(CASA);
-    const linhas = jest.spyOn(console, 'log');
     await abrirApp();
     await chega({ from: `/topics/${ESTRANHO}_video`, data: { token: ESTRANHO } });
-    expect(linhas.mock.calls.map((c) => c.join(' '))).toContain(
+    expect(linhasDoApp('diagnostico')).toContain(
       'onMessage: {"messageId":"m","from":"/topics/***_video","data":{"token":"***"}}',
     );
-    linhas.mockRestore();
   });
 
   it('logged out, leaves the login alone', async () => {

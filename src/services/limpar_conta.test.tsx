@@ -1,3 +1,4 @@
+import { linhasDoApp } from '../../test/console_guard';
 import { imageCache } from '../../test/fakes/image_cache';
 import { share } from '../../test/fakes/share';
 import { HolderRegistry } from '../holders';
@@ -35,12 +36,10 @@ describe('limparDadosDaConta', () => {
 
   it('tries every part and never rejects when one fails', async () => {
     const { registry, sonoff } = registro();
-    const avisos = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     imageCache.failClear();
     jest.spyOn(share, 'deleteSharedFiles').mockRejectedValueOnce(new Error('disco ocupado'));
     await expect(limparDadosDaConta(registry)).resolves.toBeUndefined();
     expect(sonoff.conta).toBeNull();
-    expect(avisos).toHaveBeenCalledTimes(2);
-    avisos.mockRestore();
+    expect(linhasDoApp('falha')).toHaveLength(2);
   });
 });

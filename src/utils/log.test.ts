@@ -1,10 +1,16 @@
-import { log, logError, mask, registerSecret } from './log';
+import { desviarLinhas, type DestinoDasLinhas, log, logError, mask, registerSecret } from './log';
 
 const global = globalThis as { __DEV__?: boolean };
 
 describe('log', () => {
   const dev = global.__DEV__;
+  // This test is about the console itself: the lines go there, not to the console guard.
+  let guarda: DestinoDasLinhas;
+  beforeEach(() => {
+    guarda = desviarLinhas(null);
+  });
   afterEach(() => {
+    desviarLinhas(guarda);
     global.__DEV__ = dev;
     jest.restoreAllMocks();
   });

@@ -75,6 +75,29 @@ function line(parts: unknown[]): string {
   return mask(parts.map(describe).join(' '));
 }
 
+/** A diagnostic line (development builds and tests only) or a line about a failure (every build). */
+export type TipoDeLinha = 'diagnostico' | 'falha';
+
+/** Where the lines go. */
+export type DestinoDasLinhas = (tipo: TipoDeLinha, linha: string) => void;
+
+const CONSOLE: DestinoDasLinhas = (tipo, linha) =>
+  tipo === 'falha' ? console.warn(linha) : console.log(linha);
+
+let destino: DestinoDasLinhas = CONSOLE;
+
+/**
+ * Sends the lines, already masked, somewhere other than the console: tests hand them to the
+ * console guard, which checks them for secrets and keeps them for the test to read instead of
+ * printing them. Null sends them to the console again.
+ * @returns the destination it replaced
+ */
+export function desviarLinhas(outro: DestinoDasLinhas | null): DestinoDasLinhas {
+  const anterior = destino;
+  destino = outro ?? CONSOLE;
+  return anterior;
+}
+
 /**
  * Whether diagnostic lines are written: in development builds and tests only. A release build
  * (Metro sets `__DEV__` false) writes none: they name the user, the appliance and what the user
@@ -87,7 +110,7 @@ export function diagnosticos(): boolean {
 /** A diagnostic line; development builds and tests only. */
 export function log(...parts: unknown[]): void {
   if (!diagnosticos()) return;
-  console.log(line(parts));
+  destino('diagnostico', line(parts));
 }
 
 /**
@@ -95,5 +118,5 @@ export function log(...parts: unknown[]): void {
  * error), never whose data it was.
  */
 export function logError(...parts: unknown[]): void {
-  console.warn(line(parts));
+  destino('falha', line(parts));
 }

@@ -139,11 +139,9 @@ describe('native connectivity', () => {
   });
 
   it('never rejects, even when no socket can be made', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     createConnection.mockImplementation(() => {
       throw new Error('native module missing');
     });
     await expect(connectivity.isInternetReachable()).resolves.toBe(false);
-    warn.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import { linhasDoApp } from '../../../test/console_guard';
 import { push as fake } from '../../../test/fakes/push';
 
 // eslint-disable-next-line import/no-duplicates -- two files: the web build and the native adapter
@@ -173,14 +174,12 @@ describe('the native adapter, messages and topics', () => {
   });
 
   it('only logs a failed lookup of the launching notification', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     m.getInitialNotification.mockRejectedValueOnce(new Error('no native app'));
     const handler = jest.fn();
     native.onLaunch(handler);
     await flush();
     expect(handler).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('no native app'));
-    warn.mockRestore();
+    expect(linhasDoApp('falha')).toEqual([expect.stringContaining('no native app')]);
   });
 
   it('subscribes, unsubscribes and deletes the token on the messaging instance', async () => {

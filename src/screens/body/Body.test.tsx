@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { linhasDoApp } from '../../../test/console_guard';
 import { connectivity } from '../../../test/fakes/connectivity';
 import { platformInfo } from '../../../test/fakes/platform_info';
 import { preferences } from '../../../test/fakes/preferences';
@@ -134,17 +135,15 @@ describe('pages and bars', () => {
     ['Home', 'Dashboard'],
     ['Câmeras', 'Cameras'],
   ])('tapping the highlighted "%s" mounts its page afresh', async (label, pagina) => {
-    const linhas = jest.spyOn(console, 'log');
     await renderScreen(<Body />);
     if (label !== 'Home') await tap(label);
     expect(mockMontagens[pagina]).toBe(1);
     await tap(label);
     expect(mockMontagens[pagina]).toBe(2);
     expect(screen.getAllByText(`página ${pagina}`)).toHaveLength(1);
-    // One console line per page change, the start-up page not counted.
-    const mudancas = linhas.mock.calls.filter((c) => c[0] === 'Muda pagina');
+    // One diagnostic line per page change, the start-up page not counted.
+    const mudancas = linhasDoApp('diagnostico').filter((l) => l === 'Muda pagina');
     expect(mudancas).toHaveLength(label === 'Home' ? 1 : 2);
-    linhas.mockRestore();
   });
 
   it("the dashboard's Ver Mais opens Eventos", async () => {
@@ -298,16 +297,12 @@ describe('push topics', () => {
     ],
   ])('changes no topic after %s', async (_caso, preparar) => {
     preparar();
-    const avisos = jest.spyOn(console, 'warn');
     await renderScreen(<Body />);
     await waitFor(() =>
-      expect(avisos.mock.calls.some((c) => String(c[0]).includes('tópicos de notificação'))).toBe(
-        true,
-      ),
+      expect(linhasDoApp('falha').some((l) => l.includes('tópicos de notificação'))).toBe(true),
     );
     expect(push.subscribeCalls()).toEqual([]);
     expect(push.unsubscribeCalls()).toEqual([]);
-    avisos.mockRestore();
   });
 });
 
@@ -316,7 +311,6 @@ describe('connection watch', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows the no-connection page once, not again at later checks', async () => {
-    const linhas = jest.spyOn(console, 'log');
     connectivity.setReachable(false);
     await renderScreen(<Body />);
     await advance(0);
@@ -326,12 +320,9 @@ describe('connection watch', () => {
     await advance(3 * CHECK_MS);
     expect(connectivity.calls).toHaveLength(4);
     expect(stackNames()).toEqual(['page', 'page']);
-    const logadas = linhas.mock.calls.map((c) => c[0]);
+    const logadas = linhasDoApp('diagnostico');
     expect(logadas.filter((l) => l === 'Verificando conexão')).toHaveLength(4);
-    expect(logadas.filter((l) => String(l).startsWith('SEM CONEXÃO: '))).toEqual([
-      'SEM CONEXÃO: false',
-    ]);
-    linhas.mockRestore();
+    expect(logadas.filter((l) => l.startsWith('SEM CONEXÃO: '))).toEqual(['SEM CONEXÃO: false']);
   });
 
   it('shows nothing while the device is online', async () => {

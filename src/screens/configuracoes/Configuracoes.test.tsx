@@ -3,6 +3,7 @@ import { type Text, View } from 'react-native';
 
 import { type RunningSimulator } from '../../../simulator/server';
 import { MAIN_TOKEN, SECOND_TOKEN } from '../../../simulator/seed';
+import { linhasDoApp } from '../../../test/console_guard';
 import { preferences } from '../../../test/fakes/preferences';
 import { imageCache } from '../../../test/fakes/image_cache';
 import { push } from '../../../test/fakes/push';
@@ -353,7 +354,6 @@ describe('Configuracoes', () => {
 
     it('an address that cannot be opened ends silently', async () => {
       url.setCanOpen(false);
-      const avisos = jest.spyOn(console, 'warn');
       await abrir();
       await fireEvent.press(screen.getByText('Vincular com Alexa'));
       await waitFor(() => expect(url.calls).toEqual([{ method: 'canOpen', url: endereco }]));
@@ -361,10 +361,9 @@ describe('Configuracoes', () => {
       expect(url.opened).toEqual([]);
       expect(stackNames()).toEqual(['page', 'page']);
       // The failure line, kept by release builds, names no account number.
-      const linhas = avisos.mock.calls.map((c) => c.join(' '));
+      const linhas = linhasDoApp('falha');
       expect(linhas).toEqual([expect.stringContaining('Vincular com Alexa')]);
       expect(linhas.join('\n')).not.toContain(`conta=${TEST_ACCOUNT.userId}`);
-      avisos.mockRestore();
     });
   });
 

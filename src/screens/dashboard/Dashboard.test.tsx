@@ -2,6 +2,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { type RunningSimulator } from '../../../simulator/server';
+import { linhasDoApp } from '../../../test/console_guard';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { vibration } from '../../../test/fakes/vibration';
 import { openElement, renderScreen, screen, stackNames } from '../../../test/render';
@@ -193,10 +194,8 @@ describe('Dashboard page', () => {
 
   it('closing the page logs it', async () => {
     await abrir();
-    const linhas = jest.spyOn(console, 'log');
     await act(async () => navigationRef.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['page']));
-    expect(linhas.mock.calls.some((c) => c[0] === 'Saiu da Tela Dashboard')).toBe(true);
-    linhas.mockRestore();
+    expect(linhasDoApp('diagnostico')).toContain('Saiu da Tela Dashboard');
   });
 });

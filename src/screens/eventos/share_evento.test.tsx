@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { type RunningSimulator } from '../../../simulator/server';
+import { linhasDoApp } from '../../../test/console_guard';
 import { platformInfo } from '../../../test/fakes/platform_info';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { share } from '../../../test/fakes/share';
@@ -66,22 +67,18 @@ describe('shareEvento on Android', () => {
   });
 
   it('an answer other than 200 shares nothing and names no address on the console', async () => {
-    const avisos = jest.spyOn(console, 'warn');
     await shareEvento(evento('2', { thumb: 'nao_existe.jpg' }));
     expect(mediaRequests()).toHaveLength(1);
     expect(share.sharedFiles).toHaveLength(0);
-    const linhas = avisos.mock.calls.map((c) => c.join(' '));
+    const linhas = linhasDoApp('falha');
     expect(linhas).toEqual([expect.stringMatching(/^Erro compartilhar ANDROID .*404/)]);
     expect(linhas.join('\n')).not.toContain(sim.address);
   });
 
   it('a share sheet that fails is only reported on the console', async () => {
     share.failShareFile(new Error('sem app para compartilhar'));
-    const avisos = jest.spyOn(console, 'warn');
     await expect(shareEvento(evento('2'))).resolves.toBeUndefined();
-    expect(avisos.mock.calls.map((c) => c.join(' '))).toEqual([
-      expect.stringContaining('Erro compartilhar ANDROID'),
-    ]);
+    expect(linhasDoApp('falha')).toEqual([expect.stringContaining('Erro compartilhar ANDROID')]);
   });
 });
 
@@ -110,11 +107,8 @@ describe('shareEvento on iOS', () => {
 
   it('a failure is only reported on the console', async () => {
     share.failShareText();
-    const avisos = jest.spyOn(console, 'warn');
     await shareEvento(evento('1'));
-    expect(avisos.mock.calls.map((c) => c.join(' '))).toEqual([
-      expect.stringContaining('Erro compartilhar IOS'),
-    ]);
+    expect(linhasDoApp('falha')).toEqual([expect.stringContaining('Erro compartilhar IOS')]);
   });
 });
 
@@ -135,7 +129,6 @@ describe('shareEvento with an address that is not http or https', () => {
     platformInfo.setOs(os);
     const e = evento(tipo);
     Object.assign(e, midia);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await shareEvento(e);
     expect(mediaRequests()).toHaveLength(0);
     expect(share.calls).toHaveLength(0);

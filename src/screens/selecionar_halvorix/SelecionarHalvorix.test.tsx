@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, StyleSheet, type Text } from 'react-native';
 
 import { type RunningSimulator } from '../../../simulator/server';
+import { linhasDoApp } from '../../../test/console_guard';
 import { preferences } from '../../../test/fakes/preferences';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { secureStorage } from '../../../test/fakes/secure_storage';
@@ -143,12 +144,11 @@ describe('SelecionarHalvorix', () => {
 
   it('a store that does not confirm is logged, and the choice is shown anyway', async () => {
     preferences.setWriteAnswer(false);
-    const console = jest.spyOn(global.console, 'log');
     await renderScreen(<SelecionarHalvorix dadosLogin={DADOS} />);
 
     await fireEvent.press(item('Casa'));
 
-    expect(console).toHaveBeenCalledWith('Não salvou, impossivel');
+    expect(linhasDoApp('diagnostico')).toContain('Não salvou, impossivel');
     expect(marcado('Casa')).toBe(true);
     expect(screen.getByText('Vamos Começar!')).toBeOnTheScreen();
     await entrou();
