@@ -14,6 +14,7 @@ import { definirTarefaSilencio, levantarSilenciosNaHora, TAREFA_SILENCIO } from 
 const A = 'hxaaaa000011112222';
 const B = 'hxbbbb333344445555';
 const HORA = 60 * 60 * 1000;
+const ALARMES = { alarm: true, video: false };
 
 function pref(mudar: Partial<PreferenciasAvisos> = {}): PreferenciasAvisos {
   return { ...preferenciasVazias(), ...mudar };
@@ -35,23 +36,16 @@ describe('the topics wanted', () => {
   });
 
   it.each([
-    [
-      'alarms only on A',
-      { [A]: { alarm: true, video: false } },
-      [`${A}_alarm`, `${B}_video`, `${B}_alarm`],
-    ],
+    ['alarms only on A', { [A]: ALARMES }, [`${A}_alarm`, `${B}_video`, `${B}_alarm`]],
     ['nothing from B', { [B]: { alarm: false, video: false } }, [`${A}_video`, `${A}_alarm`]],
     [
       'detections only on B',
       { [B]: { alarm: false, video: true } },
       [`${A}_video`, `${A}_alarm`, `${B}_video`],
     ],
-  ])('follow the choice: %s', (_nome, escolhas, esperado) => {
-    expect(inscritos(pref({ escolhas }))).toEqual(esperado);
-  });
-
-  it('are none while notifications are off, whatever was chosen', () => {
-    expect(inscritos(pref(), false)).toEqual([]);
+    ['none while notifications are off, whatever was chosen', { [A]: ALARMES }, [], false],
+  ])('follow the choice: %s', (_nome, escolhas, esperado, notificacoes = true) => {
+    expect(inscritos(pref({ escolhas }), notificacoes)).toEqual(esperado);
   });
 
   it.each([
