@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
-// Run through `npm run test:e2e`, which builds the app, starts the demo appliance and the proxy
-// sink, and passes their addresses here.
+import { demoDoTrabalhador } from './e2e/demo_do_trabalhador';
+
+// Run through `npm run test:e2e`, which builds the app, starts a demo appliance per worker and
+// the proxy sink, and passes their addresses here.
 const proxy = process.env.E2E_PROXY ?? 'http://127.0.0.1:9';
 const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 
@@ -10,12 +12,14 @@ export default defineConfig({
   outputDir: './e2e/output/artifacts',
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // The journeys of one file share their demo and run in order; files run side by side, each
+  // worker with its own demo.
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? '1'),
   retries: 0,
-  reporter: [['list'], ['json', { outputFile: 'e2e/output/results.json' }]],
+  reporter: [['dot'], ['json', { outputFile: 'e2e/output/results.json' }]],
   use: {
-    baseURL: process.env.E2E_BASE_URL,
+    baseURL: demoDoTrabalhador().base,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: false,

@@ -5,7 +5,9 @@ import { type Page } from '@playwright/test';
 import { type Fault, type SimulatorState } from '../simulator/server';
 import { GLOBAL_TEMPO_LIMITE } from '../src/platform/tempo_limite/types';
 
-const CONTROL = process.env.E2E_CONTROL ?? '';
+import { demoDoTrabalhador } from './demo_do_trabalhador';
+
+const CONTROL = demoDoTrabalhador().control;
 
 async function call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${CONTROL}${path}`, {

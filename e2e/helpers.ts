@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-export const SERVER = process.env.E2E_SERVER ?? '';
+import { demoDoTrabalhador } from './demo_do_trabalhador';
+
+export const SERVER = demoDoTrabalhador().server;
 export const USER = process.env.E2E_USER ?? '';
 export const PASSWORD = process.env.E2E_PASSWORD ?? '';
 

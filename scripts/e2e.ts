@@ -28,15 +28,31 @@ const settings = localSettings({
 });
 await exportWeb(outDir, settings);
 
-const sim = await startSimulator({
-  accessToken: settings.HALVORIX_ACCESS_TOKEN,
-  port: 0,
-  sonoffPort,
-  webRoot: outDir,
-  quiet: true,
-});
+// One demo appliance per Playwright worker: journeys running side by side each steer their own.
+// Two by default, a number a loaded machine keeps stable; E2E_WORKERS=1 runs them one by one.
+const workers = Math.max(1, Number(process.env.E2E_WORKERS ?? '2') || 1);
+// The build knows one Sonoff address: the first demo's. The Sonoff answers any worker's app, and
+// each app registers the switch with its own demo.
+const sims: Awaited<ReturnType<typeof startSimulator>>[] = [];
+for (let i = 0; i < workers; i++) {
+  sims.push(
+    await startSimulator({
+      accessToken: settings.HALVORIX_ACCESS_TOKEN,
+      port: 0,
+      sonoffPort: i === 0 ? sonoffPort : 0,
+      webRoot: outDir,
+      quiet: true,
+    }),
+  );
+}
 const sink = await startProxySink();
-const control = await startSimControl(sim);
+const controls: Awaited<ReturnType<typeof startSimControl>>[] = [];
+for (const sim of sims) controls.push(await startSimControl(sim));
+const demos = sims.map((sim, i) => ({
+  base: `https://127.0.0.1:${sim.port}`,
+  server: sim.address,
+  control: `http://127.0.0.1:${controls[i].port}`,
+}));
 
 let failed = false;
 try {
@@ -44,10 +60,9 @@ try {
     env: {
       ...process.env,
       CHROMIUM_PATH: chromium,
-      E2E_BASE_URL: `https://127.0.0.1:${sim.port}`,
-      E2E_SERVER: sim.address,
+      E2E_WORKERS: String(workers),
+      E2E_DEMOS: JSON.stringify(demos),
       E2E_PROXY: `http://127.0.0.1:${sink.port}`,
-      E2E_CONTROL: `http://127.0.0.1:${control.port}`,
       E2E_USER: DEMO_ACCOUNT.user,
       E2E_PASSWORD: DEMO_ACCOUNT.password,
     },
@@ -55,8 +70,8 @@ try {
 } catch {
   failed = true;
 } finally {
-  await control.close();
-  await sim.close();
+  for (const control of controls) await control.close();
+  for (const sim of sims) await sim.close();
   await sink.close();
 }
 mkdirSync(path.join(ROOT, 'e2e', 'output'), { recursive: true });
