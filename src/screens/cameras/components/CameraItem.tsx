@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Camera } from '../../../models/Camera';
@@ -7,11 +8,15 @@ import {
   scaledFont,
   SizeConfig,
 } from '../../../utils/screen_size';
+import { Tocavel } from '../../../utils/Tocavel';
 import { NetworkImage } from '../../eventos/components/NetworkImage';
+import { horaDaFoto } from '../horaDaFoto';
 
 export interface CameraItemProps {
   /** The camera whose latest snapshot is shown. */
   camera: Camera;
+  /** A tap on the still: opens it full screen. */
+  onAbrir?: () => void;
 }
 
 /**
@@ -25,14 +30,22 @@ export function enderecoFoto(thumb: string | null): string | null {
 }
 
 /** One camera: its latest snapshot filling a grey box, the name over its bottom left corner. */
-export function CameraItem({ camera }: CameraItemProps) {
+export function CameraItem({ camera, onAbrir }: CameraItemProps) {
   const uri = enderecoFoto(camera.thumb);
+  // The still on screen is the last one loaded; its address carries the moment it was asked for.
+  const [carregada, setCarregada] = useState<string | null>(null);
+  const hora = horaDaFoto(carregada);
   return (
-    <View
+    <Tocavel
+      role="button"
+      aria-label={`Abrir imagem da câmera ${camera.nome ?? ''}`.trim()}
+      onPress={onAbrir}
+      disabled={onAbrir === undefined}
       style={[
         styles.box,
         { backgroundColor: SizeConfig.grayColor, marginBottom: proportionalHeight(14) },
       ]}
+      testID="camera-item"
     >
       <NetworkImage
         uri={uri}
@@ -45,7 +58,18 @@ export function CameraItem({ camera }: CameraItemProps) {
         testID="camera-foto"
         // A time-stamped address: a new file at every visit if it went to the disk cache.
         cache="memory"
+        onCarregou={setCarregada}
       />
+      {hora !== null ? (
+        <View
+          pointerEvents="none"
+          style={[styles.hora, { right: proportionalWidth(10), top: proportionalHeight(8) }]}
+        >
+          <Text style={[styles.textoHora, { fontSize: scaledFont(12) }]} testID="camera-hora">
+            {hora}
+          </Text>
+        </View>
+      ) : null}
       <View
         pointerEvents="none"
         style={[styles.placa, { left: proportionalWidth(12), bottom: proportionalHeight(10) }]}
@@ -54,7 +78,7 @@ export function CameraItem({ camera }: CameraItemProps) {
           {camera.nome ?? ''}
         </Text>
       </View>
-    </View>
+    </Tocavel>
   );
 }
 
@@ -72,6 +96,15 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 12,
     flexDirection: 'row',
+  },
+  hora: { position: 'absolute' },
+  textoHora: {
+    backgroundColor: 'rgba(0,0,0,0.58)',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    color: '#FFFFFF',
+    fontWeight: '600',
   },
   nome: {
     flexShrink: 1,
