@@ -183,7 +183,11 @@ export const MEDIA = {
 const PLATE_IMAGES: Record<string, string> = {
   ABC1D23: MEDIA.carroAbc,
   BRA2E19: MEDIA.carroBra,
+  RIO4F56: MEDIA.carroAbc,
 };
+
+/** A plate read once, on the second page of the main appliance's events (position 19). */
+export const PLACA_SEGUNDA_PAGINA = 'RIO-4F56';
 
 function rele(
   id: number,
@@ -329,11 +333,12 @@ function events(
       halvorix: identificador,
     };
     if (plate) {
-      const placa = plates[Math.floor(i / 3) % plates.length];
+      const unica = i === 19 && token === MAIN_TOKEN;
+      const placa = unica ? 'RIO4F56' : plates[Math.floor(i / 3) % plates.length];
       const image = `/media/${PLATE_IMAGES[placa]}`;
       // The appliance writes plates as read, mostly without the dash; some readers add it.
-      const message =
-        Math.floor(i / 3) % 4 === 3 ? `${placa.slice(0, 3)}-${placa.slice(3)}` : placa;
+      const comTraco = unica || Math.floor(i / 3) % 4 === 3;
+      const message = comTraco ? `${placa.slice(0, 3)}-${placa.slice(3)}` : placa;
       out.push({ ...base, message, tipo: '2', caminho: image, thumb: image, video: '' });
     } else {
       const r = rois[i % rois.length];

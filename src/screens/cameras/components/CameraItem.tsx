@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Camera } from '../../../models/Camera';
@@ -32,9 +32,9 @@ export function enderecoFoto(thumb: string | null): string | null {
 /** One camera: its latest snapshot filling a grey box, the name over its bottom left corner. */
 export function CameraItem({ camera, onAbrir }: CameraItemProps) {
   const uri = enderecoFoto(camera.thumb);
-  // The still on screen is the last one loaded; its address carries the moment it was asked for.
-  const [carregada, setCarregada] = useState<string | null>(null);
-  const hora = horaDaFoto(carregada);
+  // The time is drawn by a child of its own: a redraw of this entry would ask for the picture
+  // again (a new address at every draw), so the load must not redraw it.
+  const aoCarregarRef = useRef<((uri: string) => void) | null>(null);
   return (
     <Tocavel
       role="button"
@@ -58,18 +58,9 @@ export function CameraItem({ camera, onAbrir }: CameraItemProps) {
         testID="camera-foto"
         // A time-stamped address: a new file at every visit if it went to the disk cache.
         cache="memory"
-        onCarregou={setCarregada}
+        onCarregou={(u) => aoCarregarRef.current?.(u)}
       />
-      {hora !== null ? (
-        <View
-          pointerEvents="none"
-          style={[styles.hora, { right: proportionalWidth(10), top: proportionalHeight(8) }]}
-        >
-          <Text style={[styles.textoHora, { fontSize: scaledFont(12) }]} testID="camera-hora">
-            {hora}
-          </Text>
-        </View>
-      ) : null}
+      <HoraDaFoto aoCarregarRef={aoCarregarRef} />
       <View
         pointerEvents="none"
         style={[styles.placa, { left: proportionalWidth(12), bottom: proportionalHeight(10) }]}
@@ -79,6 +70,33 @@ export function CameraItem({ camera, onAbrir }: CameraItemProps) {
         </Text>
       </View>
     </Tocavel>
+  );
+}
+
+/** "Imagem de 10:15:03" over the top right corner, once a still has loaded. */
+function HoraDaFoto({
+  aoCarregarRef,
+}: {
+  aoCarregarRef: RefObject<((uri: string) => void) | null>;
+}) {
+  const [carregada, setCarregada] = useState<string | null>(null);
+  useEffect(() => {
+    aoCarregarRef.current = setCarregada;
+    return () => {
+      aoCarregarRef.current = null;
+    };
+  }, [aoCarregarRef]);
+  const hora = horaDaFoto(carregada);
+  if (hora === null) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.hora, { right: proportionalWidth(10), top: proportionalHeight(8) }]}
+    >
+      <Text style={[styles.textoHora, { fontSize: scaledFont(12) }]} testID="camera-hora">
+        {hora}
+      </Text>
+    </View>
   );
 }
 

@@ -30,18 +30,19 @@ export interface VisorCamerasProps {
 interface PaginaProps {
   camera: Camera;
   largura: number;
+  altura: number;
   onAmpliada: (ampliada: boolean) => void;
 }
 
 /** One camera full screen: its still, fetched when the page is drawn and on "Atualizar". */
-function PaginaCamera({ camera, largura, onAmpliada }: PaginaProps) {
+function PaginaCamera({ camera, largura, altura, onAmpliada }: PaginaProps) {
   const [pedidaEm, setPedidaEm] = useState(() => Date.now());
   const [carregada, setCarregada] = useState<string | null>(null);
   const uri = camera.thumb === null ? null : `${camera.thumb}?${pedidaEm}`;
   const hora = horaDaFoto(carregada);
   const nome = camera.nome ?? '';
   return (
-    <View style={[styles.pagina, { width: largura }]}>
+    <View style={{ width: largura, height: altura }}>
       <View style={styles.barra}>
         <View style={styles.titulos}>
           <Text numberOfLines={1} style={[styles.nome, { fontSize: scaledFont(16) }]}>
@@ -86,6 +87,8 @@ export function VisorCameras({ cameras, inicial, onFechar }: VisorCamerasProps) 
   const lista = useRef<FlatList<Camera>>(null);
   const [indice, setIndice] = useState(inicial ?? 0);
   const [ampliada, setAmpliada] = useState(false);
+  // A horizontal list does not stretch its pages to its own height: they are given it.
+  const [altura, setAltura] = useState(0);
   const [aberto, setAberto] = useState(inicial);
   if (aberto !== inicial) {
     setAberto(inicial);
@@ -94,8 +97,10 @@ export function VisorCameras({ cameras, inicial, onFechar }: VisorCamerasProps) 
   }
 
   const renderItem = useCallback<ListRenderItem<Camera>>(
-    ({ item }) => <PaginaCamera camera={item} largura={largura} onAmpliada={setAmpliada} />,
-    [largura],
+    ({ item }) => (
+      <PaginaCamera camera={item} largura={largura} altura={altura} onAmpliada={setAmpliada} />
+    ),
+    [largura, altura],
   );
 
   const irPara = (i: number) => {
@@ -112,7 +117,7 @@ export function VisorCameras({ cameras, inicial, onFechar }: VisorCamerasProps) 
 
   if (inicial === null) return null;
   return (
-    <Modal visible animationType="fade" onRequestClose={onFechar} transparent={false}>
+    <Modal visible animationType="none" onRequestClose={onFechar} transparent={false}>
       <View
         style={[styles.fundo, { paddingTop: margens.top, paddingBottom: margens.bottom }]}
         role="dialog"
@@ -122,6 +127,8 @@ export function VisorCameras({ cameras, inicial, onFechar }: VisorCamerasProps) 
       >
         <FlatList
           ref={lista}
+          style={styles.lista}
+          onLayout={(e) => setAltura(e.nativeEvent.layout.height)}
           data={cameras}
           horizontal
           pagingEnabled
@@ -182,7 +189,7 @@ export function VisorCameras({ cameras, inicial, onFechar }: VisorCamerasProps) 
 
 const styles = StyleSheet.create({
   fundo: { flex: 1, backgroundColor: '#000000' },
-  pagina: { flex: 1 },
+  lista: { flex: 1 },
   barra: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   titulos: { flex: 1 },
   nome: { color: '#FFFFFF', fontWeight: '700' },
