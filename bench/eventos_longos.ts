@@ -116,10 +116,11 @@ async function medir(page: Page, url: string, server: string): Promise<Run> {
   for (let passo = 0; ; passo++) {
     await page.mouse.wheel(0, 240);
     await page.waitForTimeout(16);
+    if (passo === 200) await page.screenshot({ path: path.join(OUT, 'eventos_longos_meio.png') });
     if (passo % 10 === 0) {
       const held = await lista.evaluate((el) => {
         const topo = el.getBoundingClientRect().top;
-        const headers = [...el.querySelectorAll('[data-testid="eventos-dia"]')];
+        const headers = [...document.querySelectorAll('[data-testid^="eventos-dia"]')];
         return headers.some((h) => Math.abs(h.getBoundingClientRect().top - topo) < 24);
       });
       headerSamples += 1;

@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { demo } from './controle';
 import { loginAndChoose, shot } from './helpers';
+
+test.afterEach(() => demo.clear());
 
 test('events by day: a plate of the second page found by a search; a camera full screen, zoomed', async ({
   page,
@@ -68,4 +71,25 @@ test('events by day: a plate of the second page found by a search; a camera full
   await expect.poll(fotos).toBeGreaterThan(antes);
   await visor.getByTestId('visor-fechar').click();
   await expect(visor).toHaveCount(0);
+});
+
+test('the dashboard out of reach shows its last known state, greyed, with nothing to tap', async ({
+  page,
+}) => {
+  await loginAndChoose(page);
+  await expect(page.getByTestId('header-alarme').getByText('Sistema Desarmado')).toBeVisible();
+  await demo.fault('getInfoHalvorix', { status: 503 });
+  await demo.fault('getReleCameraData', { status: 503 });
+  // The page made anew, as a user coming back to it.
+  await page.getByTestId('bottomNavigator').getByLabel('Câmeras').click();
+  await page.getByTestId('bottomNavigator').getByLabel('Home').click();
+  await expect(page.getByText('Recarregar')).toBeVisible();
+  const bloco = page.getByTestId('ultimo-estado');
+  await expect(bloco).toContainText(
+    /^Último estado conhecido, há menos de 1 min: Sistema Desarmado/,
+  );
+  await expect(bloco.getByText('Luz Quintal: Ativado')).toBeVisible();
+  await expect(bloco.getByRole('button')).toHaveCount(0);
+  await expect(page.getByTestId('header-alarme')).toHaveCount(0);
+  await shot(page, '83-ultimo-estado');
 });

@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   FlatList,
   type ListRenderItem,
+  type ListViewToken,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
@@ -47,6 +48,8 @@ export const TAMANHO_PAGINA = 14;
 
 // Scroll positions are fractional on most screens; "at the end" allows for the rounding.
 const TOLERANCIA_FIM = 1;
+// Scrolled further than this, the first row's header has left the top: the held one shows.
+const LIMIAR_DIA_FIXO = 8;
 
 /** Reads the events of a `getEvents` answer; throws on anything malformed. */
 function lerEventos(body: string | null): Evento[] {
@@ -98,6 +101,11 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
   const [criterio, setCriterio] = useState<Criterio>({ filtro: 'todos', busca: '' });
   const criterioAtual = useRef(criterio);
   const [estadoBusca, setEstadoBusca] = useState<EstadoBusca>('parada');
+  // The day held over the list's top, once its first row's header has scrolled away.
+  const [diaNoTopo, setDiaNoTopo] = useState<string | null>(null);
+  const [rolada, setRolada] = useState(false);
+  const [alturaFiltros, setAlturaFiltros] = useState(0);
+
   // The current search: how many matches it wants and how many pages it has read so far. A new
   // filter or search replaces it, also while a page of the old one is on its way.
   const busca = useRef<{ alvo: number; lidas: number } | null>(null);
@@ -256,6 +264,7 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
         nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
       );
       const atual = nativeEvent.contentOffset.y;
+      setRolada(atual > LIMIAR_DIA_FIXO);
       log('movimenta', maximo, atual);
       if (atual < maximo - TOLERANCIA_FIM) {
         noFim.current = false;
@@ -279,11 +288,13 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
     const visiveis = ativo ? eventos.filter((e) => combina(e, criterio)) : eventos;
     return agrupar(visiveis, new Date());
   }, [eventos, criterio, ativo]);
-  // Day headers stay at the top while their events scroll under them.
-  const fixos = useMemo(
-    () => itens.flatMap((item, i) => (item.tipo === 'dia' ? [i] : [])),
-    [itens],
-  );
+  // The day of the topmost row stays drawn over the list's top while its events scroll under it.
+  // One header laid over the list rather than the list's sticky headers: on the web those keep
+  // every row of the list mounted (measured with bench/eventos_longos.ts), pictures included.
+  const aoMudarVisiveis = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
+    const primeiro = viewableItems.find((v) => v.isViewable)?.item as ItemLinha | undefined;
+    setDiaNoTopo(primeiro ? primeiro.rotulo : null);
+  }, []);
 
   if (erro) {
     return (
@@ -314,6 +325,7 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
   return (
     <View style={styles.page}>
       <FiltrosEventos
+        onLayout={(e) => setAlturaFiltros(e.nativeEvent.layout.height)}
         criterio={criterio}
         onFiltro={(filtro) => mudarCriterio({ ...criterio, filtro })}
         onBusca={(texto) => mudarCriterio({ ...criterio, busca: texto })}
@@ -328,8 +340,8 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
         data={itens}
         renderItem={renderItem}
         keyExtractor={chaveItem}
-        stickyHeaderIndices={fixos}
         onScroll={onScroll}
+        onViewableItemsChanged={aoMudarVisiveis}
         scrollEventThrottle={16}
         initialNumToRender={6}
         windowSize={7}
@@ -346,6 +358,11 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
         }
         testID="eventos-lista"
       />
+      {rolada && diaNoTopo !== null && itens.length > 0 ? (
+        <View pointerEvents="none" aria-hidden style={[styles.diaFixo, { top: alturaFiltros }]}>
+          <CabecalhoDia rotulo={diaNoTopo} fixo />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -390,6 +407,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
   centro: { alignItems: 'center', justifyContent: 'center' },
   rodape: { alignItems: 'center', gap: 10 },
+  diaFixo: { position: 'absolute', left: 4, right: 4 },
   linhaRodape: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   botaoMais: {
     minHeight: ALVO_MINIMO,

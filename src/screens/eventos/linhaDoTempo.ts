@@ -19,7 +19,7 @@ export interface Criterio {
 /** A row of the timeline: a day's header or one event under it. */
 export type ItemLinha =
   | { tipo: 'dia'; chave: string; rotulo: string }
-  | { tipo: 'evento'; chave: string; evento: Evento };
+  | { tipo: 'evento'; chave: string; evento: Evento; rotulo: string };
 
 const DIAS_SEMANA = [
   'Domingo',
@@ -104,7 +104,7 @@ export function agrupar(eventos: readonly Evento[], agora: Date): ItemLinha[] {
       anterior = rotulo;
     }
     // Positions are stable keys: the list only ever grows at its end.
-    itens.push({ tipo: 'evento', chave: String(i), evento });
+    itens.push({ tipo: 'evento', chave: String(i), evento, rotulo });
   });
   return itens;
 }

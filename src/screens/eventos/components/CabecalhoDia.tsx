@@ -11,18 +11,20 @@ import {
 export interface CabecalhoDiaProps {
   /** "Hoje", "Ontem" or the weekday and the date. */
   rotulo: string;
+  /** The copy held over the list's top (decoration: the list's own header is the heading). */
+  fixo?: boolean;
 }
 
-/** A day's header on the timeline; it stays at the top while that day's events scroll under it. */
-function CabecalhoDiaView({ rotulo }: CabecalhoDiaProps) {
+/** A day's header on the timeline, in the list or held over its top while its events scroll. */
+function CabecalhoDiaView({ rotulo, fixo = false }: CabecalhoDiaProps) {
   return (
     <View
-      role="heading"
+      role={fixo ? undefined : 'heading'}
       style={[
         styles.faixa,
         { paddingVertical: proportionalHeight(6), paddingHorizontal: proportionalWidth(12) },
       ]}
-      testID="eventos-dia"
+      testID={fixo ? 'eventos-dia-fixo' : 'eventos-dia'}
     >
       <Text style={[styles.texto, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}>
         {rotulo}

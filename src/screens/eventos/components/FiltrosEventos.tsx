@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icone } from '../../../utils/icons';
 import {
@@ -14,14 +14,16 @@ export interface FiltrosEventosProps {
   criterio: Criterio;
   onFiltro: (filtro: FiltroTipo) => void;
   onBusca: (busca: string) => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
 }
 
 /** The kind chips ("Todos", "Placas", "Regiões") and the search over the events' texts. */
-export function FiltrosEventos({ criterio, onFiltro, onBusca }: FiltrosEventosProps) {
+export function FiltrosEventos({ criterio, onFiltro, onBusca, onLayout }: FiltrosEventosProps) {
   const cinza = SizeConfig.grayColor;
   const azul = SizeConfig.colorDefault;
   return (
     <View
+      onLayout={onLayout}
       style={{
         paddingHorizontal: proportionalWidth(12),
         paddingTop: proportionalHeight(10),
