@@ -40,7 +40,7 @@ test('events by day: a plate of the second page found by a search; a camera full
 
   await page.getByTestId('bottomNavigator').getByLabel('Câmeras').click();
   await expect(page.getByTestId('camera-hora').first()).toHaveText(/^Imagem de \d\d:\d\d:\d\d$/);
-  await page.getByLabel('Abrir imagem da câmera Câmera Entrada').click();
+  await page.getByRole('button', { name: /^Última imagem da câmera Câmera Entrada/ }).click();
   const visor = page.getByTestId('visor-cameras');
   await expect(visor).toBeVisible();
   await expect(visor.getByTestId('visor-hora').first()).toHaveText(/^Imagem de \d\d:\d\d:\d\d$/);

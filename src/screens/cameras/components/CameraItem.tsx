@@ -37,8 +37,9 @@ export function CameraItem({ camera, onAbrir }: CameraItemProps) {
   const aoCarregarRef = useRef<((uri: string) => void) | null>(null);
   return (
     <Tocavel
+      // Named by what it shows (the picture, its time and the camera's name), as a screen reader
+      // and voice control read and speak it.
       role="button"
-      aria-label={`Abrir imagem da câmera ${camera.nome ?? ''}`.trim()}
       onPress={onAbrir}
       disabled={onAbrir === undefined}
       style={[
