@@ -254,8 +254,10 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
       .finally(() => {
         espera.close();
         carregandoMais.current = false;
+        // A filter chosen while this page loaded waits for it, then reads on by itself.
+        if (busca.current !== null) void procurar();
       });
-  }, [alerts, navigator, getDados]);
+  }, [alerts, navigator, getDados, procurar]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
