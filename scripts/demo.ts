@@ -10,6 +10,8 @@ import { exportWeb, localSettings, ROOT } from './lib.ts';
 
 const port = Number(process.env.DEMO_PORT ?? 8443);
 const sonoffPort = Number(process.env.DEMO_SONOFF_PORT ?? 8099);
+// DEMO_EVENTOS=500 gives the main appliance a long list of events.
+const eventCount = Number(process.env.DEMO_EVENTOS ?? 40);
 const outDir = path.join(ROOT, 'dist');
 
 const settings = localSettings({
@@ -25,6 +27,7 @@ const sim = await startSimulator({
   port,
   sonoffPort,
   webRoot: outDir,
+  eventCount,
 });
 
 console.log(`

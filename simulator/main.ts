@@ -1,6 +1,7 @@
 /**
  * Runs the demo appliance from the command line:
  *   node simulator/main.ts [--port 8443] [--sonoff-port 8099] [--web <dir>] [--token <32hex>]
+ *     [--eventos 500]
  * The token may also come from HALVORIX_ACCESS_TOKEN; it must be the one the client was built with.
  */
 import { parseArgs } from 'node:util';
@@ -14,12 +15,18 @@ const USAGE =
   '  --sonoff-port  port of the Sonoff in pairing mode (plain HTTP)\n' +
   '  --web          folder of the web build to serve at /\n' +
   '  --token        access token the client sends as "Authorization" (or HALVORIX_ACCESS_TOKEN)\n' +
-  '  --quiet        no request log lines';
+  '  --quiet        no request log lines\n' +
+  '  --eventos      events of the main appliance (default 40; e.g. 500 for a long list)';
 
 function portOf(value: string, name: string): number {
   if (!/^\d{1,5}$/.test(value) || Number(value) > 65535) {
     throw new Error(`--${name} must be a port number (0-65535), not "${value}"`);
   }
+  return Number(value);
+}
+
+function countOf(value: string): number {
+  if (!/^\d{1,5}$/.test(value)) throw new Error(`--eventos must be a count, not "${value}"`);
   return Number(value);
 }
 
@@ -31,6 +38,7 @@ async function main(): Promise<void> {
       web: { type: 'string' },
       token: { type: 'string' },
       quiet: { type: 'boolean', default: false },
+      eventos: { type: 'string', default: '40' },
       help: { type: 'boolean', short: 'h', default: false },
     },
   });
@@ -50,6 +58,7 @@ async function main(): Promise<void> {
     sonoffPort: portOf(values['sonoff-port'], 'sonoff-port'),
     webRoot: values.web,
     quiet: values.quiet,
+    eventCount: countOf(values.eventos),
   });
 
   console.log('Halvorix demo appliance');

@@ -155,7 +155,7 @@ export const DEMO_ACCOUNT: SimAccount = {
   userName: 'Maria Souza',
 };
 
-/** Token of the main appliance: every kind of output, 9 cameras/ROIs/rules, 40 events. */
+/** Token of the main appliance: every kind of output, 9 cameras/ROIs/rules, 40 events by default. */
 export const MAIN_TOKEN = 'hx4c7e21a9f0b3d85e';
 /** Token of the second appliance: a few items of each kind. */
 export const SECOND_TOKEN = 'hx91d0b6e2c47a3f18';
@@ -183,7 +183,11 @@ export const MEDIA = {
 const PLATE_IMAGES: Record<string, string> = {
   ABC1D23: MEDIA.carroAbc,
   BRA2E19: MEDIA.carroBra,
+  RIO4F56: MEDIA.carroAbc,
 };
+
+/** A plate read once, on the second page of the main appliance's events (position 19). */
+export const PLACA_SEGUNDA_PAGINA = 'RIO-4F56';
 
 function rele(
   id: number,
@@ -283,24 +287,42 @@ function pad(n: number): string {
   return String(n).padStart(2, '0');
 }
 
+/** How the seeded events are laid out in time and how many the main appliance has. */
+export interface EventSeed {
+  /** The newest event's moment (ms since 1970); the simulator passes the moment it started. */
+  newest: number;
+  /** Events of the main appliance (40 by default: three pages and a short fourth). */
+  count: number;
+}
+
+/** Minutes between two seeded events: 40 events reach back over three to four calendar days. */
+export const EVENT_SPACING_MIN = 97;
+
+/** The default layout: newest event now, truncated to the minute, 40 of them. */
+export function defaultEventSeed(now: number = Date.now()): EventSeed {
+  return { newest: now - (now % 60_000) + 12_000, count: 40 };
+}
+
 /**
- * Events newest first, one every 47 minutes back from a fixed moment, so pages are stable.
- * `pattern` picks the kind of each event: a ROI name gives a video event, a plate an image event.
+ * Events newest first, one every `EVENT_SPACING_MIN` minutes back from `newest`, written in the
+ * appliance's local time (as a real appliance writes "data_br"), so the client's "Hoje" and
+ * "Ontem" meet real days. The kind of each event follows its position: every third one is a plate
+ * event (with its image), the others region events (with the video).
  */
 function events(
   token: string,
   identificador: string,
+  seed: EventSeed,
   count: number,
   rois: { nome: string; image: string }[],
   plates: string[],
 ): EventRecord[] {
-  const newest = Date.UTC(2025, 5, 14, 18, 45, 12);
   const out: EventRecord[] = [];
   for (let i = 0; i < count; i++) {
-    const at = new Date(newest - i * 47 * 60_000);
-    const date = `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`;
-    const time = `${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`;
-    const dataBr = `${pad(at.getUTCDate())}/${pad(at.getUTCMonth() + 1)}/${at.getUTCFullYear()} ${time}`;
+    const at = new Date(seed.newest - i * EVENT_SPACING_MIN * 60_000);
+    const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+    const time = `${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+    const dataBr = `${pad(at.getDate())}/${pad(at.getMonth() + 1)}/${at.getFullYear()} ${time}`;
     const plate = i % 3 === 1;
     const base = {
       id: String(count - i),
@@ -311,9 +333,13 @@ function events(
       halvorix: identificador,
     };
     if (plate) {
-      const placa = plates[Math.floor(i / 3) % plates.length];
+      const unica = i === 19 && token === MAIN_TOKEN;
+      const placa = unica ? 'RIO4F56' : plates[Math.floor(i / 3) % plates.length];
       const image = `/media/${PLATE_IMAGES[placa]}`;
-      out.push({ ...base, message: placa, tipo: '2', caminho: image, thumb: image, video: '' });
+      // The appliance writes plates as read, mostly without the dash; some readers add it.
+      const comTraco = unica || Math.floor(i / 3) % 4 === 3;
+      const message = comTraco ? `${placa.slice(0, 3)}-${placa.slice(3)}` : placa;
+      out.push({ ...base, message, tipo: '2', caminho: image, thumb: image, video: '' });
     } else {
       const r = rois[i % rois.length];
       const video = `/media/${MEDIA.video}`;
@@ -331,7 +357,7 @@ function events(
   return out;
 }
 
-function mainAppliance(): ApplianceState {
+function mainAppliance(seed: EventSeed): ApplianceState {
   const identificador = 'Casa Jardim Europa';
   const cameras = [
     camera(1, 'Câmera Entrada', 1),
@@ -405,7 +431,8 @@ function mainAppliance(): ApplianceState {
     events: events(
       MAIN_TOKEN,
       identificador,
-      40,
+      seed,
+      seed.count,
       [
         { nome: 'Roi Quintal', image: MEDIA.quintal },
         { nome: 'Roi Calçada', image: MEDIA.entrada },
@@ -444,7 +471,7 @@ function mainAppliance(): ApplianceState {
   };
 }
 
-function secondAppliance(): ApplianceState {
+function secondAppliance(seed: EventSeed): ApplianceState {
   const identificador = 'Loja Centro';
   return {
     token: SECOND_TOKEN,
@@ -476,6 +503,7 @@ function secondAppliance(): ApplianceState {
     events: events(
       SECOND_TOKEN,
       identificador,
+      seed,
       6,
       [{ nome: 'Roi Vitrine', image: MEDIA.entrada }],
       ['BRA2E19'],
@@ -575,10 +603,18 @@ function emptyAppliance(): ApplianceState {
 }
 
 /** A fresh copy of the seeded state for the given account. */
-export function createSeedState(account: SimAccount = DEMO_ACCOUNT): SimulatorState {
+export function createSeedState(
+  account: SimAccount = DEMO_ACCOUNT,
+  eventSeed: EventSeed = defaultEventSeed(),
+): SimulatorState {
   return {
     account: { ...account },
-    appliances: [mainAppliance(), secondAppliance(), offlineAppliance(), emptyAppliance()],
+    appliances: [
+      mainAppliance(eventSeed),
+      secondAppliance(eventSeed),
+      offlineAppliance(),
+      emptyAppliance(),
+    ],
     sonoff: { mac: SONOFF_MAC, networks: [] },
   };
 }

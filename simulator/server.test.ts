@@ -5,7 +5,7 @@ import { request as httpsRequest } from 'node:https';
 import { TEST_ACCESS_TOKEN, TEST_PASSWORD, TEST_USER } from '../test/fixtures/credentials';
 import { addGuardedSecret } from '../test/fixtures/secrets';
 
-import { MAIN_TOKEN, SEED_TOKENS } from './seed.ts';
+import { createSeedState, MAIN_TOKEN, SEED_TOKENS } from './seed.ts';
 import { type RunningSimulator, startSimulator } from './server.ts';
 
 SEED_TOKENS.forEach(addGuardedSecret);
@@ -177,6 +177,25 @@ describe('events', () => {
     const { eventos } = await json(`/api/v2/getEvents/${MAIN_TOKEN}/${offset}`);
     expect(eventos).toHaveLength(count);
     expect(eventos[0]?.id).toBe(firstId);
+  });
+
+  it('reach back over several days from the newest, in local time, with both kinds on each', () => {
+    // Just after midnight: the newest event is today's and the 40th three days back.
+    const newest = new Date(2026, 0, 3, 0, 20, 12).getTime();
+    const { events } = createSeedState(undefined, { newest, count: 40 }).appliances[0];
+    expect(events[0].data_br).toBe('03/01/2026 00:20:12');
+    const dias = new Map<string, Set<string>>();
+    for (const e of events) {
+      const dia = e.data_br.slice(0, 10);
+      dias.set(dia, (dias.get(dia) ?? new Set()).add(e.tipo));
+    }
+    expect([...dias.keys()]).toEqual(['03/01/2026', '02/01/2026', '01/01/2026', '31/12/2025']);
+    // The first day holds a single event; every full day has plates and regions.
+    for (const dia of ['02/01/2026', '01/01/2026'])
+      expect(dias.get(dia)).toEqual(new Set(['1', '2']));
+    expect(createSeedState(undefined, { newest, count: 500 }).appliances[0].events).toHaveLength(
+      500,
+    );
   });
 
   it('gives media addresses on the host the request came to', async () => {

@@ -25,7 +25,13 @@ import {
 } from './listen.ts';
 import { pushPage } from './push_page.ts';
 import { type Fault, flatHeaders, type RecordedRequest, sendBody } from './respond.ts';
-import { createSeedState, DEMO_ACCOUNT, type SimAccount, type SimulatorState } from './seed.ts';
+import {
+  createSeedState,
+  DEMO_ACCOUNT,
+  defaultEventSeed,
+  type SimAccount,
+  type SimulatorState,
+} from './seed.ts';
 import { createSonoffServer, type SonoffCommand } from './sonoff.ts';
 
 export { type SimAccount, type SimulatorState } from './seed.ts';
@@ -47,6 +53,8 @@ export interface SimulatorOptions {
   webRoot?: string;
   /** No request log lines. */
   quiet?: boolean;
+  /** Events of the main appliance (40 when absent); a long list for measuring, e.g. 500. */
+  eventCount?: number;
 }
 
 export interface RunningSimulator {
@@ -181,7 +189,10 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
   const webRoot = options.webRoot;
   const { key, cert } = await loopbackCertificate();
 
-  const state = createSeedState(account);
+  // Events reach back from the moment the server started, so the client sees today's and
+  // yesterday's; `reset()` keeps that moment, so pages stay the same for a whole test run.
+  const eventSeed = { ...defaultEventSeed(), count: options.eventCount ?? 40 };
+  const state = createSeedState(account, eventSeed);
   const requests: RecordedRequest[] = [];
   const sonoffRequests: RecordedRequest[] = [];
   const faults = new Map<string, Fault>();
@@ -446,7 +457,7 @@ export async function startSimulator(options: SimulatorOptions): Promise<Running
     reset() {
       for (const t of pulses.values()) clearTimeout(t);
       pulses.clear();
-      Object.assign(state, createSeedState(account));
+      Object.assign(state, createSeedState(account, eventSeed));
       requests.length = 0;
       sonoffRequests.length = 0;
       faults.clear();

@@ -41,6 +41,9 @@ export const ICONES: Readonly<Record<number, GlyphName>> = {
   0xf4e1: 'new-box',
   0xf2c6: 'power',
   0xf1c3: 'cog-outline',
+  0xf349: 'magnify',
+  0xf141: 'chevron-left',
+  0xf142: 'chevron-right',
 };
 
 /**

@@ -25,6 +25,7 @@ import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
 import { CameraItem } from './components/CameraItem';
+import { VisorCameras } from './components/VisorCameras';
 
 const AVISO = 'As imagens abaixo são trechos do último minuto\ngravado pelo seu Halvorix.';
 
@@ -67,6 +68,8 @@ export function Cameras({ recarregar }: CamerasProps = {}) {
   const [cameras, setCameras] = useState<Camera[]>([]);
   const [carregando, setCarregando] = useState(true);
   const [erro, setErro] = useState(false);
+  // The camera whose still is open full screen; the viewer goes with the page.
+  const [aberta, setAberta] = useState<number | null>(null);
   const sinal = useSinalDaTela();
 
   // The load itself; it starts from the state a new page already has. A page that went away
@@ -158,8 +161,9 @@ export function Cameras({ recarregar }: CamerasProps = {}) {
             </Text>
           </View>
           {cameras.map((c, i) => (
-            <CameraItem key={i} camera={c} />
+            <CameraItem key={i} camera={c} onAbrir={() => setAberta(i)} />
           ))}
+          <VisorCameras cameras={cameras} inicial={aberta} onFechar={() => setAberta(null)} />
         </View>
       ) : null}
       {erro ? <ErroLoading recarregar={() => void getDados()} /> : null}

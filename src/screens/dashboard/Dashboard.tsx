@@ -26,6 +26,7 @@ import { ButtonRetentivo } from './components/ButtonRetentivo';
 import { CardHeader } from './components/CardHeader';
 import { Header } from './components/Header';
 import { TextPreviewListDashboard } from './components/TextPreviewListDashboard';
+import { UltimoEstadoConhecido } from './components/UltimoEstadoConhecido';
 import { DashboardController } from './DashboardController';
 
 export interface DashboardProps {
@@ -165,6 +166,7 @@ export function Dashboard({ verMais, recarregar: atualizar }: DashboardProps) {
     return (
       <View style={styles.pagina}>
         <ErroLoading recarregar={recarregar} />
+        <UltimoEstadoConhecido conta={controller.conta} token={controller.token} />
       </View>
     );
   }

@@ -14,7 +14,9 @@ import { type Navigator } from '../../navigation/Navigator';
 import { vibration } from '../../platform/vibration';
 import { Api } from '../../services/Api';
 import { dispensaDesbloqueio, exigeDesbloqueioRecente } from '../../services/BloqueioApp';
+import { escopos } from '../../services/escopos';
 import { type Conta, Sessao } from '../../services/Sessao';
+import { ultimoEstado } from '../../services/ultimoEstado';
 import { Alerts } from '../../utils/alerts';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { log, logError } from '../../utils/log';
@@ -87,6 +89,8 @@ export class DashboardController extends ChangeNotifier {
   private novaTentativa: ReturnType<typeof setTimeout> | null = null;
   /** Aborted when the page is closed: its requests are cancelled and their answers ignored. */
   private readonly saida = new AbortController();
+  /** The account this page loads for; after its end, no answer is kept as the last state. */
+  private readonly escopoConta = escopos.conta();
 
   /**
    * @param context the navigator, for the event viewer opened from the latest-event card
@@ -94,6 +98,24 @@ export class DashboardController extends ChangeNotifier {
   constructor(context: Navigator) {
     super();
     this.context = context;
+  }
+
+  /**
+   * Keeps the alarm and the outputs as now known, for the page to show when the appliance cannot
+   * be reached later (never as current, never with controls).
+   */
+  private lembrarEstado(): void {
+    const conta = this.conta;
+    if (conta === null) return;
+    const saidas = [...this.pulsos, ...this.switches].map((r) => ({
+      nome: r.nome ?? '',
+      tipo: r.tipo ?? '',
+      ligada: r.tipo === 'button' ? r.status === 1 : r.statusSaida === 1,
+    }));
+    const estado = { em: Date.now(), alarmStatus: this.statusSistema.alarmStatus, saidas };
+    ultimoEstado
+      .lembrar(conta, this.token, estado, this.escopoConta)
+      .catch((e: unknown) => logError('Último estado conhecido não guardado:', e));
   }
 
   /** The notifier that redraws the button of `rele` only. */
@@ -212,6 +234,7 @@ export class DashboardController extends ChangeNotifier {
         this.carregandoReles = false;
         this.redesenhar();
         this.redesenharAlarme();
+        this.lembrarEstado();
       }
     } catch (e) {
       logError('Dashboard: saídas não carregadas', e);
@@ -282,6 +305,7 @@ export class DashboardController extends ChangeNotifier {
       if (ok) {
         vibration.vibrate(1500);
         this.statusSistema.alarmStatus = alarmStatus === 1 ? 0 : 1;
+        this.lembrarEstado();
       } else {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ERRO_CONEXAO);
       }
@@ -379,6 +403,7 @@ export class DashboardController extends ChangeNotifier {
     rele.esperando = false;
     rele.statusSaida = statusAntes === 1 ? 0 : 1;
     this.redesenharSaida(rele);
+    this.lembrarEstado();
   }
 
   /** Latest-event card tapped: opens the event in the viewer. */

@@ -6,8 +6,10 @@ import {
   waitFor,
 } from '@testing-library/react-native';
 
+import { Dimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { createSeedState, type EventRecord } from '../../../simulator/seed';
 import { type RunningSimulator } from '../../../simulator/server';
 import { resetAllFakes } from '../../../test/fakes/reset';
 import { flush, renderScreen, screen, stackNames } from '../../../test/render';
@@ -18,6 +20,7 @@ import { Alerts } from '../../utils/alerts';
 
 import { CardEvento } from './components/CardEvento';
 import { Eventos } from './Eventos';
+import { telaCheia } from './linhaDoTempo';
 import { sessaoDeTeste } from '../../../test/sessao';
 import { limparPlayers } from '../../../test/video_de_teste';
 
@@ -203,6 +206,77 @@ describe('Eventos', () => {
     });
     expect(offsets()).toEqual(['0', '0']);
     expect(screen.getAllByText(primeiroEvento(), exato)).toHaveLength(1);
+  });
+});
+
+/** `count` region events of the seed, the first of every page of 14 turned into plate XYZ-9A99. */
+function umaPlacaPorPagina(count: number): EventRecord[] {
+  return createSeedState(undefined, { newest: Date.now(), count }).appliances[0].events.map(
+    (e, i) => (i % 14 === 0 ? { ...e, tipo: '2', message: 'XYZ-9A99' } : { ...e, tipo: '1' }),
+  );
+}
+
+async function buscar(texto: string) {
+  await fireEvent.changeText(screen.getByTestId('eventos-busca'), texto);
+}
+
+describe('Eventos with a filter or a search', () => {
+  const tela = telaCheia(Dimensions.get('window').height);
+
+  it('reads pages on its own, one at a time, until a screenful matches', async () => {
+    sim.state.appliances[0].events = umaPlacaPorPagina(14 * (tela + 3));
+    await abrir();
+    // Without the dash, in lower case: every page holds one match.
+    await buscar('xyz9a99');
+    await waitFor(() => expect(offsets()).toHaveLength(tela), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByText('Buscando eventos...')).toBeNull());
+    await flush();
+    expect(offsets()).toEqual(Array.from({ length: tela }, (_, i) => String(i * 14)));
+    expect(screen.getAllByText(/XYZ-9A99$/).length).toBeGreaterThan(0);
+    expect(screen.queryByText(/Roi /)).toBeNull();
+    // No wait dialog for pages read by the search, and nothing offered: the screen is full.
+    expect(stackNames()).toEqual(['page']);
+    expect(screen.queryByText('Buscar mais')).toBeNull();
+  });
+
+  it('stops at ten pages and offers "Buscar mais", which reads ten more', async () => {
+    sim.state.appliances[0].events = umaPlacaPorPagina(14 * 30);
+    await abrir();
+    await buscar('Nada assim');
+    await screen.findByText('Buscar mais', {}, { timeout: 8000 });
+    expect(offsets()).toHaveLength(11);
+    await fireEvent.press(screen.getByText('Buscar mais'));
+    await waitFor(() => expect(offsets()).toHaveLength(21), { timeout: 8000 });
+    await screen.findByText('Buscar mais', {}, { timeout: 8000 });
+    expect(offsets().at(-1)).toBe(String(20 * 14));
+    expect(screen.getByText('Nenhum evento encontrado.')).toBeOnTheScreen();
+  });
+
+  it('stops at the end of the list without offering more', async () => {
+    await abrir();
+    await fireEvent.press(screen.getByTestId('eventos-filtro-regioes'));
+    await buscar('Nada assim');
+    await screen.findByText('Nenhum evento encontrado.', {}, { timeout: 8000 });
+    // 40 events: the page at 42 came back empty.
+    expect(offsets()).toEqual(['0', '14', '28', '42']);
+    expect(screen.queryByText('Buscar mais')).toBeNull();
+  });
+
+  it('a failing page stops it with the error block; after "Recarregar" it goes on when asked', async () => {
+    sim.state.appliances[0].events = umaPlacaPorPagina(14 * 30);
+    await abrir();
+    sim.setFault('getEvents', { status: 500 });
+    await fireEvent.press(screen.getByTestId('eventos-filtro-placas'));
+    await screen.findByText('Recarregar', {}, { timeout: 8000 });
+    await flush();
+    expect(offsets()).toEqual(['0', '14']);
+    sim.clearFaults();
+    await fireEvent.press(screen.getByText('Recarregar'));
+    await screen.findByText('Buscar mais', {}, { timeout: 8000 });
+    // The filter stayed on: only the plates of the two pages read.
+    expect(offsets()).toEqual(['0', '14', '14']);
+    expect(screen.getAllByText(/XYZ-9A99$/)).toHaveLength(2);
+    expect(screen.getByTestId('eventos-filtro-placas')).toBeChecked();
   });
 });
 

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   type ListRenderItem,
+  type ListViewToken,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   RefreshControl,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -18,17 +20,36 @@ import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
 import { Alerts } from '../../utils/alerts';
 import { log, logError } from '../../utils/log';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  scaledFont,
+  SizeConfig,
+} from '../../utils/screen_size';
+import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
+import { CabecalhoDia } from './components/CabecalhoDia';
 import { CardEvento } from './components/CardEvento';
+import { FiltrosEventos } from './components/FiltrosEventos';
+import {
+  agrupar,
+  combina,
+  type Criterio,
+  filtrando,
+  type ItemLinha,
+  proximoPasso,
+  telaCheia,
+} from './linhaDoTempo';
 
 /** Events per page: the offset moves by this much after every successful load. */
 export const TAMANHO_PAGINA = 14;
 
 // Scroll positions are fractional on most screens; "at the end" allows for the rounding.
 const TOLERANCIA_FIM = 1;
+// Scrolled further than this, the first row's header has left the top: the held one shows.
+const LIMIAR_DIA_FIXO = 8;
 
 /** Reads the events of a `getEvents` answer; throws on anything malformed. */
 function lerEventos(body: string | null): Evento[] {
@@ -36,13 +57,22 @@ function lerEventos(body: string | null): Evento[] {
   return readList(answer, 'eventos').map((e, i) => Evento.fromJson(asObject(e, `eventos[${i}]`)));
 }
 
-const renderEvento: ListRenderItem<Evento> = ({ item }) => (
-  <CardEvento evento={item} dash={false} />
-);
+const renderItem: ListRenderItem<ItemLinha> = ({ item }) =>
+  item.tipo === 'dia' ? (
+    <CabecalhoDia rotulo={item.rotulo} />
+  ) : (
+    <CardEvento evento={item.evento} dash={false} />
+  );
 
 // The list only ever grows at its end, so a row's position is a stable key (an event's id is not:
 // a new event arriving between two pages shifts the server's offsets and repeats one).
-const chaveEvento = (_e: Evento, index: number) => String(index);
+const chaveItem = (item: ItemLinha) => item.chave;
+
+/** Where the search that pages on its own stands while a filter or a search is on. */
+type EstadoBusca = 'parada' | 'buscando' | 'limite' | 'fim';
+
+/** How a page load ended. */
+type Resultado = 'ok' | 'falhou' | 'cancelado';
 
 export interface EventosProps {
   /** Pull-to-refresh: the page made anew from the first events, as when its entry is tapped. */
@@ -53,7 +83,8 @@ export interface EventosProps {
 
 /** The appliance's events, page by page: reaching the end of the list loads the next page. */
 export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
-  SizeConfig.init(useWindowDimensions());
+  const janela = useWindowDimensions();
+  SizeConfig.init(janela);
   const navigator = useNavigator();
   const [{ api, sessao, alerts }] = useState(() => ({
     api: new Api(),
@@ -63,7 +94,23 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
   const [carregando, setCarregando] = useState(true);
   const [erro, setErro] = useState(false);
   const [eventos, setEventos] = useState<Evento[]>([]);
+  // The same list, read by the search between two loads without waiting for a redraw.
+  const lidos = useRef<Evento[]>([]);
   const offset = useRef(0);
+  // Kept while the page lives; leaving the page drops it with the rest of its state.
+  const [criterio, setCriterio] = useState<Criterio>({ filtro: 'todos', busca: '' });
+  const criterioAtual = useRef(criterio);
+  const [estadoBusca, setEstadoBusca] = useState<EstadoBusca>('parada');
+  // The day held over the list's top, once its first row's header has scrolled away.
+  const [diaNoTopo, setDiaNoTopo] = useState<string | null>(null);
+  const [rolada, setRolada] = useState(false);
+  const [alturaFiltros, setAlturaFiltros] = useState(0);
+
+  // The current search: how many matches it wants and how many pages it has read so far. A new
+  // filter or search replaces it, also while a page of the old one is on its way.
+  const busca = useRef<{ alvo: number; lidas: number } | null>(null);
+  // A page that brought no event: the list has no more, and a search stops there.
+  const fimDaLista = useRef(false);
   // One end reach opens one wait dialog and one load. Scroll events keep coming at the end while
   // the page loads and while the list bounces, so the end must be left before it counts again.
   const carregandoMais = useRef(false);
@@ -76,7 +123,7 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
   // A page that went away has its request cancelled and touches nothing more: not even the wait
   // dialog, which left with it (a pop now would close whatever is on top instead).
   const carregar = useCallback(
-    async (reload: boolean): Promise<void> => {
+    async (reload: boolean): Promise<Resultado> => {
       try {
         const token = (await sessao.getToken()) ?? '';
         const conta = await sessao.getConta();
@@ -90,21 +137,25 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
           offset.current,
           { signal: sinal() },
         );
-        if (sinal().aborted) return;
+        if (sinal().aborted) return 'cancelado';
         const novos = lerEventos(body);
-        setEventos((atuais) => (novos.length > 0 ? [...atuais, ...novos] : atuais));
+        if (novos.length > 0) lidos.current = [...lidos.current, ...novos];
+        else fimDaLista.current = true;
+        setEventos(lidos.current);
         offset.current += TAMANHO_PAGINA;
         if (!reload) setCarregando(false);
         const pedido = eventoPedido.current;
         eventoPedido.current = null;
         const evento = pedido === null ? undefined : novos.find((e) => e.id === pedido);
         if (evento) navigator.open('ViewEvento', { evento });
+        return 'ok';
       } catch (e) {
-        if (sinal().aborted) return;
+        if (sinal().aborted) return 'cancelado';
         log('Show erro');
         logError('Eventos:', e);
         setErro(true);
         setCarregando(false);
+        return 'falhou';
       }
     },
     [api, sessao, sinal, navigator],
@@ -112,12 +163,12 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
 
   /** The first load and "Recarregar" show the spinner; a next page keeps the list on screen. */
   const getDados = useCallback(
-    async ({ reload = false }: { reload?: boolean } = {}): Promise<void> => {
+    async ({ reload = false }: { reload?: boolean } = {}): Promise<Resultado> => {
       if (!reload) {
         setCarregando(true);
         setErro(false);
       }
-      await carregar(reload);
+      return carregar(reload);
     },
     [carregar],
   );
@@ -125,6 +176,73 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
   useEffect(() => {
     void carregar(false);
   }, [carregar]);
+
+  // While a filter or a search is on, the list reads further pages by itself, one at a time, in
+  // the same order and by the same offsets as the end of the list does, until the search has its
+  // matches, has read its bound of pages, reached the end or met a failing page (whose error
+  // block then shows as for any next page).
+  const procurar = useCallback(async (): Promise<void> => {
+    if (carregandoMais.current) return;
+    carregandoMais.current = true;
+    try {
+      for (;;) {
+        const atual = busca.current;
+        if (atual === null) return;
+        const c = criterioAtual.current;
+        const passo = proximoPasso({
+          combinam: lidos.current.filter((e) => combina(e, c)).length,
+          alvo: atual.alvo,
+          lidas: atual.lidas,
+          fim: fimDaLista.current,
+        });
+        if (passo !== 'carregar') {
+          busca.current = null;
+          setEstadoBusca(passo === 'tela-cheia' ? 'parada' : passo);
+          return;
+        }
+        setEstadoBusca('buscando');
+        log('Buscar mais');
+        const resultado = await getDados({ reload: true });
+        if (resultado !== 'ok') {
+          busca.current = null;
+          // After "Recarregar" the search goes on only when asked: "Buscar mais".
+          if (resultado === 'falhou') setEstadoBusca('limite');
+          return;
+        }
+        // A new filter typed meanwhile replaced the search; its count starts with the next page.
+        if (busca.current === atual) atual.lidas += 1;
+      }
+    } finally {
+      carregandoMais.current = false;
+    }
+  }, [getDados]);
+
+  const tela = telaCheia(janela.height);
+
+  /** Starts a search for `mais` further matches beyond those the list holds now. */
+  const buscarMais = useCallback(
+    (c: Criterio, mais: number, desdeJa: boolean) => {
+      const combinam = desdeJa ? 0 : lidos.current.filter((e) => combina(e, c)).length;
+      busca.current = { alvo: combinam + mais, lidas: 0 };
+      void procurar();
+    },
+    [procurar],
+  );
+
+  const mudarCriterio = useCallback(
+    (novo: Criterio) => {
+      criterioAtual.current = novo;
+      setCriterio(novo);
+      if (!filtrando(novo)) {
+        busca.current = null;
+        setEstadoBusca('parada');
+        return;
+      }
+      // A new filter wants a screenful of matches among all the events read so far.
+      buscarMais(novo, tela, true);
+    },
+    [buscarMais, tela],
+  );
 
   const carregarMais = useCallback(() => {
     carregandoMais.current = true;
@@ -136,8 +254,10 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
       .finally(() => {
         espera.close();
         carregandoMais.current = false;
+        // A filter chosen while this page loaded waits for it, then reads on by itself.
+        if (busca.current !== null) void procurar();
       });
-  }, [alerts, navigator, getDados]);
+  }, [alerts, navigator, getDados, procurar]);
 
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -146,6 +266,7 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
         nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
       );
       const atual = nativeEvent.contentOffset.y;
+      setRolada(atual > LIMIAR_DIA_FIXO);
       log('movimenta', maximo, atual);
       if (atual < maximo - TOLERANCIA_FIM) {
         noFim.current = false;
@@ -153,10 +274,29 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
       }
       if (noFim.current || carregandoMais.current) return;
       noFim.current = true;
+      // With a filter on, the end of the list asks for another screenful of matches, read
+      // without the wait dialog: most pages may bring none of them.
+      if (filtrando(criterioAtual.current)) {
+        if (!fimDaLista.current) buscarMais(criterioAtual.current, tela, false);
+        return;
+      }
       carregarMais();
     },
-    [carregarMais],
+    [carregarMais, buscarMais, tela],
   );
+
+  const ativo = filtrando(criterio);
+  const itens = useMemo(() => {
+    const visiveis = ativo ? eventos.filter((e) => combina(e, criterio)) : eventos;
+    return agrupar(visiveis, new Date());
+  }, [eventos, criterio, ativo]);
+  // The day of the topmost row stays drawn over the list's top while its events scroll under it.
+  // One header laid over the list rather than the list's sticky headers: on the web those keep
+  // every row of the list mounted (measured with bench/eventos_longos.ts), pictures included.
+  const aoMudarVisiveis = useCallback(({ viewableItems }: { viewableItems: ListViewToken[] }) => {
+    const primeiro = viewableItems.find((v) => v.isViewable)?.item as ItemLinha | undefined;
+    setDiaNoTopo(primeiro ? primeiro.rotulo : null);
+  }, []);
 
   if (erro) {
     return (
@@ -177,37 +317,106 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
       </View>
     );
   }
-  return (
-    <FlatList
-      style={styles.page}
-      contentContainerStyle={{
-        paddingTop: proportionalHeight(16),
-        paddingBottom: proportionalHeight(8),
-        paddingHorizontal: proportionalWidth(4),
-      }}
-      data={eventos}
-      renderItem={renderEvento}
-      keyExtractor={chaveEvento}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      initialNumToRender={6}
-      windowSize={7}
-      refreshControl={
-        recarregar ? (
-          <RefreshControl
-            refreshing={false}
-            onRefresh={recarregar}
-            colors={[SizeConfig.colorDefault]}
-            tintColor={SizeConfig.colorDefault}
-          />
-        ) : undefined
-      }
-      testID="eventos-lista"
+  const rodape = ativo ? (
+    <RodapeBusca
+      estado={estadoBusca}
+      vazio={itens.length === 0}
+      onBuscarMais={() => buscarMais(criterio, tela, false)}
     />
+  ) : undefined;
+  return (
+    <View style={styles.page}>
+      <FiltrosEventos
+        onLayout={(e) => setAlturaFiltros(e.nativeEvent.layout.height)}
+        criterio={criterio}
+        onFiltro={(filtro) => mudarCriterio({ ...criterio, filtro })}
+        onBusca={(texto) => mudarCriterio({ ...criterio, busca: texto })}
+      />
+      <FlatList
+        style={styles.page}
+        contentContainerStyle={{
+          paddingTop: proportionalHeight(10),
+          paddingBottom: proportionalHeight(8),
+          paddingHorizontal: proportionalWidth(4),
+        }}
+        data={itens}
+        renderItem={renderItem}
+        keyExtractor={chaveItem}
+        onScroll={onScroll}
+        onViewableItemsChanged={aoMudarVisiveis}
+        scrollEventThrottle={16}
+        initialNumToRender={6}
+        windowSize={7}
+        ListFooterComponent={rodape}
+        refreshControl={
+          recarregar ? (
+            <RefreshControl
+              refreshing={false}
+              onRefresh={recarregar}
+              colors={[SizeConfig.colorDefault]}
+              tintColor={SizeConfig.colorDefault}
+            />
+          ) : undefined
+        }
+        testID="eventos-lista"
+      />
+      {rolada && diaNoTopo !== null && itens.length > 0 ? (
+        <View pointerEvents="none" aria-hidden style={[styles.diaFixo, { top: alturaFiltros }]}>
+          <CabecalhoDia rotulo={diaNoTopo} fixo />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Under a filtered list: the search at work, its bound reached, or the end of the events. */
+function RodapeBusca({
+  estado,
+  vazio,
+  onBuscarMais,
+}: {
+  estado: EstadoBusca;
+  vazio: boolean;
+  onBuscarMais: () => void;
+}) {
+  const cinza = SizeConfig.grayColor;
+  const texto = { color: cinza, fontSize: scaledFont(14), textAlign: 'center' as const };
+  return (
+    <View aria-live="polite" style={[styles.rodape, { paddingVertical: proportionalHeight(14) }]}>
+      {estado === 'buscando' ? (
+        <View style={styles.linhaRodape}>
+          <ActivityIndicator size="small" color={SizeConfig.colorDefault} />
+          <Text style={texto}>Buscando eventos...</Text>
+        </View>
+      ) : null}
+      {estado !== 'buscando' && vazio ? <Text style={texto}>Nenhum evento encontrado.</Text> : null}
+      {estado === 'fim' && !vazio ? <Text style={texto}>Não há mais eventos.</Text> : null}
+      {estado === 'limite' ? (
+        <Tocavel
+          role="button"
+          onPress={onBuscarMais}
+          style={[styles.botaoMais, { borderColor: SizeConfig.colorDefault }]}
+          testID="eventos-buscar-mais"
+        >
+          <Text style={[styles.textoMais, { color: SizeConfig.colorDefault }]}>Buscar mais</Text>
+        </Tocavel>
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
   centro: { alignItems: 'center', justifyContent: 'center' },
+  rodape: { alignItems: 'center', gap: 10 },
+  diaFixo: { position: 'absolute', left: 4, right: 4 },
+  linhaRodape: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  botaoMais: {
+    minHeight: ALVO_MINIMO,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderWidth: 1,
+    borderRadius: 22,
+  },
+  textoMais: { fontWeight: '700' },
 });

@@ -1,3 +1,4 @@
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Camera } from '../../../models/Camera';
@@ -7,11 +8,15 @@ import {
   scaledFont,
   SizeConfig,
 } from '../../../utils/screen_size';
+import { Tocavel } from '../../../utils/Tocavel';
 import { NetworkImage } from '../../eventos/components/NetworkImage';
+import { horaDaFoto } from '../horaDaFoto';
 
 export interface CameraItemProps {
   /** The camera whose latest snapshot is shown. */
   camera: Camera;
+  /** A tap on the still: opens it full screen. */
+  onAbrir?: () => void;
 }
 
 /**
@@ -25,14 +30,23 @@ export function enderecoFoto(thumb: string | null): string | null {
 }
 
 /** One camera: its latest snapshot filling a grey box, the name over its bottom left corner. */
-export function CameraItem({ camera }: CameraItemProps) {
+export function CameraItem({ camera, onAbrir }: CameraItemProps) {
   const uri = enderecoFoto(camera.thumb);
+  // The time is drawn by a child of its own: a redraw of this entry would ask for the picture
+  // again (a new address at every draw), so the load must not redraw it.
+  const aoCarregarRef = useRef<((uri: string) => void) | null>(null);
   return (
-    <View
+    <Tocavel
+      // Named by what it shows (the picture, its time and the camera's name), as a screen reader
+      // and voice control read and speak it.
+      role="button"
+      onPress={onAbrir}
+      disabled={onAbrir === undefined}
       style={[
         styles.box,
         { backgroundColor: SizeConfig.grayColor, marginBottom: proportionalHeight(14) },
       ]}
+      testID="camera-item"
     >
       <NetworkImage
         uri={uri}
@@ -45,7 +59,9 @@ export function CameraItem({ camera }: CameraItemProps) {
         testID="camera-foto"
         // A time-stamped address: a new file at every visit if it went to the disk cache.
         cache="memory"
+        onCarregou={(u) => aoCarregarRef.current?.(u)}
       />
+      <HoraDaFoto aoCarregarRef={aoCarregarRef} />
       <View
         pointerEvents="none"
         style={[styles.placa, { left: proportionalWidth(12), bottom: proportionalHeight(10) }]}
@@ -54,6 +70,33 @@ export function CameraItem({ camera }: CameraItemProps) {
           {camera.nome ?? ''}
         </Text>
       </View>
+    </Tocavel>
+  );
+}
+
+/** "Imagem de 10:15:03" over the top right corner, once a still has loaded. */
+function HoraDaFoto({
+  aoCarregarRef,
+}: {
+  aoCarregarRef: RefObject<((uri: string) => void) | null>;
+}) {
+  const [carregada, setCarregada] = useState<string | null>(null);
+  useEffect(() => {
+    aoCarregarRef.current = setCarregada;
+    return () => {
+      aoCarregarRef.current = null;
+    };
+  }, [aoCarregarRef]);
+  const hora = horaDaFoto(carregada);
+  if (hora === null) return null;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.hora, { right: proportionalWidth(10), top: proportionalHeight(8) }]}
+    >
+      <Text style={[styles.textoHora, { fontSize: scaledFont(12) }]} testID="camera-hora">
+        {hora}
+      </Text>
     </View>
   );
 }
@@ -72,6 +115,15 @@ const styles = StyleSheet.create({
     position: 'absolute',
     right: 12,
     flexDirection: 'row',
+  },
+  hora: { position: 'absolute' },
+  textoHora: {
+    backgroundColor: 'rgba(0,0,0,0.58)',
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    color: '#FFFFFF',
+    fontWeight: '600',
   },
   nome: {
     flexShrink: 1,

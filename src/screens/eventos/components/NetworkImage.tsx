@@ -32,6 +32,8 @@ export interface NetworkImageProps {
   testID?: string;
   /** "memory" keeps a picture whose address changes at every visit off the disk cache. */
   cache?: 'disk' | 'memory';
+  /** Called with the address once its picture has loaded. */
+  onCarregou?: (uri: string) => void;
 }
 
 /**
@@ -50,6 +52,7 @@ export function NetworkImage({
   alt,
   testID,
   cache,
+  onCarregou,
 }: NetworkImageProps) {
   const uri = enderecoDeMidia(dado);
   // The failure belongs to one address: a redraw that asks for another address tries again.
@@ -88,7 +91,10 @@ export function NetworkImage({
             contentFit={contentFit}
             style={StyleSheet.absoluteFill}
             cache={cache}
-            onLoad={() => setCarregou(uri)}
+            onLoad={() => {
+              setCarregou(uri);
+              onCarregou?.(uri);
+            }}
             onError={() => setFalhou(uri)}
           />
         </View>
