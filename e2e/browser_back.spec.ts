@@ -124,3 +124,34 @@ test('each page and tab of the shell has its address and title; a reload and bac
     'true',
   );
 });
+
+test('with the app lock on, an address of the shell opens only after the unlock, where it names', async ({
+  page,
+}) => {
+  await loginAndChoose(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'Entendi!' }).click();
+  await page.getByTestId('bottomNavigator').getByRole('tab', { name: 'Configs' }).click();
+  await page.getByText('Bloqueio do app').click();
+  await expect(page).toHaveURL(/\/bloqueio$/);
+  await page.getByRole('radio', { name: 'PIN do app' }).click();
+  for (const campo of ['Novo PIN', 'Confirme o PIN']) {
+    await page.getByLabel(campo).fill('2468');
+    await page.getByRole('button', { name: campo === 'Novo PIN' ? 'Continuar' : 'Salvar' }).click();
+  }
+  await expect(page.getByText('PIN salvo.')).toBeVisible();
+
+  await page.goto('/dispositivos/rois');
+  await expect(page.getByText('App bloqueado')).toBeVisible();
+  await expect(page.getByTestId('bottomNavigator')).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Rois' })).toHaveCount(0);
+  await page.getByLabel('PIN', { exact: true }).fill('2468');
+  await page.getByRole('button', { name: 'Desbloquear' }).click();
+  await expect(page.getByRole('tab', { name: 'Rois' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/\/dispositivos\/rois$/);
+  // The tabs' own links name their addresses too (a middle click opens one in a new tab).
+  await expect(page.locator('a[role="tab"][aria-label="Regras"]')).toHaveAttribute(
+    'href',
+    '/dispositivos/regras',
+  );
+});
