@@ -23,7 +23,12 @@ test('a wide window: every appliance in view, pictures side by side, strips scro
   await page.mouse.move(5, 5);
   await expect(page.getByTestId('dica')).toHaveCount(0);
 
-  // A strip wider than the column shows a button to scroll it on; at its end, one back.
+  // Every card of the strips in sight: no scroll button covers one.
+  await expect(page.getByRole('switch', { name: /^Bomba Piscina/ })).toBeVisible();
+  await expect(page.getByTestId('faixa-avancar')).toHaveCount(0);
+  // A narrower window: a strip wider than it shows a button to scroll it on; at its end, one
+  // back.
+  await page.setViewportSize({ width: 480, height: 800 });
   const ultima = page.getByRole('switch', { name: /^Bomba Piscina/ });
   const x = async () => (await ultima.boundingBox())?.x ?? 0;
   const antes = await x();
@@ -36,6 +41,7 @@ test('a wide window: every appliance in view, pictures side by side, strips scro
   await expect(page.getByTestId('faixa-voltar')).toHaveCount(1);
 
   // The cameras two to a row, each at the same size.
+  await page.setViewportSize({ width: 1280, height: 800 });
   await page.getByTestId('bottomNavigator').getByRole('tab', { name: 'Câmeras' }).click();
   const fotos = page.getByTestId('camera-foto');
   await expect(fotos.nth(1)).toBeVisible();

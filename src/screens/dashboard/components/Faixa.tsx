@@ -26,8 +26,12 @@ export function Faixa({ children }: { children: ReactNode }) {
   const ponteiro = usePonteiro();
   const rolagem = useRef<ComponentRef<typeof ScrollView>>(null);
   const [medidas, setMedidas] = useState({ x: 0, largura: 0, conteudo: 0 });
-  const podeVoltar = ponteiro && medidas.x > 1;
-  const podeAvancar = ponteiro && medidas.x + medidas.largura < medidas.conteudo - 1;
+  // The strip's padding and the last card's right margin (12, `CardSaida`) scroll too, but hide
+  // nothing: a button shows only where part of a card is out of sight.
+  const margem = proportionalWidth(14);
+  const podeVoltar = ponteiro && medidas.x > margem;
+  const podeAvancar =
+    ponteiro && medidas.x + medidas.largura < medidas.conteudo - margem - proportionalWidth(12);
 
   const rolar = (sentido: 1 | -1) => {
     const x = Math.max(0, medidas.x + sentido * medidas.largura * PASSO);
@@ -41,7 +45,7 @@ export function Faixa({ children }: { children: ReactNode }) {
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{
-          paddingHorizontal: proportionalWidth(14),
+          paddingHorizontal: margem,
           paddingBottom: proportionalHeight(4),
           alignItems: 'center',
         }}
