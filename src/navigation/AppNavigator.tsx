@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { accessibility } from '../platform/accessibility';
 
-import { linkingDaWeb } from './linking';
+import { linkingDaWeb, tituloDoEstado } from './linking';
 import { flushPending, navigationRef } from './Navigator';
 import { DIALOGOS, type RootStackParamList, type RouteName } from './rotas';
 import { OPCOES_DIALOGO, TELAS } from './telas';
@@ -78,7 +78,9 @@ export function AppNavigator({ inicial, home, title }: AppNavigatorProps) {
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
-      documentTitle={{ formatter: () => title }}
+      documentTitle={{
+        formatter: () => tituloDoEstado(navigationRef.getRootState() as never, title),
+      }}
       linking={linking}
       onReady={flushPending}
     >

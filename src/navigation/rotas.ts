@@ -9,6 +9,12 @@ export interface DialogoParams {
   id: string;
 }
 
+/** A page of the shell, one per entry of its bottom bar. */
+export type PaginaPainel = 'dashboard' | 'cameras' | 'dispositivos' | 'eventos' | 'configuracoes';
+
+/** A tab of the devices page. */
+export type AbaDispositivos = 'Botoes' | 'Cameras' | 'Rois' | 'Regras';
+
 /** A relay button of the chosen appliance: its id and its place in the list (ids may repeat). */
 export interface BotaoParams {
   id: number;
@@ -26,10 +32,10 @@ export type RootStackParamList = {
   SelecionarHalvorix: { dadosLogin: string };
   AlternarHalvorix: undefined;
   /**
-   * The main shell of the chosen appliance; a tapped notification opens it on the events page,
-   * with the viewer of one event over it.
+   * The main shell of the chosen appliance, on the page shown (its address names it); a tapped
+   * notification opens it on the events page, with the viewer of one event over it.
    */
-  Body: { pagina?: 'dashboard' | 'eventos'; eventoId?: number | null } | undefined;
+  Body: { pagina?: PaginaPainel; eventoId?: number | null } | undefined;
   /** The whole page shown offline; its button opens a new shell. */
   SemConexao: undefined;
   /** What's new; from the settings (`configScreen`) it closes back to them. */

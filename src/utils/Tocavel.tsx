@@ -1,6 +1,8 @@
 import { type ComponentRef, forwardRef } from 'react';
 import { Platform, Pressable, type PressableProps, StyleSheet, type ViewStyle } from 'react-native';
 
+import { espacoComoToque } from './teclado';
+
 /** The smallest touch target: 48 dp on Android (Material), 44 pt on iOS and the web. */
 export const ALVO_MINIMO = Platform.OS === 'android' ? 48 : 44;
 
@@ -21,13 +23,26 @@ export interface TocavelProps extends PressableProps {
 
 /**
  * Every tappable surface of the app: Android's ripple, drawn over the content, and a lower
- * opacity while pressed on iOS and the web.
+ * opacity while pressed on iOS and the web. A switch, radio or tab takes Space as a tap; a
+ * disabled one (`aria-disabled`) is no tab stop.
  */
 export const Tocavel = forwardRef<ComponentRef<typeof Pressable>, TocavelProps>(function Tocavel(
   { corRipple = 'rgba(0,0,0,0.14)', style, android_ripple, ...rest },
   ref,
 ) {
   const android = Platform.OS === 'android';
+  const espaco = espacoComoToque(rest.role ?? undefined, rest.disabled ? null : rest.onPress);
+  const { onKeyDown } = rest as { onKeyDown?: (e: unknown) => void };
+  // A control that takes no input now is read, but takes no tab stop.
+  const parada = rest['aria-disabled'] === true ? ({ tabIndex: -1 } as object) : null;
+  const teclas = espaco
+    ? {
+        onKeyDown: (e: unknown) => {
+          onKeyDown?.(e);
+          espaco(e as never);
+        },
+      }
+    : null;
   return (
     <Pressable
       ref={ref}
@@ -38,7 +53,9 @@ export const Tocavel = forwardRef<ComponentRef<typeof Pressable>, TocavelProps>(
         typeof style === 'function' ? style(state) : style,
         !android && state.pressed && estilos.pressionado,
       ]}
+      {...parada}
       {...rest}
+      {...teclas}
     />
   );
 });

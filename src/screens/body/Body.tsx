@@ -1,7 +1,9 @@
+import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useNavigator } from '../../navigation/Navigator';
+import { type PaginaPainel } from '../../navigation/rotas';
 import { connectivity } from '../../platform/connectivity';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
@@ -17,7 +19,7 @@ import { Eventos } from '../eventos/Eventos';
 import { Tabs } from '../tabs/Tabs';
 
 import { AppBarDashboard } from './components/AppBarDashboard';
-import { BottomNavigator } from './components/BottomNavigator';
+import { BottomNavigator, ENTRADAS } from './components/BottomNavigator';
 import { pedirPermissaoNotificacoes } from './permissao_notificacoes';
 
 /** Pause between two checks of the connection watch. */
@@ -27,6 +29,29 @@ const INTERVALO_CONEXAO_MS = 5000;
 const PAGINA_CONFIGURACOES = 4;
 
 type ChangePage = (index: number, title: string, isDashboard: boolean) => void;
+
+/** Each page's name (as the route's params and the address give it) by its page number. */
+const NOMES_DAS_PAGINAS: Record<number, PaginaPainel> = {
+  1: 'dashboard',
+  2: 'cameras',
+  3: 'eventos',
+  4: 'configuracoes',
+  5: 'dispositivos',
+};
+
+/** The state of the shell showing a named page. */
+function estadoDaPagina(nome: PaginaPainel, pageKey: number): Estado {
+  const numero = Number(
+    Object.keys(NOMES_DAS_PAGINAS).find((n) => NOMES_DAS_PAGINAS[Number(n)] === nome) ?? 1,
+  );
+  const entrada = ENTRADAS.find((e) => e.pagina === numero) ?? ENTRADAS[0];
+  return {
+    currentPage: entrada.pagina,
+    title: entrada.titulo,
+    isDashboard: entrada.isDashboard,
+    pageKey,
+  };
+}
 
 interface PaginaProps {
   /** Page number, as `changePage` receives it. */
@@ -75,8 +100,11 @@ function esperar(ms: number, cancelado: { current: (() => void) | null }): Promi
 }
 
 export interface BodyProps {
-  /** The page shown first (a tapped notification opens the events page). */
-  pagina?: 'dashboard' | 'eventos';
+  /**
+   * The page shown (a tapped notification opens the events page, an address any page); when it
+   * changes (the browser's back or forward) the shell shows the new one.
+   */
+  pagina?: PaginaPainel;
   /** With the events page: the event whose viewer opens over it. */
   eventoId?: number | null;
 }
@@ -92,11 +120,8 @@ export function Body({ pagina = 'dashboard', eventoId = null }: BodyProps = {}) 
   const [sessao] = useState(() => new Sessao());
   const [alerts] = useState(() => new Alerts());
 
-  const [estado, setEstado] = useState<Estado>(() =>
-    pagina === 'eventos'
-      ? { currentPage: 3, title: 'Eventos', isDashboard: false, pageKey: 0 }
-      : { currentPage: 1, title: 'Dashboard', isDashboard: true, pageKey: 0 },
-  );
+  const navigation = useNavigation();
+  const [estado, setEstado] = useState<Estado>(() => estadoDaPagina(pagina, 0));
 
   // The watch reads these between awaits, so it must see the latest values, not a render's copy.
   const currentPageRef = useRef(estado.currentPage);
@@ -111,7 +136,19 @@ export function Body({ pagina = 'dashboard', eventoId = null }: BodyProps = {}) 
       isDashboard,
       pageKey: anterior.pageKey + 1,
     }));
+    // The route holds the page shown, so the address names it and a reload comes back to it.
+    const nome = NOMES_DAS_PAGINAS[index];
+    if (nome !== pagina) navigation.setParams({ pagina: nome } as never);
   };
+
+  // The route's page changed without a tap on the bar (the browser's back or forward).
+  useEffect(() => {
+    if (NOMES_DAS_PAGINAS[currentPageRef.current] === pagina) return;
+    const novo = estadoDaPagina(pagina, 0);
+    changePage(novo.currentPage, novo.title, novo.isDashboard);
+    // Only a new page of the route counts, not a redraw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pagina]);
 
   const changeHalvorix = () => navigator.open('AlternarHalvorix');
 

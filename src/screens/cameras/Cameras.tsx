@@ -13,6 +13,7 @@ import { Camera } from '../../models/Camera';
 import { asObject, parseJson, readList } from '../../models/json';
 import { Api } from '../../services/Api';
 import { type Conta, Sessao } from '../../services/Sessao';
+import { Grade } from '../../utils/Grade';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
 import {
@@ -160,9 +161,12 @@ export function Cameras({ recarregar }: CamerasProps = {}) {
               {AVISO}
             </Text>
           </View>
-          {cameras.map((c, i) => (
-            <CameraItem key={i} camera={c} onAbrir={() => setAberta(i)} />
-          ))}
+          {/* Side by side from the readable column's width on, one under the other on a phone. */}
+          <Grade largura={SizeConfig.screenWidth - 2 * largura} espaco={largura}>
+            {cameras.map((c, i) => (
+              <CameraItem key={i} camera={c} onAbrir={() => setAberta(i)} />
+            ))}
+          </Grade>
           <VisorCameras cameras={cameras} inicial={aberta} onFechar={() => setAberta(null)} />
         </View>
       ) : null}

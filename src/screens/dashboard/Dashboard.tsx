@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -24,6 +24,7 @@ import { CardEvento } from '../eventos/components/CardEvento';
 import { ButtonPulso } from './components/ButtonPulso';
 import { ButtonRetentivo } from './components/ButtonRetentivo';
 import { CardHeader } from './components/CardHeader';
+import { Faixa } from './components/Faixa';
 import { Header } from './components/Header';
 import { TextPreviewListDashboard } from './components/TextPreviewListDashboard';
 import { UltimoEstadoConhecido } from './components/UltimoEstadoConhecido';
@@ -66,22 +67,6 @@ const Alarme = memo(function Alarme({
   useNotifier(controller.alarme);
   return <Header statusSistema={controller.statusSistema} onPress={onPress} />;
 });
-
-function Faixa({ children }: { children: ReactNode }) {
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={{
-        paddingHorizontal: proportionalWidth(14),
-        paddingBottom: proportionalHeight(4),
-        alignItems: 'center',
-      }}
-    >
-      {children}
-    </ScrollView>
-  );
-}
 
 interface SecaoSaidasProps {
   titulo: string;

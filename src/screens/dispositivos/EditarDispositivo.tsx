@@ -16,6 +16,7 @@ import { type BotaoParams } from '../../navigation/rotas';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 import { pictureA11y } from '../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { setasDoGrupo } from '../../utils/teclado';
 import { useFocoCampo } from '../../utils/useFocoCampo';
 import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
 
@@ -23,6 +24,9 @@ import { HeaderConfigDispositivo } from './components/HeaderConfigDispositivo';
 import { InfoConfigDispositivo } from './components/InfoConfigDispositivo';
 import { infoModelo } from './textos';
 import { useReleDaRota } from './useReleDaRota';
+
+/** The mode's radios: one tab stop, the arrows move the choice. */
+const SETAS = setasDoGrupo('radio');
 
 const VERMELHO_ESCURO = '#A61B1B';
 const INTEIRO = /^[+-]?[0-9]+$/;
@@ -121,6 +125,9 @@ export function EditarDispositivo(params: EditarDispositivoProps) {
               role="radio"
               aria-checked={tipo === valor}
               onPress={() => setTipo(valor)}
+              // One tab stop for the group: the arrows move the choice.
+              {...({ tabIndex: tipo === valor ? 0 : -1 } as object)}
+              onKeyDown={SETAS}
               style={[linha, styles.opcao]}
               testID={id}
             >

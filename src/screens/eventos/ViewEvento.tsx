@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useVideoPlayer, type VideoPlayerStatus, VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -94,6 +94,10 @@ export function ViewEvento({ evento }: ViewEventoProps) {
   // takes Escape for itself).
   const noTopo = useNoTopo();
   useEffect(() => (noTopo ? accessibility.onEscape(voltar) : undefined));
+  // Focus comes in on the event's title as the viewer opens; closed, it goes back to the control
+  // that opened it (the page beneath keeps it).
+  const titulo = useRef<ComponentRef<typeof Text>>(null);
+  useEffect(() => accessibility.focus(titulo.current), []);
   const sobre = `${evento.message ?? ''}${evento.dataBr ? `, ${evento.dataBr}` : ''}`;
   return (
     <View style={styles.page}>
@@ -119,8 +123,11 @@ export function ViewEvento({ evento }: ViewEventoProps) {
           title={
             <View style={styles.titulo}>
               <Text
+                ref={titulo}
                 role="heading"
                 aria-level={1}
+                // Focusable by the code only: no tab stop of its own.
+                {...({ tabIndex: -1 } as object)}
                 numberOfLines={2}
                 style={[styles.mensagem, { fontSize: scaledFont(17) }]}
               >

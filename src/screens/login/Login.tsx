@@ -23,6 +23,7 @@ import {
 import { Trava } from '../../utils/Trava';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 
+import { Formulario } from './components/Formulario';
 import { Header } from './components/Header';
 import { InputPassword } from './components/InputPassword';
 import { InputTextLogin } from './components/InputTextLogin';
@@ -112,29 +113,39 @@ export function Login() {
         bounces={false}
       >
         <Header />
-        <View
-          style={[
-            styles.formulario,
-            {
-              marginHorizontal: proportionalWidth(20),
-              marginTop: -proportionalHeight(22),
-              paddingHorizontal: proportionalWidth(20),
-              paddingTop: proportionalHeight(28),
-              paddingBottom: proportionalHeight(24),
-              borderRadius: proportionalWidth(22),
-            },
-          ]}
-        >
-          <InputTextLogin icone={0xf1c6} texto="Email" controller={usuarioController} />
-          <InputPassword icone={0xf271} texto="Senha" controller={senhaController} />
-          <InputTextLogin
-            icone={0xf192}
-            texto="Servidor"
-            controller={servidorController}
-            onSubmitEditing={() => void realizarLogin()}
-          />
-          <LoginButton carregando={carregando} onTap={() => void realizarLogin()} />
-        </View>
+        <Formulario aoEnviar={() => void realizarLogin()}>
+          <View
+            style={[
+              styles.formulario,
+              {
+                marginHorizontal: proportionalWidth(20),
+                marginTop: -proportionalHeight(22),
+                paddingHorizontal: proportionalWidth(20),
+                paddingTop: proportionalHeight(28),
+                paddingBottom: proportionalHeight(24),
+                borderRadius: proportionalWidth(22),
+              },
+            ]}
+          >
+            <InputTextLogin
+              icone={0xf1c6}
+              texto="Email"
+              controller={usuarioController}
+              // The account's name as the password managers know it, typed on an email keyboard.
+              autoComplete="username"
+              textContentType="username"
+              inputMode="email"
+            />
+            <InputPassword icone={0xf271} texto="Senha" controller={senhaController} />
+            <InputTextLogin
+              icone={0xf192}
+              texto="Servidor"
+              controller={servidorController}
+              onSubmitEditing={() => void realizarLogin()}
+            />
+            <LoginButton carregando={carregando} onTap={() => void realizarLogin()} />
+          </View>
+        </Formulario>
         <Text
           style={[
             styles.rodape,

@@ -6,7 +6,12 @@ import { useNavigator } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
 import { logError, log } from '../../utils/log';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import {
+  LARGURA_LEGIVEL,
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+} from '../../utils/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
@@ -109,7 +114,10 @@ export function SelecionarHalvorix({ dadosLogin }: SelecionarHalvorixProps) {
           style={[
             styles.lista,
             {
-              height: proportionalHeight(360),
+              // A phone's box of fixed height scrolls its list; a wider window (a tablet, a
+              // desktop browser) has the room to show every appliance, the page scrolls instead.
+              height:
+                SizeConfig.windowWidth >= LARGURA_LEGIVEL ? undefined : proportionalHeight(360),
               borderRadius: proportionalWidth(20),
               marginTop: proportionalHeight(14),
               marginBottom: proportionalHeight(22),

@@ -111,8 +111,15 @@ export function Tabs() {
   const rolar = SizeConfig.fontScale > 1.3;
   const rotulo = [fonts.regular, styles.label, { fontSize: scaledFont(13.5) }];
   const [visitas, setVisitas] = useState<Visitas>({ Botoes: 0, Cameras: 0, Rois: 0, Regras: 0 });
-  const mostrada = useRef<keyof TabParams>('Botoes');
-  const vistas = useRef(new Set<keyof TabParams>(['Botoes']));
+  // The tab an address or the browser's history opens the page on, else the first.
+  const abaInicial = (useRoute() as { state?: { index?: number; routes: { name: string }[] } })
+    .state;
+  const [primeira] = useState<keyof TabParams>(() => {
+    const nome = abaInicial?.routes[abaInicial.index ?? 0]?.name;
+    return nome !== undefined && nome in visitas ? (nome as keyof TabParams) : 'Botoes';
+  });
+  const mostrada = useRef<keyof TabParams>(primeira);
+  const vistas = useRef(new Set<keyof TabParams>([primeira]));
   return (
     <VisitasContext.Provider value={visitas}>
       <Tab.Navigator

@@ -58,9 +58,8 @@ export function CardIntranet({
         role="switch"
         aria-label={titulo}
         aria-checked={status}
+        // A keyboard flips it with Space or Enter, as every switch of the app.
         onPress={onAlternar}
-        // A keyboard flips a switch with Space (Enter works as for every control).
-        {...(Platform.OS === 'web' ? { onKeyDown: espacoAlterna(onAlternar) } : null)}
         corRipple="rgba(43,90,154,0.12)"
         style={styles.alvo}
         testID={testID ? `${testID}-switch` : undefined}
@@ -79,15 +78,6 @@ export function CardIntranet({
       </Tocavel>
     </View>
   );
-}
-
-/** On the web: Space on the switch flips it, without scrolling the page. */
-function espacoAlterna(onAlternar: () => void) {
-  return (e: { key?: string; preventDefault?: () => void }) => {
-    if (e.key !== ' ') return;
-    e.preventDefault?.();
-    onAlternar();
-  };
 }
 
 /**

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 
 import { useHolder, useWatch } from '../../../holders';
 import { type IntranetProvider, type ItemIntranet } from '../../../providers/IntranetProvider';
+import { Grade } from '../../../utils/Grade';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 import { ErroLoading } from '../../erro_loading/ErroLoading';
 import { SemItem } from '../../sem_intem/SemItem';
@@ -75,9 +76,15 @@ export function PaginaIntranet<T extends ItemIntranet>({
           />
         </View>
       ) : null}
-      {!h.loading && !h.erroCarregar && lista.length > 0
-        ? lista.map((item, i) => card(item, i))
-        : null}
+      {!h.loading && !h.erroCarregar && lista.length > 0 ? (
+        // Side by side from the readable column's width on, one under the other on a phone.
+        <Grade
+          largura={SizeConfig.screenWidth - 2 * proportionalWidth(12)}
+          espaco={proportionalWidth(12)}
+        >
+          {lista.map((item, i) => card(item, i))}
+        </Grade>
+      ) : null}
       {!h.loading && !h.erroCarregar && h.listaVazia ? (
         <SemItem texto={textoVazio} recarregar={recarregar} />
       ) : null}

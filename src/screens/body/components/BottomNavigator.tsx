@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Lampada from '../../../../assets/lampada.svg';
 import { Icone, pictureA11y } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { setasDoGrupo } from '../../../utils/teclado';
 import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
 
 /** One entry of the bottom bar and the page it opens. */
@@ -31,6 +32,9 @@ export const ENTRADAS: readonly Entrada[] = [
   { label: 'Eventos', icone: 0xf163, pagina: 3, titulo: 'Eventos', isDashboard: false },
   { label: 'Configs', icone: 0xf19b, pagina: 4, titulo: 'Configurações', isDashboard: false },
 ];
+
+/** The bar is one tab stop: the arrows go from entry to entry, Enter or Space opens one. */
+const SETAS = setasDoGrupo('tab');
 
 export interface BottomNavigatorProps {
   /** Page number of the page shown; its entry is highlighted. */
@@ -65,6 +69,8 @@ export function BottomNavigator({ currentPage, changePage }: BottomNavigatorProp
             aria-selected={ativa}
             aria-label={entrada.label}
             onPress={() => changePage(entrada.pagina, entrada.titulo, entrada.isDashboard)}
+            {...({ tabIndex: ativa ? 0 : -1 } as object)}
+            onKeyDown={SETAS}
             style={[styles.entry, { minHeight: ALVO_MINIMO }]}
           >
             {/* A fixed-height box keeps the labels aligned while the highlighted icon grows. */}

@@ -7,6 +7,7 @@ import {
   scaledFont,
   SizeConfig,
 } from '../../../utils/screen_size';
+import { espacoComoToque } from '../../../utils/teclado';
 
 interface Comum {
   /** The entry's title. */
@@ -139,6 +140,8 @@ export function ItemConfigSwitch({
       aria-disabled={ocupado || undefined}
       aria-busy={ocupado || undefined}
       onPress={ocupado ? undefined : () => onChange(!valor)}
+      // Space flips it as Enter does.
+      onKeyDown={espacoComoToque('switch', ocupado ? null : () => onChange(!valor))}
       android_ripple={{ color: 'rgba(43,90,154,0.12)' }}
       style={({ pressed }) => estilo(pressed)}
     >

@@ -99,7 +99,8 @@ export function CardSaida({
           {corpo}
         </Tocavel>
       ) : (
-        <View style={interior} accessible aria-disabled {...estado}>
+        // Read, but no tab stop: a disabled control takes no focus.
+        <View style={interior} accessible aria-disabled focusable={false} {...estado}>
           {corpo}
         </View>
       )}

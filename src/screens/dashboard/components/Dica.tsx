@@ -24,8 +24,9 @@ interface Posicao {
 }
 
 /**
- * A tooltip shown on a long press, in the way of Paper's `Tooltip`, but drawn over several lines:
- * Paper's keeps its title to one line, which would cut the dashboard's explanations short.
+ * A tooltip shown on a long press, and under a mouse pointer as long as it rests on the target,
+ * in the way of Paper's `Tooltip`, but drawn over several lines: Paper's keeps its title to one
+ * line, which would cut the dashboard's explanations short.
  */
 export function Dica({ titulo, onPress, children }: DicaProps) {
   const [aberta, setAberta] = useState(false);
@@ -56,6 +57,12 @@ export function Dica({ titulo, onPress, children }: DicaProps) {
     }, TEMPO_VISIVEL_MS);
   };
 
+  const fechar = () => {
+    if (esconder.current !== null) clearTimeout(esconder.current);
+    esconder.current = null;
+    setAberta(false);
+  };
+
   const largura = Math.min(proportionalWidth(280), SizeConfig.windowWidth - 2 * MARGEM);
   const left = posicao
     ? Math.min(
@@ -72,10 +79,15 @@ export function Dica({ titulo, onPress, children }: DicaProps) {
         onPress={onPress}
         onLongPress={mostrar}
         onPressOut={soltar}
+        // A pointer shows the help by resting on it (the phones have none: they never hover).
+        onHoverIn={mostrar}
+        onHoverOut={fechar}
         delayLongPress={500}
-        // Part of the card's one tap target, which names what it shows: no tab stop of its own.
+        // Part of the card's one tap target, which names what it shows: no tab stop of its own
+        // (react-native-web gives a pressable one unless its tabIndex says otherwise).
         focusable={false}
         accessible={false}
+        {...({ tabIndex: -1 } as object)}
       >
         {children}
       </Pressable>

@@ -32,7 +32,13 @@ const COR_TEXTO = MD3LightTheme.colors.onSurface;
 
 export interface CampoLoginProps extends Pick<
   TextInputProps,
-  'secureTextEntry' | 'autoCorrect' | 'onSubmitEditing' | 'returnKeyType'
+  | 'secureTextEntry'
+  | 'autoCorrect'
+  | 'onSubmitEditing'
+  | 'returnKeyType'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'inputMode'
 > {
   /** Code point of the grey leading icon. */
   icone: number;

@@ -33,6 +33,9 @@ export function InputPassword({ icone, texto, controller }: InputPasswordProps) 
       controller={controller}
       secureTextEntry={obscuro}
       autoCorrect={false}
+      // The names the password managers fill and save the account's password by.
+      autoComplete="current-password"
+      textContentType="password"
       fim={
         <Pressable
           role="button"

@@ -1,9 +1,12 @@
 import { platformInfo } from '../../../platform/platform_info';
 
-import { CampoLogin } from './CampoLogin';
+import { CampoLogin, type CampoLoginProps } from './CampoLogin';
 import { type TextController } from './TextController';
 
-export interface InputTextLoginProps {
+export interface InputTextLoginProps extends Pick<
+  CampoLoginProps,
+  'autoComplete' | 'textContentType' | 'inputMode'
+> {
   /** Code point of the grey leading icon. */
   icone: number;
   /** Hint shown while the field is empty. */
@@ -14,12 +17,19 @@ export interface InputTextLoginProps {
 }
 
 /** A plain text field of the login form: grey leading icon, hint, no label, no validation. */
-export function InputTextLogin({ icone, texto, controller, onSubmitEditing }: InputTextLoginProps) {
+export function InputTextLogin({
+  icone,
+  texto,
+  controller,
+  onSubmitEditing,
+  ...preenchimento
+}: InputTextLoginProps) {
   return (
     <CampoLogin
       icone={icone}
       texto={texto}
       controller={controller}
+      {...preenchimento}
       // On Android autoCorrect={false} also hides the keyboard's suggestions; left unset there, the
       // suggestions stay while no auto-correction is asked for.
       autoCorrect={platformInfo.os() === 'android' ? undefined : false}

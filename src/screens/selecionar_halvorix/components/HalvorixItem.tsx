@@ -3,6 +3,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { Icone, pictureA11y } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { espacoComoToque, setasDoGrupo } from '../../../utils/teclado';
 import { ALVO_MINIMO } from '../../../utils/Tocavel';
 
 export interface HalvorixItemProps {
@@ -15,7 +16,11 @@ export interface HalvorixItemProps {
   /** Token of the chosen appliance; its item bears the check mark. */
   tokenSelecionado: string;
   selecionar: (token: string) => void;
+  /** The list's one tab stop (the chosen item, else the first that can be chosen). */
+  paradaDoTab: boolean;
 }
+
+const SETAS = setasDoGrupo('radio');
 
 const VERDE = '#2E9D57';
 
@@ -27,6 +32,7 @@ export function HalvorixItem({
   online,
   tokenSelecionado,
   selecionar,
+  paradaDoTab,
 }: HalvorixItemProps) {
   SizeConfig.init(useWindowDimensions());
   const habilitado = online === 1;
@@ -40,6 +46,12 @@ export function HalvorixItem({
       aria-disabled={!habilitado}
       disabled={!habilitado}
       onPress={() => selecionar(token)}
+      // The list is one tab stop; the arrows go from item to item, Space chooses as Enter does.
+      {...({ tabIndex: habilitado && paradaDoTab ? 0 : -1 } as object)}
+      onKeyDown={(e: unknown) => {
+        SETAS?.(e);
+        espacoComoToque('radio', habilitado ? () => selecionar(token) : null)?.(e);
+      }}
       borderless
       style={[
         styles.item,

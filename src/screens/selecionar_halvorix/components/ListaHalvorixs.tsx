@@ -13,6 +13,9 @@ export interface ListaHalvorixsProps {
 
 /** The account's appliances, one item each, in the order of the answer. */
 export function ListaHalvorixs({ halvorixs, tokenSelecionado, selecionar }: ListaHalvorixsProps) {
+  // The keyboard enters the list on the chosen appliance, else on the first that can be chosen.
+  const podem = halvorixs.filter((h) => h.online === 1);
+  const parada = podem.find((h) => h.token === tokenSelecionado) ?? podem[0];
   return (
     <View role="radiogroup" aria-label="Halvorixs da conta">
       {halvorixs.map((h, i) => (
@@ -24,6 +27,7 @@ export function ListaHalvorixs({ halvorixs, tokenSelecionado, selecionar }: List
           online={h.online}
           tokenSelecionado={tokenSelecionado}
           selecionar={selecionar}
+          paradaDoTab={h === parada}
         />
       ))}
     </View>

@@ -1,7 +1,11 @@
 import { type GestureResponderEvent, Animated, Platform, StyleSheet, View } from 'react-native';
 import type { Route, TabBarItemProps } from 'react-native-tab-view';
 
+import { setasDoGrupo } from '../../../utils/teclado';
 import { Tocavel } from '../../../utils/Tocavel';
+
+/** The bar is one tab stop: the arrows go from tab to tab, Enter or Space shows one. */
+const SETAS = setasDoGrupo('tab');
 
 type Props = TabBarItemProps<Route> & {
   /** The label's look (font, size); its colour follows the pager's position. */
@@ -69,6 +73,8 @@ export function AbaItem({
       onLayout={onLayout}
       onPress={aoTocar}
       onLongPress={onLongPress}
+      {...({ tabIndex: selecionada ? 0 : -1 } as object)}
+      onKeyDown={SETAS}
       corRipple={pressColor}
       style={[styles.aba, largura]}
     >
