@@ -1,5 +1,6 @@
 import { type ComponentRef, forwardRef } from 'react';
 import { Platform, Pressable, type PressableProps, StyleSheet, type ViewStyle } from 'react-native';
+import { useCores } from './tema';
 
 /** The smallest touch target: 48 dp on Android (Material), 44 pt on iOS and the web. */
 export const ALVO_MINIMO = Platform.OS === 'android' ? 48 : 44;
@@ -24,15 +25,16 @@ export interface TocavelProps extends PressableProps {
  * opacity while pressed on iOS and the web.
  */
 export const Tocavel = forwardRef<ComponentRef<typeof Pressable>, TocavelProps>(function Tocavel(
-  { corRipple = 'rgba(0,0,0,0.14)', style, android_ripple, ...rest },
+  { corRipple, style, android_ripple, ...rest },
   ref,
 ) {
   const android = Platform.OS === 'android';
+  const c = useCores();
   return (
     <Pressable
       ref={ref}
       android_ripple={
-        android ? (android_ripple ?? { color: corRipple, foreground: true }) : undefined
+        android ? (android_ripple ?? { color: corRipple ?? c.ripple, foreground: true }) : undefined
       }
       style={(state) => [
         typeof style === 'function' ? style(state) : style,

@@ -17,6 +17,7 @@ import { Icone } from '../../utils/icons';
 import { scaledFont, SizeConfig } from '../../utils/screen_size';
 
 import { CampoPin } from './components/CampoPin';
+import { estilosDoTema } from '../../utils/tema';
 
 export const TEXTO_PIN_ERRADO = 'PIN incorreto. Tente novamente.';
 
@@ -31,6 +32,7 @@ export function formatarRestante(ms: number): string {
  * hears once, when the pause is over.
  */
 function Contagem({ bloqueio, aoTerminar }: { bloqueio: BloqueioApp; aoTerminar: () => void }) {
+  const styles = useStyles();
   const [restante, setRestante] = useState(() => bloqueio.pausaRestanteMs());
   useEffect(() => {
     const timer = setInterval(() => {
@@ -61,6 +63,7 @@ export interface TelaBloqueioProps {
  * is locked, and for a fresh check before a sensitive action (then with "Cancelar").
  */
 export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   useNotifier(bloqueio);
   const [pin, setPin] = useState('');
@@ -210,19 +213,21 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  conteudo: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    gap: 12,
-  },
-  titulo: { fontWeight: 'bold', color: '#1F2933', textAlign: 'center', marginTop: 8 },
-  texto: { textAlign: 'center', color: '#1F2933' },
-  campo: { marginTop: 8 },
-  botao: { minWidth: 220 },
-  aviso: { color: '#B3261E', textAlign: 'center' },
-  saida: { alignItems: 'center', gap: 8 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundo },
+    conteudo: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 32,
+      gap: 12,
+    },
+    titulo: { fontWeight: 'bold', color: c.texto, textAlign: 'center', marginTop: 8 },
+    texto: { textAlign: 'center', color: c.texto },
+    campo: { marginTop: 8 },
+    botao: { minWidth: 220 },
+    aviso: { color: c.erro, textAlign: 'center' },
+    saida: { alignItems: 'center', gap: 8 },
+  }),
+);

@@ -25,6 +25,7 @@ import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
 import { CameraItem } from './components/CameraItem';
+import { estilosDoTema, useCores } from '../../utils/tema';
 
 const AVISO = 'As imagens abaixo são trechos do último minuto\ngravado pelo seu Halvorix.';
 
@@ -62,6 +63,8 @@ export interface CamerasProps {
 
 /** The latest snapshot of every camera of the chosen appliance, loaded once per visit. */
 export function Cameras({ recarregar }: CamerasProps = {}) {
+  const styles = useStyles();
+  const c = useCores();
   SizeConfig.init(useWindowDimensions());
   const [{ api, sessao }] = useState(() => ({ api: new Api(), sessao: new Sessao() }));
   const [cameras, setCameras] = useState<Camera[]>([]);
@@ -147,7 +150,7 @@ export function Cameras({ recarregar }: CamerasProps = {}) {
             ]}
             testID="cameras-aviso"
           >
-            <Icone codePoint={0xf1ce} size={proportionalWidth(24)} color={MARROM} />
+            <Icone codePoint={0xf1ce} size={proportionalWidth(24)} color={c.avisoTexto} />
             <Text
               style={[
                 styles.avisoTexto,
@@ -167,21 +170,20 @@ export function Cameras({ recarregar }: CamerasProps = {}) {
   );
 }
 
-const AMBAR = '#FFE08A';
-const MARROM = '#6D4C1F';
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
-  conteudo: { flexGrow: 1 },
-  carregando: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
-  coluna: { alignItems: 'stretch', justifyContent: 'flex-start' },
-  aviso: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AMBAR,
-    borderRadius: 12,
-    borderLeftWidth: 4,
-    borderLeftColor: '#F2B300',
-  },
-  avisoTexto: { flex: 1, color: MARROM, fontWeight: '500' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.fundoSuave },
+    conteudo: { flexGrow: 1 },
+    carregando: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
+    coluna: { alignItems: 'stretch', justifyContent: 'flex-start' },
+    aviso: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.avisoFundo,
+      borderRadius: 12,
+      borderLeftWidth: 4,
+      borderLeftColor: c.avisoFaixa,
+    },
+    avisoTexto: { flex: 1, color: c.avisoTexto, fontWeight: '500' },
+  }),
+);

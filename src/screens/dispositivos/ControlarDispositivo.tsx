@@ -12,19 +12,17 @@ import { acaoVoltar } from '../../utils/acaoVoltar';
 
 import { useReleDaRota } from './useReleDaRota';
 import { textoModo } from './textos';
+import { estilosDoTema, useCores } from '../../utils/tema';
 
 export const TEXTO_EM_EXECUCAO =
   'Não é possível editar o dispositivo em execução. Desligue e tente novamente.';
-
-const AZUL = '#5DADE2';
-const AZUL_CLARO = '#D6EAF8';
-const CINZA_CLARO = '#C9CDD2';
-const CINZA_ESCURO = '#4A4F57';
 
 export type ControlarDispositivoProps = BotaoParams;
 
 /** One button full screen: a large fire button on a panel coloured by the output's state. */
 export function ControlarDispositivo(params: ControlarDispositivoProps) {
+  const styles = useStyles();
+  const c = useCores();
   SizeConfig.init(useWindowDimensions());
   const { model, rele } = useReleDaRota(params);
   const context = useNavigator();
@@ -70,7 +68,7 @@ export function ControlarDispositivo(params: ControlarDispositivoProps) {
         />
       </Appbar.Header>
       <View
-        style={[styles.painel, { backgroundColor: ligado ? '#FFFFFF' : CINZA_ESCURO }]}
+        style={[styles.painel, { backgroundColor: ligado ? c.superficie : c.painelDesligado }]}
         testID="painel-controle"
       >
         <View
@@ -80,7 +78,7 @@ export function ControlarDispositivo(params: ControlarDispositivoProps) {
               width: quadrado,
               height: quadrado,
               borderRadius: proportionalWidth(36),
-              backgroundColor: ligado ? AZUL_CLARO : CINZA_CLARO,
+              backgroundColor: ligado ? c.lampadaHalo : c.lampadaApagada,
             },
           ]}
           testID="quadrado-controle"
@@ -100,7 +98,7 @@ export function ControlarDispositivo(params: ControlarDispositivoProps) {
               <Icone
                 codePoint={0xf2c6}
                 size={proportionalWidth(72)}
-                color={ligado ? AZUL : CINZA_CLARO}
+                color={ligado ? c.lampada : c.lampadaApagada}
               />
             </View>
           </Pressable>
@@ -109,7 +107,7 @@ export function ControlarDispositivo(params: ControlarDispositivoProps) {
           style={[
             styles.modo,
             {
-              color: ligado ? AZUL : CINZA_CLARO,
+              color: ligado ? c.lampada : c.lampadaApagada,
               fontSize: proportionalWidth(17),
               marginTop: proportionalHeight(26),
             },
@@ -123,22 +121,24 @@ export function ControlarDispositivo(params: ControlarDispositivoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF' },
-  titulo: { color: '#2F3542', fontWeight: '600' },
-  painel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  quadrado: { alignItems: 'center', justifyContent: 'center' },
-  caixa: {
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#1B2A41',
-    shadowOpacity: 0.15,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
-  pressionado: { opacity: 0.7, transform: [{ scale: 0.97 }] },
-  modo: { fontStyle: 'italic', fontWeight: '500' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundo },
+    barra: { backgroundColor: c.superficie },
+    titulo: { color: c.texto, fontWeight: '600' },
+    painel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    quadrado: { alignItems: 'center', justifyContent: 'center' },
+    caixa: {
+      backgroundColor: c.superficie,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: c.sombra,
+      shadowOpacity: 0.15,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 4,
+    },
+    pressionado: { opacity: 0.7, transform: [{ scale: 0.97 }] },
+    modo: { fontStyle: 'italic', fontWeight: '500' },
+  }),
+);

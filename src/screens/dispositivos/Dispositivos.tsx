@@ -7,12 +7,14 @@ import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/s
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
 import { CardDispositivos } from './components/CardDispositivos';
+import { estilosDoTema } from '../../utils/tema';
 
 /**
  * The "Botões" tab: the chosen appliance's relay buttons, loaded afresh each time the page is
  * made. A load still under way when the page goes away is dropped.
  */
 export function Dispositivos() {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const holder = useHolder(ReleModel);
   // Started while the page is first drawn, so the list of an earlier visit never shows.
@@ -59,8 +61,10 @@ export function Dispositivos() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FA' },
-  conteudo: { flexGrow: 1 },
-  centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.fundoSuave },
+    conteudo: { flexGrow: 1 },
+    centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+  }),
+);

@@ -23,8 +23,8 @@ import { HeaderConfigDispositivo } from './components/HeaderConfigDispositivo';
 import { InfoConfigDispositivo } from './components/InfoConfigDispositivo';
 import { infoModelo } from './textos';
 import { useReleDaRota } from './useReleDaRota';
+import { estilosDoTema } from '../../utils/tema';
 
-const VERMELHO_ESCURO = '#A61B1B';
 const INTEIRO = /^[+-]?[0-9]+$/;
 
 /**
@@ -43,6 +43,7 @@ export type EditarDispositivoProps = BotaoParams;
 
 /** Renames a button, sets its mode and pulse time, shows its device, and deletes it. */
 export function EditarDispositivo(params: EditarDispositivoProps) {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const { model, rele } = useReleDaRota(params);
   const context = useNavigator();
@@ -173,39 +174,41 @@ export function EditarDispositivo(params: EditarDispositivoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF' },
-  titulo: { color: '#2F3542', fontWeight: '600' },
-  conteudo: { paddingBottom: 32 },
-  linha: { flexDirection: 'row', alignItems: 'center' },
-  rotulo: { color: '#2F3542' },
-  // minWidth 0: a text input would otherwise keep its own width and push the row past the edge.
-  // A field's own focused look: its underline in the main colour (see useFocoCampo).
-  campo: {
-    borderBottomWidth: 2,
-    borderColor: 'transparent',
-    flex: 1,
-    minWidth: 0,
-    color: '#2F3542',
-    paddingVertical: 12,
-    minHeight: 44,
-    textAlign: 'right',
-  },
-  cinza: { flexShrink: 0 },
-  opcao: { minHeight: ALVO_MINIMO, paddingHorizontal: 16 },
-  opcaoTexto: { flex: 1 },
-  circulo: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: '#49454F',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circuloMarcado: { borderColor: SizeConfig.colorDefault },
-  miolo: { width: 10, height: 10, borderRadius: 5, backgroundColor: SizeConfig.colorDefault },
-  excluir: { color: VERMELHO_ESCURO, fontWeight: '600' },
-  pressionado: { backgroundColor: '#F6E5E5' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundo },
+    barra: { backgroundColor: c.superficie },
+    titulo: { color: c.texto, fontWeight: '600' },
+    conteudo: { paddingBottom: 32 },
+    linha: { flexDirection: 'row', alignItems: 'center' },
+    rotulo: { color: c.texto },
+    // minWidth 0: a text input would otherwise keep its own width and push the row past the edge.
+    // A field's own focused look: its underline in the main colour (see useFocoCampo).
+    campo: {
+      borderBottomWidth: 2,
+      borderColor: 'transparent',
+      flex: 1,
+      minWidth: 0,
+      color: c.texto,
+      paddingVertical: 12,
+      minHeight: 44,
+      textAlign: 'right',
+    },
+    cinza: { flexShrink: 0 },
+    opcao: { minHeight: ALVO_MINIMO, paddingHorizontal: 16 },
+    opcaoTexto: { flex: 1 },
+    circulo: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: c.contornoControle,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    circuloMarcado: { borderColor: c.primariaTexto },
+    miolo: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.primariaTexto },
+    excluir: { color: c.erro, fontWeight: '600' },
+    pressionado: { backgroundColor: c.erroPressionado },
+  }),
+);

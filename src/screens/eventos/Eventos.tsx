@@ -23,6 +23,7 @@ import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
 import { CardEvento } from './components/CardEvento';
+import { estilosDoTema } from '../../utils/tema';
 
 /** Events per page: the offset moves by this much after every successful load. */
 export const TAMANHO_PAGINA = 14;
@@ -53,6 +54,7 @@ export interface EventosProps {
 
 /** The appliance's events, page by page: reaching the end of the list loads the next page. */
 export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
   const [{ api, sessao, alerts }] = useState(() => ({
@@ -207,7 +209,9 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
-  centro: { alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.fundoSuave },
+    centro: { alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -17,6 +17,7 @@ import { useNoTopo } from '../../utils/useNoTopo';
 
 import { ICONE_ERRO_IMAGEM, NetworkImage } from './components/NetworkImage';
 import { shareEvento } from './share_evento';
+import { CORES_FIXAS, estilosDoTema } from '../../utils/tema';
 
 export interface ViewEventoProps {
   /** The event shown. */
@@ -30,6 +31,7 @@ export interface ViewEventoProps {
  * playable within the request time-out) shows the error icon instead of an endless spinner.
  */
 function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: string }) {
+  const styles = useStyles();
   const video = enderecoDeMidia(dado);
   const player = useVideoPlayer(video, (p) => {
     p.loop = true;
@@ -68,7 +70,11 @@ function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: st
         aria-label={`${rotulo}: vídeo indisponível`}
         testID="evento-video-erro"
       >
-        <Icone codePoint={ICONE_ERRO_IMAGEM} size={proportionalWidth(56)} color="#9AA0A6" />
+        <Icone
+          codePoint={ICONE_ERRO_IMAGEM}
+          size={proportionalWidth(56)}
+          color={CORES_FIXAS.erroFoto}
+        />
       </View>
     );
   }
@@ -87,6 +93,7 @@ function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: st
 
 /** One event full screen: its video or image, its text and date above, and the share action. */
 export function ViewEvento({ evento }: ViewEventoProps) {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const propria = useRotaPropria();
   const voltar = () => propria.close();
@@ -110,7 +117,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
         {/* Our own arrow: Paper's back icon is an unnamed image for the screen reader on the web. */}
         <Appbar.Action
           accessibilityLabel="Voltar"
-          color="#FFFFFF"
+          color={CORES_FIXAS.sobreFoto}
           icon={({ size, color }) => <Icone codePoint={0xf2f6} size={size} color={color} />}
           style={styles.acao}
           onPress={voltar}
@@ -135,7 +142,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
         <Appbar.Action
           accessibilityLabel="Compartilhar"
           size={24}
-          color="#FFFFFF"
+          color={CORES_FIXAS.sobreFoto}
           icon={({ size, color }) => <Icone codePoint={0xf4ca} size={size} color={color} />}
           style={styles.acao}
           onPress={() => void shareEvento(evento)}
@@ -146,7 +153,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
         <View style={styles.caixa}>
           <ActivityIndicator
             size="large"
-            color="#FFFFFF"
+            color={CORES_FIXAS.sobreFoto}
             style={styles.spinner}
             aria-label="Carregando"
             testID="evento-spinner"
@@ -159,7 +166,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
               uri={evento.thumb}
               contentFit="fill"
               backgroundColor="transparent"
-              errorBackgroundColor="#000000"
+              errorBackgroundColor={CORES_FIXAS.visor}
               iconSize={56}
               alt={`Imagem do evento ${sobre}`}
               style={styles.midia}
@@ -172,19 +179,26 @@ export function ViewEvento({ evento }: ViewEventoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  appBar: { backgroundColor: 'transparent' },
-  acao: { width: ALVO_MINIMO, height: ALVO_MINIMO },
-  titulo: { alignItems: 'center' },
-  mensagem: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
-  data: { color: 'rgba(255,255,255,0.65)', fontWeight: '400', textAlign: 'center', marginTop: 2 },
-  corpo: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  caixa: { width: '100%', aspectRatio: 4 / 3, alignItems: 'center', justifyContent: 'center' },
-  spinner: { position: 'absolute' },
-  // Width and height rather than four edges: on the web the player is a bare <video>, which
-  // does not stretch between its edges.
-  midia: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  oculto: { opacity: 0 },
-  erro: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: CORES_FIXAS.visor },
+    appBar: { backgroundColor: 'transparent' },
+    acao: { width: ALVO_MINIMO, height: ALVO_MINIMO },
+    titulo: { alignItems: 'center' },
+    mensagem: { color: CORES_FIXAS.sobreFoto, fontWeight: '600', textAlign: 'center' },
+    data: {
+      color: CORES_FIXAS.sobreFotoSuave,
+      fontWeight: '400',
+      textAlign: 'center',
+      marginTop: 2,
+    },
+    corpo: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+    caixa: { width: '100%', aspectRatio: 4 / 3, alignItems: 'center', justifyContent: 'center' },
+    spinner: { position: 'absolute' },
+    // Width and height rather than four edges: on the web the player is a bare <video>, which
+    // does not stretch between its edges.
+    midia: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+    oculto: { opacity: 0 },
+    erro: { backgroundColor: CORES_FIXAS.visor, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -12,6 +12,7 @@ import { log, logError } from '../../utils/log';
 import { SizeConfig } from '../../utils/screen_size';
 import { InfoBannerDashboard } from '../dashboard/components/InfoBannerDashboard';
 import { ErroLoading } from '../erro_loading/ErroLoading';
+import { estilosDoTema } from '../../utils/tema';
 
 function membro(obj: JsonObject, nome: string): unknown {
   return Object.prototype.hasOwnProperty.call(obj, nome) ? obj[nome] : undefined;
@@ -34,6 +35,7 @@ function lerGpios(obj: JsonObject): string[] {
 
 /** The chosen appliance's technical information, read-only. */
 export function InformacoesScreen() {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const propria = useRotaPropria();
   const [sessao] = useState(() => new Sessao());
@@ -133,11 +135,13 @@ export function InformacoesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#F5F7FA' },
-  barra: { backgroundColor: '#FFFFFF', elevation: 0 },
-  titulo: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#1C2530' },
-  espaco: { width: 48 },
-  rolagem: { flexGrow: 1 },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundoSuave },
+    barra: { backgroundColor: c.superficie, elevation: 0 },
+    titulo: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: c.texto },
+    espaco: { width: 48 },
+    rolagem: { flexGrow: 1 },
+    centro: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  }),
+);

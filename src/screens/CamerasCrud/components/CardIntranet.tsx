@@ -4,6 +4,7 @@ import { Switch } from 'react-native-paper';
 
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
+import { type Cores, estilosDoTema, useCores } from '../../../utils/tema';
 
 export interface CardIntranetProps {
   /** The picture at the left (or nothing). */
@@ -30,6 +31,8 @@ export function CardIntranet({
   apagado,
   testID,
 }: CardIntranetProps) {
+  const styles = useStyles();
+  const c = useCores();
   return (
     <View
       style={[
@@ -61,7 +64,7 @@ export function CardIntranet({
         onPress={onAlternar}
         // A keyboard flips a switch with Space (Enter works as for every control).
         {...(Platform.OS === 'web' ? { onKeyDown: espacoAlterna(onAlternar) } : null)}
-        corRipple="rgba(43,90,154,0.12)"
+        corRipple={c.primariaSuave}
         style={styles.alvo}
         testID={testID ? `${testID}-switch` : undefined}
       >
@@ -72,7 +75,7 @@ export function CardIntranet({
             // On the web the drawing is a checkbox input: disabled, it is no second tab stop
             // inside the control (its colours are given, so it keeps its look).
             disabled={Platform.OS === 'web'}
-            {...(Platform.OS === 'web' ? DESENHO_WEB : null)}
+            {...(Platform.OS === 'web' ? desenhoWeb(c) : null)}
             testID={testID ? `${testID}-desenho` : undefined}
           />
         </View>
@@ -94,15 +97,17 @@ function espacoAlterna(onAlternar: () => void) {
  * The web drawing's colours, as the enabled switch draws them (a disabled one would turn grey):
  * the main colour and its half-transparent track when on, the library's greys when off.
  */
-const DESENHO_WEB = {
-  activeThumbColor: SizeConfig.colorDefault,
-  activeTrackColor: 'rgba(43, 90, 154, 0.5)',
-  thumbColor: '#FAFAFA',
-  trackColor: '#939393',
-} as object;
+const desenhoWeb = (c: Cores) =>
+  ({
+    activeThumbColor: c.primariaTexto,
+    activeTrackColor: c.trilhoForteLigado,
+    thumbColor: c.polegarClaro,
+    trackColor: c.trilhoForte,
+  }) as object;
 
 /** A subtitle line in the cards' grey. */
 export function Subtitulo({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <Text
       style={[styles.subtitulo, { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) }]}
@@ -112,29 +117,31 @@ export function Subtitulo({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    shadowColor: '#1B2A41',
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  apagado: { opacity: 0.5 },
-  // Above the texts, so a tooltip that opens from the picture is drawn over the title.
-  leading: { alignItems: 'center', justifyContent: 'center', zIndex: 1 },
-  textos: { flex: 1 },
-  titulo: { fontWeight: 'bold', color: '#2F3542' },
-  subtitulo: { marginTop: 2 },
-  alvo: {
-    minWidth: ALVO_MINIMO,
-    minHeight: ALVO_MINIMO,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: ALVO_MINIMO / 2,
-  },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.superficie,
+      borderRadius: 14,
+      shadowColor: c.sombra,
+      shadowOpacity: 0.1,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    apagado: { opacity: 0.5 },
+    // Above the texts, so a tooltip that opens from the picture is drawn over the title.
+    leading: { alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+    textos: { flex: 1 },
+    titulo: { fontWeight: 'bold', color: c.texto },
+    subtitulo: { marginTop: 2 },
+    alvo: {
+      minWidth: ALVO_MINIMO,
+      minHeight: ALVO_MINIMO,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: ALVO_MINIMO / 2,
+    },
+  }),
+);

@@ -6,6 +6,7 @@ import { type IntranetProvider, type ItemIntranet } from '../../../providers/Int
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 import { ErroLoading } from '../../erro_loading/ErroLoading';
 import { SemItem } from '../../sem_intem/SemItem';
+import { estilosDoTema } from '../../../utils/tema';
 
 type HolderClass<T extends ItemIntranet> = abstract new (...args: any[]) => IntranetProvider<T>;
 
@@ -33,6 +34,7 @@ export function PaginaIntranet<T extends ItemIntranet>({
   card,
   testID,
 }: PaginaIntranetProps<T>) {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const holder = useHolder(tipo);
   const carga = useRef<number | null>(null);
@@ -86,8 +88,10 @@ export function PaginaIntranet<T extends ItemIntranet>({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FA' },
-  conteudo: { flexGrow: 1 },
-  centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.fundoSuave },
+    conteudo: { flexGrow: 1 },
+    centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+  }),
+);

@@ -5,6 +5,7 @@ import Lampada from '../../../../assets/lampada.svg';
 import { Icone, pictureA11y } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
+import { estilosDoTema } from '../../../utils/tema';
 
 /** One entry of the bottom bar and the page it opens. */
 export interface Entrada {
@@ -40,6 +41,7 @@ export interface BottomNavigatorProps {
 
 /** The shell's bottom bar: five entries spread over the full width, each an icon above its label. */
 export function BottomNavigator({ currentPage, changePage }: BottomNavigatorProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -99,14 +101,16 @@ export function BottomNavigator({ currentPage, changePage }: BottomNavigatorProp
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.08)',
-  },
-  entry: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
-  iconBox: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontWeight: '500' },
-  labelAtiva: { fontWeight: '700' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: c.superficie,
+      boxShadow: `0px -1px 4px ${c.sombra}14`,
+    },
+    entry: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+    iconBox: { alignItems: 'center', justifyContent: 'center' },
+    label: { fontWeight: '500' },
+    labelAtiva: { fontWeight: '700' },
+  }),
+);

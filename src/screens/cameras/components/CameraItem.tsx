@@ -8,6 +8,7 @@ import {
   SizeConfig,
 } from '../../../utils/screen_size';
 import { NetworkImage } from '../../eventos/components/NetworkImage';
+import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
 export interface CameraItemProps {
   /** The camera whose latest snapshot is shown. */
@@ -26,6 +27,7 @@ export function enderecoFoto(thumb: string | null): string | null {
 
 /** One camera: its latest snapshot filling a grey box, the name over its bottom left corner. */
 export function CameraItem({ camera }: CameraItemProps) {
+  const styles = useStyles();
   const uri = enderecoFoto(camera.thumb);
   return (
     <View
@@ -38,7 +40,7 @@ export function CameraItem({ camera }: CameraItemProps) {
         uri={uri}
         contentFit="cover"
         backgroundColor={SizeConfig.grayColor}
-        iconColor="#FFFFFF"
+        iconColor={CORES_FIXAS.branco}
         iconSize={46}
         alt={`Última imagem da câmera ${camera.nome ?? ''}`.trim()}
         style={styles.foto}
@@ -58,33 +60,35 @@ export function CameraItem({ camera }: CameraItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    aspectRatio: 16 / 9,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
-  foto: StyleSheet.absoluteFill,
-  // The name sits on a dark plate: white on it keeps at least 4.5:1 over any picture, a white
-  // wall or the sky included.
-  placa: {
-    position: 'absolute',
-    right: 12,
-    flexDirection: 'row',
-  },
-  nome: {
-    flexShrink: 1,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(0,0,0,0.58)',
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    color: '#FFFFFF',
-    fontWeight: '700',
-    letterSpacing: 0.3,
-    textShadowColor: 'rgba(0,0,0,0.6)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 2,
-  },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    box: {
+      width: '100%',
+      aspectRatio: 16 / 9,
+      borderRadius: 12,
+      overflow: 'hidden',
+    },
+    foto: StyleSheet.absoluteFill,
+    // The name sits on a dark plate: white on it keeps at least 4.5:1 over any picture, a white
+    // wall or the sky included.
+    placa: {
+      position: 'absolute',
+      right: 12,
+      flexDirection: 'row',
+    },
+    nome: {
+      flexShrink: 1,
+      overflow: 'hidden',
+      backgroundColor: CORES_FIXAS.plaquinha,
+      borderRadius: 8,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      color: CORES_FIXAS.sobreFoto,
+      fontWeight: '700',
+      letterSpacing: 0.3,
+      textShadowColor: CORES_FIXAS.sombraTexto,
+      textShadowOffset: { width: 0, height: 1 },
+      textShadowRadius: 2,
+    },
+  }),
+);

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface InfoHalvorixProps {
   label: string;
@@ -12,6 +13,7 @@ export interface InfoHalvorixProps {
  * keep their size whatever the system's text scaling says.
  */
 export function InfoHalvorix({ label, value }: InfoHalvorixProps) {
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -36,14 +38,16 @@ export function InfoHalvorix({ label, value }: InfoHalvorixProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  linha: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E4E8EF',
-  },
-  label: { marginRight: 12 },
-  valor: { fontWeight: '700', flexShrink: 1, textAlign: 'right' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    linha: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: c.borda,
+    },
+    label: { marginRight: 12 },
+    valor: { fontWeight: '700', flexShrink: 1, textAlign: 'right' },
+  }),
+);

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface HeaderConfigDispositivoProps {
   titulo: string;
@@ -8,6 +9,7 @@ export interface HeaderConfigDispositivoProps {
 
 /** A section header of the device editor: the title on a light grey band between dividers. */
 export function HeaderConfigDispositivo({ titulo }: HeaderConfigDispositivoProps) {
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -30,12 +32,14 @@ export function HeaderConfigDispositivo({ titulo }: HeaderConfigDispositivoProps
   );
 }
 
-const styles = StyleSheet.create({
-  faixa: {
-    backgroundColor: '#F2F3F5',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D5D8DC',
-  },
-  titulo: { fontWeight: '600', letterSpacing: 0.3 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    faixa: {
+      backgroundColor: c.fundoSuave,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: c.borda,
+    },
+    titulo: { fontWeight: '600', letterSpacing: 0.3 },
+  }),
+);

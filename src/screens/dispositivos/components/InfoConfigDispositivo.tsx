@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface InfoConfigDispositivoProps {
   titulo: string;
@@ -9,6 +10,7 @@ export interface InfoConfigDispositivoProps {
 
 /** A label and its value on one row, over a thin indented divider. */
 export function InfoConfigDispositivo({ titulo, valor }: InfoConfigDispositivoProps) {
+  const styles = useStyles();
   return (
     <View style={{ paddingLeft: proportionalWidth(16) }}>
       <View
@@ -30,9 +32,11 @@ export function InfoConfigDispositivo({ titulo, valor }: InfoConfigDispositivoPr
   );
 }
 
-const styles = StyleSheet.create({
-  linha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  titulo: { color: '#2F3542' },
-  valor: { flexShrink: 1, textAlign: 'right' },
-  divisor: { height: StyleSheet.hairlineWidth, backgroundColor: '#D5D8DC' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    linha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+    titulo: { color: c.texto },
+    valor: { flexShrink: 1, textAlign: 'right' },
+    divisor: { height: StyleSheet.hairlineWidth, backgroundColor: c.borda },
+  }),
+);

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { estilosDoTema, useCores } from '../../../utils/tema';
 
 export interface ButtonSelecionarHalvorixProps {
   /** Token of the chosen appliance; "" while none is chosen. */
@@ -17,6 +18,8 @@ export function ButtonSelecionarHalvorix({
   tokenSelecionado,
   onTap,
 }: ButtonSelecionarHalvorixProps) {
+  const styles = useStyles();
+  const c = useCores();
   SizeConfig.init(useWindowDimensions());
   const visivel = tokenSelecionado !== '';
   const [escala] = useState(() => new Animated.Value(visivel ? 1 : 0));
@@ -50,8 +53,8 @@ export function ButtonSelecionarHalvorix({
         <Button
           mode="contained"
           onPress={onTap}
-          buttonColor={SizeConfig.colorDefault}
-          textColor="#FFFFFF"
+          buttonColor={c.primaria}
+          textColor={c.sobrePrimaria}
           style={{ borderRadius: proportionalWidth(16) }}
           contentStyle={{ height: proportionalHeight(52) }}
           labelStyle={[styles.rotulo, { fontSize: proportionalWidth(17) }]}
@@ -64,7 +67,9 @@ export function ButtonSelecionarHalvorix({
   );
 }
 
-const styles = StyleSheet.create({
-  caixa: { justifyContent: 'center' },
-  rotulo: { fontWeight: '700', letterSpacing: 0.4 },
-});
+const useStyles = estilosDoTema((_c) =>
+  StyleSheet.create({
+    caixa: { justifyContent: 'center' },
+    rotulo: { fontWeight: '700', letterSpacing: 0.4 },
+  }),
+);

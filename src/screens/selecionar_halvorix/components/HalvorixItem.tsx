@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { Icone, pictureA11y } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 import { ALVO_MINIMO } from '../../../utils/Tocavel';
+import { estilosDoTema, useCores } from '../../../utils/tema';
 
 export interface HalvorixItemProps {
   token: string;
@@ -17,8 +18,6 @@ export interface HalvorixItemProps {
   selecionar: (token: string) => void;
 }
 
-const VERDE = '#2E9D57';
-
 /** One appliance of the account. An offline appliance is greyed out and ignores taps. */
 export function HalvorixItem({
   token,
@@ -28,6 +27,8 @@ export function HalvorixItem({
   tokenSelecionado,
   selecionar,
 }: HalvorixItemProps) {
+  const styles = useStyles();
+  const c = useCores();
   SizeConfig.init(useWindowDimensions());
   const habilitado = online === 1;
   const selecionado = token === tokenSelecionado;
@@ -94,7 +95,7 @@ export function HalvorixItem({
         </View>
         {selecionado ? (
           <View testID="halvorix-selecionado">
-            <Icone codePoint={0xf3a0} size={proportionalWidth(26)} color={VERDE} />
+            <Icone codePoint={0xf3a0} size={proportionalWidth(26)} color={c.verde} />
           </View>
         ) : null}
       </View>
@@ -102,18 +103,20 @@ export function HalvorixItem({
   );
 }
 
-const styles = StyleSheet.create({
-  item: {
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E3E8EF',
-  },
-  itemSelecionado: { borderColor: VERDE, backgroundColor: '#F2FAF5' },
-  linha: { flexDirection: 'row', alignItems: 'center' },
-  // The toolkit's disabled look: the whole tile at 38 % over a grey text.
-  desabilitado: { opacity: 0.38 },
-  miniatura: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF3FA' },
-  textos: { flex: 1 },
-  titulo: { color: '#1C2530', fontWeight: '600', marginBottom: 2 },
-  subtitulo: {},
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    item: {
+      backgroundColor: c.superficie,
+      borderWidth: 1,
+      borderColor: c.borda,
+    },
+    itemSelecionado: { borderColor: c.verde, backgroundColor: c.verdeSuave },
+    linha: { flexDirection: 'row', alignItems: 'center' },
+    // The toolkit's disabled look: the whole tile at 38 % over a grey text.
+    desabilitado: { opacity: 0.38 },
+    miniatura: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.realce },
+    textos: { flex: 1 },
+    titulo: { color: c.texto, fontWeight: '600', marginBottom: 2 },
+    subtitulo: {},
+  }),
+);

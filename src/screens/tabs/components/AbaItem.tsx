@@ -2,6 +2,7 @@ import { type GestureResponderEvent, Animated, Platform, StyleSheet, View } from
 import type { Route, TabBarItemProps } from 'react-native-tab-view';
 
 import { Tocavel } from '../../../utils/Tocavel';
+import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
 type Props = TabBarItemProps<Route> & {
   /** The label's look (font, size); its colour follows the pager's position. */
@@ -18,8 +19,8 @@ export function AbaItem({
   position,
   route,
   navigationState,
-  activeColor = '#000000',
-  inactiveColor = '#000000',
+  activeColor = CORES_FIXAS.preto,
+  inactiveColor = CORES_FIXAS.preto,
   onLayout,
   onPress,
   onLongPress,
@@ -32,6 +33,7 @@ export function AbaItem({
   pressColor,
   estiloRotulo,
 }: Props) {
+  const styles = useStyles();
   const indice = navigationState.routes.indexOf(route);
   const total = navigationState.routes.length;
   const selecionada = navigationState.index === indice;
@@ -79,13 +81,15 @@ export function AbaItem({
   );
 }
 
-const styles = StyleSheet.create({
-  aba: { backgroundColor: 'transparent', cursor: 'pointer' },
-  item: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 10,
-    minHeight: 48,
-  },
-});
+const useStyles = estilosDoTema((_c) =>
+  StyleSheet.create({
+    aba: { backgroundColor: 'transparent', cursor: 'pointer' },
+    item: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 10,
+      minHeight: 48,
+    },
+  }),
+);
