@@ -16,9 +16,6 @@ import {
   USER,
 } from './helpers';
 
-// The contrast rule is judged on the greys the app uses when the platform asks for more contrast.
-test.use({ contrast: 'more' });
-
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const GRAVES = new Set(['serious', 'critical']);
 
@@ -38,6 +35,8 @@ async function auditar(page: Page, nome: string): Promise<void> {
     `e2e/output/axe/${nome}.json`,
     JSON.stringify({ passes: resultado.passes.length, violacoes: achados }, null, 2),
   );
+  // What was judged, to be looked at too.
+  await page.screenshot({ path: `e2e/output/telas/${nome}.png` });
   expect(achados.filter((a) => GRAVES.has(a.impacto ?? ''))).toEqual([]);
 }
 
@@ -267,10 +266,16 @@ const TELAS: Tela[] = [
   },
 ];
 
-for (const tela of TELAS) {
-  test(`axe: ${tela.nome}`, async ({ page }) => {
-    await tela.abrir(page);
-    await auditar(page, tela.nome);
+// Judged with the colours most people see: no request for more contrast, light and dark.
+for (const esquema of ['light', 'dark'] as const) {
+  test.describe(esquema, () => {
+    test.use({ colorScheme: esquema });
+    for (const tela of TELAS) {
+      test(`axe: ${tela.nome}`, async ({ page }) => {
+        await tela.abrir(page);
+        await auditar(page, `${esquema}-${tela.nome}`);
+      });
+    }
   });
 }
 

@@ -32,6 +32,8 @@ export interface Cores {
   textoRealce: string;
   /** Main text. */
   texto: string;
+  /** The app bar's title: black on the light theme. */
+  textoForte: string;
   /** Secondary text that is not the design's grey (body of a dialog, a banner's appliance). */
   textoMedio: string;
   /** The design's grey: secondary texts, status icons, inactive or offline things (AA). */
@@ -149,6 +151,7 @@ const CLARO: Cores = {
   realce: '#E8EEF8',
   textoRealce: '#1A62AE',
   texto: '#1C2530',
+  textoForte: '#000000',
   textoMedio: '#49454F',
   // The design's #909090 is 3.2:1 on white: the nearest grey reaching 4.5:1 on every light
   // surface it is drawn on (white, the page greys, the login's blue-grey).
@@ -207,6 +210,7 @@ const ESCURO: Cores = {
   realce: '#1F2C40',
   textoRealce: '#9CC3F5',
   texto: '#E6EAF0',
+  textoForte: '#FFFFFF',
   textoMedio: '#C3C9D2',
   cinza: '#A3ABB5',
   contornoControle: '#8C96A3',

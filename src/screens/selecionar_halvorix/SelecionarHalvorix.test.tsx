@@ -75,7 +75,7 @@ describe('SelecionarHalvorix', () => {
       'Selecione um dos Halvorixs abaixo para continuar. Lembre-se você pode alterar de Halvorix quando quiser!',
       35,
       '400',
-      '#909090',
+      '#6E6E6E',
     ],
   ])('"%s" is %i/750 of the screen width', async (texto, tamanho, peso, cor) => {
     await renderScreen(<SelecionarHalvorix dadosLogin={DADOS} />);

@@ -78,8 +78,8 @@ const useStyles = estilosDoTema((c) =>
     },
     row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
     titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-    title: { color: c.texto, fontWeight: '500', letterSpacing: 0.2, textAlign: 'center' },
+    title: { color: c.textoForte, fontWeight: '500', letterSpacing: 0.2, textAlign: 'center' },
     brand: { color: c.primariaTexto, fontWeight: 'bold' },
-    brandRest: { color: c.texto, fontWeight: 'normal' },
+    brandRest: { color: c.textoForte, fontWeight: 'normal' },
   }),
 );
