@@ -164,13 +164,13 @@ describe('Root', () => {
     expect(SizeConfig.grayColor).toBe('#595959');
 
     await act(async () => accessibility.setHighContrast(false));
-    expect(SizeConfig.grayColor).toBe('#6E6E6E');
+    expect(SizeConfig.grayColor).toBe('#666666');
   });
 
   it('takes the design grey darkened to AA otherwise', async () => {
     await render(<Root inicio={iniciar()} />);
     await screen.findByText('tela de login');
-    expect(SizeConfig.grayColor).toBe('#6E6E6E');
+    expect(SizeConfig.grayColor).toBe('#666666');
   });
 
   it('draws the first screen in the theme stored on this device', async () => {

@@ -28,6 +28,7 @@ import { bloqueioApp } from './services/BloqueioApp';
 import { type Conta, Sessao } from './services/Sessao';
 import { ColunaLegivel } from './utils/ColunaLegivel';
 import { logError } from './utils/log';
+import { carregarMovimento } from './utils/movimento';
 import {
   carregarTema,
   type Cores,
@@ -156,6 +157,8 @@ async function ler(): Promise<Inicio> {
       bloqueioApp.carregar(),
       // The theme chosen in "Configurações", so that the first frame is drawn in it.
       carregarTema(),
+      // Whether pages and tabs may slide, before the first one does.
+      carregarMovimento(),
     ]);
     definirAltoContraste(alto);
     // With an account the first screen comes from the screens after the login (on the web, the

@@ -18,6 +18,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 
 import { accessibility } from '../platform/accessibility';
+import { useMovimentoReduzido } from '../utils/movimento';
 import { type Cores, useCores } from '../utils/tema';
 
 import { linkingDaWeb } from './linking';
@@ -95,6 +96,7 @@ export function AppNavigator({ inicial, home, title }: AppNavigatorProps) {
   const [linking] = useState(() => linkingDaWeb(primeira.name));
   const c = useCores();
   const theme = useMemo(() => temaNavegacao(c), [c]);
+  const reduzido = useMovimentoReduzido();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -103,7 +105,11 @@ export function AppNavigator({ inicial, home, title }: AppNavigatorProps) {
       linking={linking}
       onReady={flushPending}
     >
-      <Stack.Navigator initialRouteName={primeira.name} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={primeira.name}
+        // Asked for less motion, pages replace each other without sliding.
+        screenOptions={{ headerShown: false, ...(reduzido ? { animation: 'none' } : null) }}
+      >
         {NOMES.map((name) => (
           <Stack.Screen
             key={name}

@@ -39,7 +39,8 @@ export function BannerAviso({ aviso, onVer, onFechar }: BannerAvisoProps) {
   const c = useCores();
   const topo = useSafeAreaInsets().top;
   const alarme = aviso.tipo === 'alarm';
-  const cor = alarme ? c.alarme : c.primaria;
+  const cor = alarme ? c.alarmeTexto : c.primariaTexto;
+  const fundoVer = alarme ? c.alarme : c.primaria;
   return (
     <View style={[styles.posicao, { top: topo + 8 }]} pointerEvents="box-none">
       <View
@@ -66,7 +67,12 @@ export function BannerAviso({ aviso, onVer, onFechar }: BannerAvisoProps) {
           <Button mode="text" onPress={onFechar} textColor={SizeConfig.grayColor}>
             Fechar
           </Button>
-          <Button mode="contained" onPress={onVer} buttonColor={cor}>
+          <Button
+            mode="contained"
+            onPress={onVer}
+            buttonColor={fundoVer}
+            textColor={c.sobrePrimaria}
+          >
             Ver
           </Button>
         </View>

@@ -81,9 +81,18 @@ export function proportionalHeight(v: number): number {
 
 /**
  * A font size given on the reference screen for a text that follows the system's text size. The
- * phones scale such texts themselves; on the web our code applies the browser's text size. Texts
- * that ignore the system's size use `proportionalWidth` and `allowFontScaling={false}`.
+ * phones scale such texts themselves; on the web our code applies the browser's text size. Where a
+ * row or bar cannot grow further, `maximo` caps the growth (with `maxFontSizeMultiplier` on the
+ * phones, the same cap).
  */
-export function scaledFont(v: number): number {
-  return proportionalWidth(v) * SizeConfig.textScale;
+export function scaledFont(v: number, maximo = Infinity): number {
+  return proportionalWidth(v) * Math.min(SizeConfig.textScale, maximo);
+}
+
+/**
+ * A fixed font size (not proportional to the screen) that follows the system's text size, up to
+ * `maximo` times (the phones cap it themselves through `maxFontSizeMultiplier`).
+ */
+export function fixedFont(v: number, maximo = Infinity): number {
+  return v * Math.min(SizeConfig.textScale, maximo);
 }

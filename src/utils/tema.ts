@@ -62,6 +62,8 @@ export interface Cores {
   erroPressionado: string;
   /** The alarm banner's fill (white text on it). */
   alarme: string;
+  /** The alarm's red as text and icon on `superficie`. */
+  alarmeTexto: string;
   /** The selected appliance's ring and its online dot. */
   verde: string;
   /** The selected appliance's card. */
@@ -154,8 +156,9 @@ const CLARO: Cores = {
   textoForte: '#000000',
   textoMedio: '#49454F',
   // The design's #909090 is 3.2:1 on white: the nearest grey reaching 4.5:1 on every light
-  // surface it is drawn on (white, the page greys, the login's blue-grey).
-  cinza: '#6E6E6E',
+  // surface it is drawn on (white, the page greys, the login's blue-grey, a latched output's
+  // #E2E4E8 card, where it is 4.5:1).
+  cinza: '#666666',
   contornoControle: '#5F6B7A',
   borda: '#E1E6EE',
   bordaCampo: '#D5DCE6',
@@ -169,6 +172,7 @@ const CLARO: Cores = {
   erro: '#B3261E',
   erroPressionado: '#F6E5E5',
   alarme: '#C62828',
+  alarmeTexto: '#C62828',
   verde: '#2E9D57',
   verdeSuave: '#F2FAF5',
   avisoFundo: '#FFE08A',
@@ -226,6 +230,7 @@ const ESCURO: Cores = {
   erro: '#F2B8B5',
   erroPressionado: '#3A2224',
   alarme: '#C62828',
+  alarmeTexto: '#FF8A80',
   verde: '#4CC47F',
   verdeSuave: '#17291F',
   avisoFundo: '#4A3A10',
@@ -233,7 +238,7 @@ const ESCURO: Cores = {
   avisoFaixa: '#F2B300',
   lampada: '#5DADE2',
   lampadaHalo: '#1D3A52',
-  lampadaApagada: '#6B7280',
+  lampadaApagada: '#9CA3AD',
   painelDesligado: '#2B2F36',
   placeholderFoto: '#2E3540',
   saidaOffline: '#2A2F37',

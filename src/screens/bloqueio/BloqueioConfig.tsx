@@ -19,7 +19,7 @@ import { CampoPin } from './components/CampoPin';
 import { NOMES_MODO } from './nomesModo';
 import { pictureA11y } from '../../utils/icons';
 import { logError } from '../../utils/log';
-import { scaledFont, SizeConfig } from '../../utils/screen_size';
+import { scaledFont, SizeConfig, fixedFont } from '../../utils/screen_size';
 import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
 import { estilosDoTema } from '../../utils/tema';
 
@@ -155,7 +155,10 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
         {acaoVoltar(() => propria.close())}
-        <Appbar.Content title="Bloqueio do app" titleStyle={styles.titulo} />
+        <Appbar.Content
+          title="Bloqueio do app"
+          titleStyle={[styles.titulo, { fontSize: fixedFont(18, 1.5) }]}
+        />
         <View style={styles.espaco} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.rolagem} keyboardShouldPersistTaps="handled">

@@ -7,7 +7,12 @@ import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
 import { type BotaoParams } from '../../navigation/rotas';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../utils/screen_size';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 
 import { useReleDaRota } from './useReleDaRota';
@@ -56,10 +61,7 @@ export function ControlarDispositivo(params: ControlarDispositivoProps) {
     <View style={styles.tela}>
       <Appbar.Header mode="center-aligned" style={styles.barra} elevated>
         {acaoVoltar(() => propria.close())}
-        <Appbar.Content
-          title={nome}
-          titleStyle={[styles.titulo, { fontSize: proportionalWidth(18) }]}
-        />
+        <Appbar.Content title={nome} titleStyle={[styles.titulo, { fontSize: scaledFont(18) }]} />
         <Appbar.Action
           accessibilityLabel="Configurar dispositivo"
           icon={({ size }) => <Icone codePoint={0xf1c3} size={size} color={SizeConfig.grayColor} />}
@@ -108,7 +110,7 @@ export function ControlarDispositivo(params: ControlarDispositivoProps) {
             styles.modo,
             {
               color: ligado ? c.lampada : c.lampadaApagada,
-              fontSize: proportionalWidth(17),
+              fontSize: scaledFont(17),
               marginTop: proportionalHeight(26),
             },
           ]}

@@ -15,7 +15,12 @@ import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
 import { type BotaoParams } from '../../navigation/rotas';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 import { pictureA11y } from '../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../utils/screen_size';
 import { useFocoCampo } from '../../utils/useFocoCampo';
 import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
 
@@ -75,7 +80,7 @@ export function EditarDispositivo(params: EditarDispositivoProps) {
     });
   };
 
-  const fonte = { fontSize: proportionalWidth(15) };
+  const fonte = { fontSize: scaledFont(15) };
   const linha = [
     styles.linha,
     { paddingHorizontal: proportionalWidth(16), minHeight: proportionalHeight(50) },
@@ -86,7 +91,7 @@ export function EditarDispositivo(params: EditarDispositivoProps) {
         {acaoVoltar(() => propria.close())}
         <Appbar.Content
           title={'Configurar ' + (rele.nome ?? '')}
-          titleStyle={[styles.titulo, { fontSize: proportionalWidth(17) }]}
+          titleStyle={[styles.titulo, { fontSize: scaledFont(17) }]}
         />
         <Button mode="text" textColor={SizeConfig.colorDefault} onPress={salvar} testID="salvar">
           Salvar

@@ -37,6 +37,7 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
+  fixedFont,
 } from '../../utils/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { GrupoConfig } from '../configuracoes/components/GrupoConfig';
@@ -318,7 +319,10 @@ export function EscolherNotificacoes() {
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
         {acaoVoltar(() => propria.close())}
-        <Appbar.Content title="Escolher notificações" titleStyle={styles.barraTitulo} />
+        <Appbar.Content
+          title="Escolher notificações"
+          titleStyle={[styles.barraTitulo, { fontSize: fixedFont(18, 1.5) }]}
+        />
       </Appbar.Header>
       {conteudo}
     </View>

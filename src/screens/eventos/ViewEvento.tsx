@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useVideoPlayer, type VideoPlayerStatus, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { type Evento } from '../../models/Evento';
 import { useRotaPropria } from '../../navigation/Navigator';
@@ -13,11 +13,12 @@ import { enderecoDeMidia } from '../../services/url';
 import { Icone } from '../../utils/icons';
 import { proportionalWidth, scaledFont, SizeConfig } from '../../utils/screen_size';
 import { ALVO_MINIMO } from '../../utils/Tocavel';
+import { movimentoReduzido } from '../../utils/movimento';
 import { useNoTopo } from '../../utils/useNoTopo';
 
 import { ICONE_ERRO_IMAGEM, NetworkImage } from './components/NetworkImage';
 import { shareEvento } from './share_evento';
-import { CORES_FIXAS, estilosDoTema } from '../../utils/tema';
+import { CORES_FIXAS, estilosDoTema, useCores } from '../../utils/tema';
 
 export interface ViewEventoProps {
   /** The event shown. */
@@ -32,12 +33,16 @@ export interface ViewEventoProps {
  */
 function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: string }) {
   const styles = useStyles();
+  const c = useCores();
   const video = enderecoDeMidia(dado);
+  // Asked for less motion, the video waits for the play button instead of starting by itself.
+  const [automatico] = useState(() => !movimentoReduzido());
+  const [tocando, setTocando] = useState(automatico);
   const player = useVideoPlayer(video, (p) => {
     p.loop = true;
     // Browsers only start a video by themselves when it is muted; on a phone it plays as is.
     if (platformInfo.os() === 'web') p.muted = true;
-    p.play();
+    if (automatico) p.play();
   });
   // Until the first frames can play (and for good when the video cannot be played) the spinner
   // behind stays visible instead of an empty black player.
@@ -49,14 +54,14 @@ function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: st
         setPronto(true);
         // The web player only plays views mounted when play() is called, and the set-up above
         // runs before the view exists; starting again once ready is harmless where it already plays.
-        if (!player.playing) player.play();
+        if (automatico && !player.playing) player.play();
       } else if (status === 'error') {
         setPronto(false);
         setFalhou(true);
       }
     });
     return () => sub.remove();
-  }, [player]);
+  }, [player, automatico]);
   useEffect(() => {
     if (pronto || falhou) return;
     const limite = setTimeout(() => setFalhou(true), tempoLimite.requestTimeoutMs());
@@ -87,6 +92,22 @@ function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: st
         accessibilityLabel={rotulo}
         testID="evento-video"
       />
+      {automatico || !pronto ? null : (
+        <Button
+          mode="contained"
+          buttonColor={c.primaria}
+          textColor={c.sobrePrimaria}
+          style={styles.reproduzir}
+          contentStyle={{ minHeight: ALVO_MINIMO }}
+          onPress={() => {
+            if (tocando) player.pause();
+            else player.play();
+            setTocando(!tocando);
+          }}
+        >
+          {tocando ? 'Pausar vídeo' : 'Reproduzir vídeo'}
+        </Button>
+      )}
     </View>
   );
 }
@@ -199,6 +220,7 @@ const useStyles = estilosDoTema((c) =>
     // does not stretch between its edges.
     midia: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
     oculto: { opacity: 0 },
+    reproduzir: { position: 'absolute', bottom: 12, alignSelf: 'center' },
     erro: { backgroundColor: CORES_FIXAS.visor, alignItems: 'center', justifyContent: 'center' },
   }),
 );

@@ -9,7 +9,7 @@ import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 import { log, logError } from '../../utils/log';
-import { SizeConfig } from '../../utils/screen_size';
+import { SizeConfig, fixedFont } from '../../utils/screen_size';
 import { InfoBannerDashboard } from '../dashboard/components/InfoBannerDashboard';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { estilosDoTema } from '../../utils/tema';
@@ -126,7 +126,10 @@ export function InformacoesScreen() {
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
         {acaoVoltar(() => propria.close())}
-        <Appbar.Content title="Informações" titleStyle={styles.titulo} />
+        <Appbar.Content
+          title="Informações"
+          titleStyle={[styles.titulo, { fontSize: fixedFont(18, 1.5) }]}
+        />
         {/* Keeps the title centred against the back arrow. */}
         <View style={styles.espaco} />
       </Appbar.Header>

@@ -19,6 +19,7 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
+  fixedFont,
 } from '../../utils/screen_size';
 
 import { ConectarSonoffButton } from './components/ConectarSonoffButton';
@@ -41,7 +42,10 @@ export function Sonoff() {
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
         {acaoVoltar(() => propria.close())}
-        <Appbar.Content title="Adicionar Sonoff" titleStyle={styles.titulo} />
+        <Appbar.Content
+          title="Adicionar Sonoff"
+          titleStyle={[styles.titulo, { fontSize: fixedFont(18, 1.5) }]}
+        />
         {/* Keeps the title centred against the back arrow. */}
         <View style={styles.espaco} />
       </Appbar.Header>

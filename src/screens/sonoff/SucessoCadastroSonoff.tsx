@@ -33,10 +33,7 @@ export function SucessoCadastroSonoff() {
         </View>
         <Text
           role="heading"
-          style={[
-            styles.parabens,
-            { fontSize: proportionalWidth(26), marginTop: proportionalHeight(18) },
-          ]}
+          style={[styles.parabens, { fontSize: scaledFont(26), marginTop: proportionalHeight(18) }]}
         >
           Parabéns!
         </Text>

@@ -18,6 +18,7 @@ import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 
 import type { TabBarProps, Route } from 'react-native-tab-view';
 
 import { accessibility } from '../../platform/accessibility';
+import { useMovimentoReduzido } from '../../utils/movimento';
 import { proportionalHeight, scaledFont, SizeConfig } from '../../utils/screen_size';
 import { CamerasIntranet } from '../CamerasCrud/CamerasIntranet';
 import { Dispositivos } from '../dispositivos/Dispositivos';
@@ -113,6 +114,7 @@ export function Tabs() {
   const { fonts } = useTheme();
   // Four labels share the width; with large text the bar scrolls instead of cutting them.
   const rolar = SizeConfig.fontScale > 1.3;
+  const reduzido = useMovimentoReduzido();
   const rotulo = [fonts.regular, styles.label, { fontSize: scaledFont(13.5) }];
   const [visitas, setVisitas] = useState<Visitas>({ Botoes: 0, Cameras: 0, Rois: 0, Regras: 0 });
   const mostrada = useRef<keyof TabParams>('Botoes');
@@ -148,6 +150,8 @@ export function Tabs() {
         )}
         screenOptions={{
           swipeEnabled: true,
+          // Asked for less motion, a tab shows at once instead of sliding across.
+          animationEnabled: !reduzido,
           // A tab's page loads from the appliance when it is first shown, not all four at once.
           lazy: true,
           lazyPlaceholder: () => <View style={styles.scene} />,

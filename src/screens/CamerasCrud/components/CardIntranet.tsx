@@ -2,7 +2,12 @@ import { type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
 import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
 import { type Cores, estilosDoTema, useCores } from '../../../utils/tema';
 
@@ -37,9 +42,6 @@ export function CardIntranet({
     <View
       style={[
         styles.card,
-        // Faded while offline, unless more contrast is asked: the grey dot and "Offline" still
-        // tell it, and the card's texts keep their 4.5:1.
-        apagado && !SizeConfig.highContrast && styles.apagado,
         {
           padding: proportionalWidth(12),
           gap: proportionalWidth(12),
@@ -48,9 +50,20 @@ export function CardIntranet({
       ]}
       testID={testID}
     >
-      <View style={[styles.leading, { width: proportionalWidth(48) }]}>{leading}</View>
+      {/* Only the picture fades while offline: the grey dot and "Offline" tell it, and the
+          card's texts keep their 4.5:1. */}
+      <View
+        style={[
+          styles.leading,
+          { width: proportionalWidth(48) },
+          apagado && !SizeConfig.highContrast && styles.apagado,
+        ]}
+        testID={testID === undefined ? undefined : `${testID}-imagem`}
+      >
+        {leading}
+      </View>
       <View style={styles.textos}>
-        <Text style={[styles.titulo, { fontSize: proportionalWidth(16) }]}>{titulo}</Text>
+        <Text style={[styles.titulo, { fontSize: scaledFont(16) }]}>{titulo}</Text>
         {subtitulo}
       </View>
       {/* The switch is drawn from the item alone: the position it was dragged to is not kept.
@@ -109,9 +122,7 @@ const desenhoWeb = (c: Cores) =>
 export function Subtitulo({ children }: { children: ReactNode }) {
   const styles = useStyles();
   return (
-    <Text
-      style={[styles.subtitulo, { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) }]}
-    >
+    <Text style={[styles.subtitulo, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}>
       {children}
     </Text>
   );

@@ -3,7 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Lampada from '../../../../assets/lampada.svg';
 import { Icone, pictureA11y } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
 import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
 import { estilosDoTema } from '../../../utils/tema';
 
@@ -81,12 +86,12 @@ export function BottomNavigator({ currentPage, changePage }: BottomNavigatorProp
                 five entries share the width, and a grown label could only be cut. */}
             <Text
               numberOfLines={1}
-              allowFontScaling={false}
+              maxFontSizeMultiplier={1.5}
               style={[
                 styles.label,
                 {
                   color: cor,
-                  fontSize: proportionalWidth(11.5),
+                  fontSize: scaledFont(11.5, 1.5),
                   marginTop: proportionalHeight(2),
                 },
                 ativa && styles.labelAtiva,

@@ -106,8 +106,8 @@ export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
         </View>
         <View>
           <Text
-            allowFontScaling={false}
-            style={[styles.identificador, { fontSize: proportionalWidth(22) }]}
+            maxFontSizeMultiplier={1.5}
+            style={[styles.identificador, { fontSize: scaledFont(22, 1.5) }]}
           >
             {`${identificador} `}
           </Text>

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { type StatusSistema } from '../../../models/StatusSistema';
 import { accessibility } from '../../../platform/accessibility';
 import { Icone } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth } from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
 import { Tocavel } from '../../../utils/Tocavel';
 import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
@@ -65,10 +65,10 @@ export function Header({ statusSistema, onPress }: HeaderProps) {
             />
           </View>
           <Text
-            allowFontScaling={false}
+            maxFontSizeMultiplier={1.5}
             style={[
               styles.texto,
-              { fontSize: proportionalWidth(18), marginLeft: proportionalWidth(10) },
+              { fontSize: scaledFont(18, 1.5), marginLeft: proportionalWidth(10) },
             ]}
           >
             {texto}

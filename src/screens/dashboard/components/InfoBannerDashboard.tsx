@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Informacoes } from '../../../models/Informacoes';
-import { proportionalHeight, proportionalWidth } from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
 
 import { InfoHalvorix } from './InfoHalvorix';
 import { estilosDoTema } from '../../../utils/tema';
@@ -44,7 +44,7 @@ export function InfoBannerDashboard({ info, gpios }: InfoBannerDashboardProps) {
           { paddingVertical: proportionalHeight(14), paddingHorizontal: proportionalWidth(16) },
         ]}
       >
-        <Text role="heading" style={[styles.titulo, { fontSize: proportionalWidth(16) }]}>
+        <Text role="heading" style={[styles.titulo, { fontSize: scaledFont(16) }]}>
           {`Informações do Halvorix\n${info.identificador ?? ''}`}
         </Text>
       </View>

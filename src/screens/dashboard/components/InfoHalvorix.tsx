@@ -1,6 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
 import { estilosDoTema } from '../../../utils/tema';
 
 export interface InfoHalvorixProps {
@@ -22,15 +27,15 @@ export function InfoHalvorix({ label, value }: InfoHalvorixProps) {
       ]}
     >
       <Text
-        allowFontScaling={false}
-        style={[styles.label, { color: SizeConfig.grayColor, fontSize: proportionalWidth(14) }]}
+        maxFontSizeMultiplier={1.5}
+        style={[styles.label, { color: SizeConfig.grayColor, fontSize: scaledFont(14, 1.5) }]}
       >
         {label}
       </Text>
       <Text
-        allowFontScaling={false}
+        maxFontSizeMultiplier={1.5}
         selectable
-        style={[styles.valor, { color: SizeConfig.grayColor, fontSize: proportionalWidth(14) }]}
+        style={[styles.valor, { color: SizeConfig.grayColor, fontSize: scaledFont(14, 1.5) }]}
       >
         {value ?? ''}
       </Text>

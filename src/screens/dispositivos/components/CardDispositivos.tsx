@@ -6,7 +6,12 @@ import { type Rele } from '../../../models/Rele';
 import { ReleModel } from '../../../models/ReleModel';
 import { useNavigator } from '../../../navigation/Navigator';
 import { Icone } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
 import { textoModo } from '../textos';
 import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
@@ -72,10 +77,8 @@ export function CardDispositivos({ rele, posicao }: CardDispositivosProps) {
           )}
         </View>
         <View style={styles.textos}>
-          <Text style={[styles.nome, { fontSize: proportionalWidth(16) }]}>{`${nome} `}</Text>
-          <Text
-            style={[styles.modo, { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) }]}
-          >
+          <Text style={[styles.nome, { fontSize: scaledFont(16) }]}>{`${nome} `}</Text>
+          <Text style={[styles.modo, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}>
             {`${textoModo(rele)} `}
           </Text>
           <View style={[styles.estado, { marginTop: proportionalHeight(4) }]}>
@@ -94,12 +97,7 @@ export function CardDispositivos({ rele, posicao }: CardDispositivosProps) {
                 testID="ponto-estado"
               />
             )}
-            <Text
-              style={[
-                styles.modo,
-                { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) },
-              ]}
-            >
+            <Text style={[styles.modo, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}>
               {desconectado ? 'Desconectado' : rele.statusSaida === 1 ? 'Ligado' : 'Desligado'}
             </Text>
           </View>

@@ -1,6 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
 import { estilosDoTema } from '../../../utils/tema';
 
 export interface HeaderConfigDispositivoProps {
@@ -24,7 +29,7 @@ export function HeaderConfigDispositivo({ titulo }: HeaderConfigDispositivoProps
       <Text
         role="heading"
         aria-level={2}
-        style={[styles.titulo, { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) }]}
+        style={[styles.titulo, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}
       >
         {titulo}
       </Text>

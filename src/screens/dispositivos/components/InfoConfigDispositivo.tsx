@@ -1,6 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
 import { estilosDoTema } from '../../../utils/tema';
 
 export interface InfoConfigDispositivoProps {
@@ -19,10 +24,10 @@ export function InfoConfigDispositivo({ titulo, valor }: InfoConfigDispositivoPr
           { paddingVertical: proportionalHeight(14), paddingRight: proportionalWidth(16) },
         ]}
       >
-        <Text style={[styles.titulo, { fontSize: proportionalWidth(15) }]}>{titulo}</Text>
+        <Text style={[styles.titulo, { fontSize: scaledFont(15) }]}>{titulo}</Text>
         <Text
           selectable
-          style={[styles.valor, { color: SizeConfig.grayColor, fontSize: proportionalWidth(15) }]}
+          style={[styles.valor, { color: SizeConfig.grayColor, fontSize: scaledFont(15) }]}
         >
           {valor}
         </Text>

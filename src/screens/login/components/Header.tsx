@@ -2,7 +2,12 @@ import { StyleSheet, Text, useWindowDimensions, View, Image } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictureA11y } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
 import { estilosDoTema } from '../../../utils/tema';
 
 /** The login screen's top banner: the logo over the client's blue and the title "Login". */
@@ -38,12 +43,12 @@ export function Header() {
         </View>
       </View>
       <Text
-        allowFontScaling={false}
+        maxFontSizeMultiplier={1.5}
         role="heading"
         aria-level={1}
         style={[
           styles.titulo,
-          { fontSize: proportionalWidth(30), marginTop: proportionalHeight(14) },
+          { fontSize: scaledFont(30, 1.5), marginTop: proportionalHeight(14) },
         ]}
       >
         Login

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { proportionalHeight, proportionalWidth } from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
 import { CORES_FIXAS, estilosDoTema, useCores } from '../../../utils/tema';
 
 export interface LoginButtonProps {
@@ -40,9 +40,7 @@ export function LoginButton({ carregando, onTap }: LoginButtonProps) {
           testID="login-carregando"
         />
       ) : (
-        <Text allowFontScaling={false} style={[styles.texto, { fontSize: proportionalWidth(17) }]}>
-          Login
-        </Text>
+        <Text style={[styles.texto, { fontSize: scaledFont(17) }]}>Login</Text>
       )}
     </Pressable>
   );

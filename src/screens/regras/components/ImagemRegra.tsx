@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { proportionalWidth } from '../../../utils/screen_size';
+import { proportionalWidth, fixedFont } from '../../../utils/screen_size';
 import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
 /** How long the tooltip stays after a long press. */
@@ -61,7 +61,7 @@ export function ImagemRegra({ saidaTipo }: ImagemRegraProps) {
       </Pressable>
       {visivel ? (
         <View style={[styles.dica, { left: lado + 6 }]} pointerEvents="none" aria-live="polite">
-          <Text style={styles.dicaTexto}>{tipo.dica}</Text>
+          <Text style={[styles.dicaTexto, { fontSize: fixedFont(13) }]}>{tipo.dica}</Text>
         </View>
       ) : null}
     </View>

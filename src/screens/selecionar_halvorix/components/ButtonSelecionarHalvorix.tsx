@@ -2,7 +2,12 @@ import { useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
 import { estilosDoTema, useCores } from '../../../utils/tema';
 
 export interface ButtonSelecionarHalvorixProps {
@@ -57,8 +62,7 @@ export function ButtonSelecionarHalvorix({
           textColor={c.sobrePrimaria}
           style={{ borderRadius: proportionalWidth(16) }}
           contentStyle={{ height: proportionalHeight(52) }}
-          labelStyle={[styles.rotulo, { fontSize: proportionalWidth(17) }]}
-          maxFontSizeMultiplier={1}
+          labelStyle={[styles.rotulo, { fontSize: scaledFont(17) }]}
         >
           Vamos Começar!
         </Button>

@@ -2,7 +2,12 @@ import { StyleSheet, Text, useWindowDimensions, View, Image } from 'react-native
 import { TouchableRipple } from 'react-native-paper';
 
 import { Icone, pictureA11y } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
 import { ALVO_MINIMO } from '../../../utils/Tocavel';
 import { estilosDoTema, useCores } from '../../../utils/tema';
 
@@ -75,20 +80,12 @@ export function HalvorixItem({
           </View>
         </View>
         <View style={[styles.textos, { marginHorizontal: proportionalWidth(12) }]}>
-          <Text
-            allowFontScaling={false}
-            numberOfLines={1}
-            style={[styles.titulo, { fontSize: proportionalWidth(16) }]}
-          >
+          <Text numberOfLines={1} style={[styles.titulo, { fontSize: scaledFont(16) }]}>
             {identificador}
           </Text>
           <Text
-            allowFontScaling={false}
             numberOfLines={2}
-            style={[
-              styles.subtitulo,
-              { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) },
-            ]}
+            style={[styles.subtitulo, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}
           >
             {ultimoAcesso}
           </Text>

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { proportionalHeight, scaledFont, SizeConfig } from '../../../utils/screen_size';
 import { estilosDoTema } from '../../../utils/tema';
 
 export interface TopTextProps {
@@ -16,15 +16,14 @@ export interface TopTextProps {
 
 const BOAS_VINDAS = 'Bem vindo(a), ao Halvorix\n';
 
-/** A centred heading or paragraph of the appliance screens, sized by the screen's width. */
+/** A centred heading or paragraph of the appliance screens, sized by the screen's width and text size. */
 export function TopText({ texto, simples, tamanho, cor }: TopTextProps) {
   const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   // Sized on a 750-wide design: half of it on the 375-wide reference.
-  const fontSize = proportionalWidth(tamanho / 2);
+  const fontSize = scaledFont(tamanho / 2);
   return (
     <Text
-      allowFontScaling={false}
       style={[
         styles.texto,
         simples ? styles.simples : styles.titulo,

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth } from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
 import { CORES_FIXAS, estilosDoTema, useCores } from '../../../utils/tema';
 
 export interface ConectarSonoffButtonProps {
@@ -36,7 +36,7 @@ export function ConectarSonoffButton({ carregando, acao, texto }: ConectarSonoff
       style={(estado) => estiloBotao(styles, estado)}
     >
       <View style={styles.conteudo}>
-        <Text style={[styles.texto, { fontSize: proportionalWidth(16) }]}>
+        <Text style={[styles.texto, { fontSize: scaledFont(16) }]}>
           {carregando ? texto : 'Emparelhar Dispositivo'}
         </Text>
         {carregando ? (
@@ -62,7 +62,7 @@ export function BotaoSonoff({ texto, onPress }: { texto: string; onPress: () => 
       android_ripple={{ color: CORES_FIXAS.ripplePlaca }}
       style={(estado) => estiloBotao(styles, estado)}
     >
-      <Text style={[styles.texto, { fontSize: proportionalWidth(16) }]}>{texto}</Text>
+      <Text style={[styles.texto, { fontSize: scaledFont(16) }]}>{texto}</Text>
     </Pressable>
   );
 }
