@@ -7,6 +7,7 @@ import { scaledFont, SizeConfig } from '../utils/screen_size';
 
 import { type TipoAviso } from './mensagem';
 import { estilosDoTema, useCores } from '../utils/tema';
+import { ALVO_BOTAO } from '../utils/Tocavel';
 
 /** What one banner says. */
 export interface AvisoNaTela {
@@ -64,10 +65,16 @@ export function BannerAviso({ aviso, onVer, onFechar }: BannerAvisoProps) {
           </View>
         </View>
         <View style={styles.botoes}>
-          <Button mode="text" onPress={onFechar} textColor={SizeConfig.grayColor}>
+          <Button
+            contentStyle={ALVO_BOTAO}
+            mode="text"
+            onPress={onFechar}
+            textColor={SizeConfig.grayColor}
+          >
             Fechar
           </Button>
           <Button
+            contentStyle={ALVO_BOTAO}
             mode="contained"
             onPress={onVer}
             buttonColor={fundoVer}

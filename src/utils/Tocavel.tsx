@@ -5,6 +5,9 @@ import { useCores } from './tema';
 /** The smallest touch target: 48 dp on Android (Material), 44 pt on iOS and the web. */
 export const ALVO_MINIMO = Platform.OS === 'android' ? 48 : 44;
 
+/** A Paper button's content at the smallest touch target (Paper draws them 40 tall). */
+export const ALVO_BOTAO = { minHeight: ALVO_MINIMO };
+
 /**
  * Hit slop that grows a drawing of `largura` x `altura` to the smallest touch target, for the
  * places where the drawing itself must stay small.

@@ -20,7 +20,7 @@ import { NOMES_MODO } from './nomesModo';
 import { pictureA11y } from '../../utils/icons';
 import { logError } from '../../utils/log';
 import { scaledFont, SizeConfig, fixedFont } from '../../utils/screen_size';
-import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
+import { ALVO_MINIMO, Tocavel, ALVO_BOTAO } from '../../utils/Tocavel';
 import { estilosDoTema } from '../../utils/tema';
 
 const NOMES_CARENCIA: [CarenciaMs, string][] = [
@@ -194,6 +194,7 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
             />
             <View style={styles.botoes}>
               <Button
+                contentStyle={ALVO_BOTAO}
                 mode="text"
                 onPress={() => {
                   setCadastro(null);
@@ -203,6 +204,7 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
                 Cancelar
               </Button>
               <Button
+                contentStyle={ALVO_BOTAO}
                 mode="contained"
                 onPress={() => void continuarPin()}
                 disabled={pin.length < 4 || ocupado}
@@ -213,7 +215,12 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
             </View>
           </View>
         ) : bloqueio.modo === 'pin' ? (
-          <Button mode="outlined" style={styles.alterar} onPress={() => escolherModo('pin')}>
+          <Button
+            contentStyle={ALVO_BOTAO}
+            mode="outlined"
+            style={styles.alterar}
+            onPress={() => escolherModo('pin')}
+          >
             Alterar PIN
           </Button>
         ) : null}

@@ -18,6 +18,7 @@ import { scaledFont, SizeConfig } from '../../utils/screen_size';
 
 import { CampoPin } from './components/CampoPin';
 import { estilosDoTema } from '../../utils/tema';
+import { ALVO_BOTAO } from '../../utils/Tocavel';
 
 export const TEXTO_PIN_ERRADO = 'PIN incorreto. Tente novamente.';
 
@@ -159,6 +160,7 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
             <Contagem bloqueio={bloqueio} aoTerminar={() => setPausaAcabou((n) => n + 1)} />
           ) : null}
           <Button
+            contentStyle={ALVO_BOTAO}
             mode="contained"
             style={styles.botao}
             onPress={() => void enviarPin()}
@@ -170,6 +172,7 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
         </>
       ) : (
         <Button
+          contentStyle={ALVO_BOTAO}
           mode="contained"
           style={styles.botao}
           onPress={aparelho}
@@ -186,11 +189,21 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
       ) : null}
 
       {pedido ? (
-        <Button mode="text" style={styles.botao} onPress={() => bloqueio.cancelarPedido()}>
+        <Button
+          contentStyle={ALVO_BOTAO}
+          mode="text"
+          style={styles.botao}
+          onPress={() => bloqueio.cancelarPedido()}
+        >
           Cancelar
         </Button>
       ) : saindo === 'nao' ? (
-        <Button mode="text" style={styles.botao} onPress={() => setSaindo('perguntando')}>
+        <Button
+          contentStyle={ALVO_BOTAO}
+          mode="text"
+          style={styles.botao}
+          onPress={() => setSaindo('perguntando')}
+        >
           {modoPin ? 'Esqueci o PIN' : 'Sair da conta'}
         </Button>
       ) : saindo === 'perguntando' ? (
@@ -199,10 +212,20 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
             Saia da conta para usar o app sem o bloqueio. A senha da conta será pedida no próximo
             login.
           </Text>
-          <Button mode="contained-tonal" style={styles.botao} onPress={() => void confirmarSaida()}>
+          <Button
+            contentStyle={ALVO_BOTAO}
+            mode="contained-tonal"
+            style={styles.botao}
+            onPress={() => void confirmarSaida()}
+          >
             Sair da conta
           </Button>
-          <Button mode="text" style={styles.botao} onPress={() => setSaindo('nao')}>
+          <Button
+            contentStyle={ALVO_BOTAO}
+            mode="text"
+            style={styles.botao}
+            onPress={() => setSaindo('nao')}
+          >
             Voltar
           </Button>
         </View>

@@ -28,6 +28,7 @@ import { Header } from './components/Header';
 import { TextPreviewListDashboard } from './components/TextPreviewListDashboard';
 import { DashboardController } from './DashboardController';
 import { estilosDoTema, useCores } from '../../utils/tema';
+import { ALVO_BOTAO } from '../../utils/Tocavel';
 
 export interface DashboardProps {
   /** Switches the shell to the events page ("Ver Mais"). */
@@ -241,6 +242,7 @@ export function Dashboard({ verMais, recarregar: atualizar }: DashboardProps) {
           </View>
           <View style={styles.rodape}>
             <Button
+              contentStyle={ALVO_BOTAO}
               mode="contained"
               onPress={verMais}
               buttonColor={c.primaria}

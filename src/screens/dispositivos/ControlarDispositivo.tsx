@@ -17,6 +17,7 @@ import { acaoVoltar } from '../../utils/acaoVoltar';
 
 import { useReleDaRota } from './useReleDaRota';
 import { textoModo } from './textos';
+import { ALVO_MINIMO } from '../../utils/Tocavel';
 import { estilosDoTema, useCores } from '../../utils/tema';
 
 export const TEXTO_EM_EXECUCAO =
@@ -66,6 +67,7 @@ export function ControlarDispositivo(params: ControlarDispositivoProps) {
           accessibilityLabel="Configurar dispositivo"
           icon={({ size }) => <Icone codePoint={0xf1c3} size={size} color={SizeConfig.grayColor} />}
           onPress={configurar}
+          style={{ width: ALVO_MINIMO, height: ALVO_MINIMO }}
           testID="configurar-dispositivo"
         />
       </Appbar.Header>

@@ -22,7 +22,7 @@ import {
   scaledFont,
 } from '../../utils/screen_size';
 import { useFocoCampo } from '../../utils/useFocoCampo';
-import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
+import { ALVO_MINIMO, Tocavel, ALVO_BOTAO } from '../../utils/Tocavel';
 
 import { HeaderConfigDispositivo } from './components/HeaderConfigDispositivo';
 import { InfoConfigDispositivo } from './components/InfoConfigDispositivo';
@@ -93,7 +93,14 @@ export function EditarDispositivo(params: EditarDispositivoProps) {
           title={'Configurar ' + (rele.nome ?? '')}
           titleStyle={[styles.titulo, { fontSize: scaledFont(17) }]}
         />
-        <Button mode="text" textColor={SizeConfig.colorDefault} onPress={salvar} testID="salvar">
+        <Button
+          contentStyle={ALVO_BOTAO}
+          style={styles.salvar}
+          mode="text"
+          textColor={SizeConfig.colorDefault}
+          onPress={salvar}
+          testID="salvar"
+        >
           Salvar
         </Button>
       </Appbar.Header>
@@ -184,6 +191,8 @@ const useStyles = estilosDoTema((c) =>
     tela: { flex: 1, backgroundColor: c.fundo },
     barra: { backgroundColor: c.superficie },
     titulo: { color: c.texto, fontWeight: '600' },
+    // Off the screen's edge, where a thumb does not reach its last pixels.
+    salvar: { marginRight: 8 },
     conteudo: { paddingBottom: 32 },
     linha: { flexDirection: 'row', alignItems: 'center' },
     rotulo: { color: c.texto },

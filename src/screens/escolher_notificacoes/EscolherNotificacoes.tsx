@@ -44,6 +44,7 @@ import { GrupoConfig } from '../configuracoes/components/GrupoConfig';
 import { ItemConfigSwitch } from '../configuracoes/components/ItemConfig';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { estilosDoTema } from '../../utils/tema';
+import { ALVO_BOTAO } from '../../utils/Tocavel';
 
 const DURACOES: { duracao: DuracaoSilencio; texto: string; fala: string }[] = [
   { duracao: '1h', texto: '1 hora', fala: 'por 1 hora' },
@@ -95,6 +96,7 @@ function Silencio({ nome, ate, porTodos, silenciar, reativar }: SilencioProps) {
           {porTodos ? null : (
             <View style={styles.botoes}>
               <Button
+                contentStyle={ALVO_BOTAO}
                 mode="outlined"
                 compact
                 onPress={reativar}
@@ -113,6 +115,7 @@ function Silencio({ nome, ate, porTodos, silenciar, reativar }: SilencioProps) {
           <View style={styles.botoes}>
             {DURACOES.map(({ duracao, texto, fala }) => (
               <Button
+                contentStyle={ALVO_BOTAO}
                 key={duracao}
                 mode="outlined"
                 compact

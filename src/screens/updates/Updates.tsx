@@ -107,7 +107,7 @@ export function Updates({ configScreen }: UpdatesProps) {
           buttonColor={c.primaria}
           textColor={c.sobrePrimaria}
           style={[styles.botao, { borderRadius: proportionalWidth(16) }]}
-          contentStyle={{ height: proportionalHeight(52) }}
+          contentStyle={{ minHeight: proportionalHeight(52) }}
           labelStyle={[styles.rotulo, fonte(17)]}
         >
           Entendi!

@@ -61,7 +61,7 @@ export function ButtonSelecionarHalvorix({
           buttonColor={c.primaria}
           textColor={c.sobrePrimaria}
           style={{ borderRadius: proportionalWidth(16) }}
-          contentStyle={{ height: proportionalHeight(52) }}
+          contentStyle={{ minHeight: proportionalHeight(52) }}
           labelStyle={[styles.rotulo, { fontSize: scaledFont(17) }]}
         >
           Vamos Começar!
