@@ -23,10 +23,13 @@ import {
 } from '../../utils/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
+import { SemItem } from '../sem_intem/SemItem';
 
 import { CameraItem } from './components/CameraItem';
 import { estilosDoTema, useCores } from '../../utils/tema';
 
+/** An appliance with no cameras: said, rather than an empty page that looks unloaded. */
+export const SEM_CAMERAS = 'Nenhuma câmera disponível.';
 const AVISO = 'As imagens abaixo são trechos do último minuto\ngravado pelo seu Halvorix.';
 
 /** Reads the cameras of a `getReleCameraData` answer; throws on anything malformed. */
@@ -163,6 +166,9 @@ export function Cameras({ recarregar }: CamerasProps = {}) {
           {cameras.map((c, i) => (
             <CameraItem key={i} camera={c} />
           ))}
+          {cameras.length === 0 ? (
+            <SemItem texto={SEM_CAMERAS} recarregar={() => void getDados()} />
+          ) : null}
         </View>
       ) : null}
       {erro ? <ErroLoading recarregar={() => void getDados()} /> : null}

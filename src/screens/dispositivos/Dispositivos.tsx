@@ -5,9 +5,13 @@ import { useHolder, useWatch } from '../../holders';
 import { ReleModel } from '../../models/ReleModel';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { ErroLoading } from '../erro_loading/ErroLoading';
+import { SemItem } from '../sem_intem/SemItem';
 
 import { CardDispositivos } from './components/CardDispositivos';
 import { estilosDoTema } from '../../utils/tema';
+
+/** An appliance with no relay buttons: said, rather than an empty page that looks unloaded. */
+export const SEM_BOTOES = 'Nenhum botão configurado.';
 
 /**
  * The "Botões" tab: the chosen appliance's relay buttons, loaded afresh each time the page is
@@ -56,6 +60,9 @@ export function Dispositivos() {
         ? // Ids may repeat in the appliance's list: rows are told apart by position.
           model.reles.map((r, i) => <CardDispositivos key={i} rele={r} posicao={i} />)
         : null}
+      {!model.loading && !model.erroCarregar && model.reles.length === 0 ? (
+        <SemItem texto={SEM_BOTOES} recarregar={recarregar} />
+      ) : null}
       {model.erroCarregar ? <ErroLoading recarregar={recarregar} /> : null}
     </ScrollView>
   );

@@ -21,12 +21,15 @@ import { log, logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
+import { SemItem } from '../sem_intem/SemItem';
 
 import { CardEvento } from './components/CardEvento';
 import { estilosDoTema } from '../../utils/tema';
 
 /** Events per page: the offset moves by this much after every successful load. */
 export const TAMANHO_PAGINA = 14;
+/** An appliance with no events yet: said, rather than an empty page that looks unloaded. */
+export const SEM_EVENTOS = 'Nenhum evento registrado ainda.';
 
 // Scroll positions are fractional on most screens; "at the end" allows for the rounding.
 const TOLERANCIA_FIM = 1;
@@ -204,6 +207,7 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
           />
         ) : undefined
       }
+      ListEmptyComponent={<SemItem texto={SEM_EVENTOS} recarregar={() => void getDados()} />}
       testID="eventos-lista"
     />
   );
