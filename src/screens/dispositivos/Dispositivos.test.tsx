@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { type RunningSimulator } from '../../../simulator/server';
 import { releDeTeste } from '../../../test/fixtures/rele';
