@@ -96,3 +96,11 @@ export function scaledFont(v: number, maximo = Infinity): number {
 export function fixedFont(v: number, maximo = Infinity): number {
   return v * Math.min(SizeConfig.textScale, maximo);
 }
+
+/**
+ * A text's line limit as designed, lifted under large text (more than 1.3 times), where the
+ * limit would cut the words it was meant to keep on a line: the card grows instead.
+ */
+export function linhasAte(n: number): number | undefined {
+  return SizeConfig.fontScale > 1.3 ? undefined : n;
+}

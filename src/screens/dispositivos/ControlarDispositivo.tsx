@@ -18,6 +18,7 @@ import { acaoVoltar } from '../../utils/acaoVoltar';
 import { useReleDaRota } from './useReleDaRota';
 import { textoModo } from './textos';
 import { ALVO_MINIMO } from '../../utils/Tocavel';
+import { BARRA_CRESCE, TituloBarra } from '../../utils/TituloBarra';
 import { estilosDoTema, useCores } from '../../utils/tema';
 
 export const TEXTO_EM_EXECUCAO =
@@ -60,9 +61,11 @@ export function ControlarDispositivo(params: ControlarDispositivoProps) {
   const caixa = proportionalWidth(130);
   return (
     <View style={styles.tela}>
-      <Appbar.Header mode="center-aligned" style={styles.barra} elevated>
+      <Appbar.Header mode="center-aligned" style={[styles.barra, BARRA_CRESCE]} elevated>
         {acaoVoltar(() => propria.close())}
-        <Appbar.Content title={nome} titleStyle={[styles.titulo, { fontSize: scaledFont(18) }]} />
+        <Appbar.Content
+          title={<TituloBarra texto={nome} style={[styles.titulo, { fontSize: scaledFont(18) }]} />}
+        />
         <Appbar.Action
           accessibilityLabel="Configurar dispositivo"
           icon={({ size }) => <Icone codePoint={0xf1c3} size={size} color={SizeConfig.grayColor} />}

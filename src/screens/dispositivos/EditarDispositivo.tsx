@@ -29,6 +29,7 @@ import { InfoConfigDispositivo } from './components/InfoConfigDispositivo';
 import { infoModelo } from './textos';
 import { useReleDaRota } from './useReleDaRota';
 import { estilosDoTema } from '../../utils/tema';
+import { BARRA_CRESCE, TituloBarra } from '../../utils/TituloBarra';
 
 const INTEIRO = /^[+-]?[0-9]+$/;
 
@@ -87,11 +88,15 @@ export function EditarDispositivo(params: EditarDispositivoProps) {
   ];
   return (
     <View style={styles.tela}>
-      <Appbar.Header mode="center-aligned" style={styles.barra} elevated>
+      <Appbar.Header mode="center-aligned" style={[styles.barra, BARRA_CRESCE]} elevated>
         {acaoVoltar(() => propria.close())}
         <Appbar.Content
-          title={'Configurar ' + (rele.nome ?? '')}
-          titleStyle={[styles.titulo, { fontSize: scaledFont(17) }]}
+          title={
+            <TituloBarra
+              texto={'Configurar ' + (rele.nome ?? '')}
+              style={[styles.titulo, { fontSize: scaledFont(17) }]}
+            />
+          }
         />
         <Button
           contentStyle={ALVO_BOTAO}

@@ -108,7 +108,7 @@ export function Updates({ configScreen }: UpdatesProps) {
           textColor={c.sobrePrimaria}
           style={[styles.botao, { borderRadius: proportionalWidth(16) }]}
           contentStyle={{ minHeight: proportionalHeight(52) }}
-          labelStyle={[styles.rotulo, fonte(17)]}
+          labelStyle={[styles.rotulo, fonte(17), { lineHeight: 17 * 1.3 * SizeConfig.textScale }]}
         >
           Entendi!
         </Button>

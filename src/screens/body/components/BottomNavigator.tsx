@@ -82,16 +82,16 @@ export function BottomNavigator({ currentPage, changePage }: BottomNavigatorProp
                 <Icone codePoint={entrada.icone} size={tamanho} color={cor} />
               )}
             </View>
-            {/* Like the platforms' own tab bars, the labels keep their size with large text:
-                five entries share the width, and a grown label could only be cut. */}
+            {/* The labels grow with large text up to 1.3 times, where the five still fit a phone's
+                width: each entry takes the room its label needs, not a fifth of the bar. */}
             <Text
               numberOfLines={1}
-              maxFontSizeMultiplier={1.5}
+              maxFontSizeMultiplier={1.3}
               style={[
                 styles.label,
                 {
                   color: cor,
-                  fontSize: scaledFont(11.5, 1.5),
+                  fontSize: scaledFont(11.5, 1.3),
                   marginTop: proportionalHeight(2),
                 },
                 ativa && styles.labelAtiva,
@@ -113,7 +113,14 @@ const useStyles = estilosDoTema((c) =>
       backgroundColor: c.superficie,
       boxShadow: `0px -1px 4px ${c.sombra}14`,
     },
-    entry: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
+    entry: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 'auto',
+      paddingHorizontal: 2,
+      alignItems: 'center',
+      justifyContent: 'flex-start',
+    },
     iconBox: { alignItems: 'center', justifyContent: 'center' },
     label: { fontWeight: '500' },
     labelAtiva: { fontWeight: '700' },

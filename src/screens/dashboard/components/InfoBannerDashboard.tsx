@@ -44,7 +44,10 @@ export function InfoBannerDashboard({ info, gpios }: InfoBannerDashboardProps) {
           { paddingVertical: proportionalHeight(14), paddingHorizontal: proportionalWidth(16) },
         ]}
       >
-        <Text role="heading" style={[styles.titulo, { fontSize: scaledFont(16) }]}>
+        <Text
+          role="heading"
+          style={[styles.titulo, { fontSize: scaledFont(16), lineHeight: scaledFont(22) }]}
+        >
           {`Informações do Halvorix\n${info.identificador ?? ''}`}
         </Text>
       </View>

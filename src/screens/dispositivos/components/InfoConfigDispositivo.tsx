@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import {
   proportionalHeight,
@@ -41,7 +41,8 @@ const useStyles = estilosDoTema((c) =>
   StyleSheet.create({
     linha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
     titulo: { color: c.texto },
-    valor: { flexShrink: 1, textAlign: 'right' },
+    // A long token breaks anywhere rather than running off the card.
+    valor: { flexShrink: 1, textAlign: 'right', wordBreak: 'break-all' } as TextStyle,
     divisor: { height: StyleSheet.hairlineWidth, backgroundColor: c.borda },
   }),
 );

@@ -62,7 +62,10 @@ export function ButtonSelecionarHalvorix({
           textColor={c.sobrePrimaria}
           style={{ borderRadius: proportionalWidth(16) }}
           contentStyle={{ minHeight: proportionalHeight(52) }}
-          labelStyle={[styles.rotulo, { fontSize: scaledFont(17) }]}
+          labelStyle={[
+            styles.rotulo,
+            { fontSize: scaledFont(17), lineHeight: scaledFont(17) * 1.3 },
+          ]}
         >
           Vamos Começar!
         </Button>

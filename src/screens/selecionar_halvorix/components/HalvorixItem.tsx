@@ -7,6 +7,7 @@ import {
   proportionalWidth,
   SizeConfig,
   scaledFont,
+  linhasAte,
 } from '../../../utils/screen_size';
 import { ALVO_MINIMO } from '../../../utils/Tocavel';
 import { estilosDoTema, useCores } from '../../../utils/tema';
@@ -80,11 +81,11 @@ export function HalvorixItem({
           </View>
         </View>
         <View style={[styles.textos, { marginHorizontal: proportionalWidth(12) }]}>
-          <Text numberOfLines={1} style={[styles.titulo, { fontSize: scaledFont(16) }]}>
+          <Text numberOfLines={linhasAte(1)} style={[styles.titulo, { fontSize: scaledFont(16) }]}>
             {identificador}
           </Text>
           <Text
-            numberOfLines={2}
+            numberOfLines={linhasAte(2)}
             style={[styles.subtitulo, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}
           >
             {ultimoAcesso}
