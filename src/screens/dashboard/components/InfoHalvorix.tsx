@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import {
   proportionalHeight,
@@ -15,7 +15,7 @@ export interface InfoHalvorixProps {
 
 /**
  * One labelled value of the information card. The value can be selected and copied; both texts
- * keep their size whatever the system's text scaling says.
+ * follow the system's text size, and a long value (the token) breaks onto more lines.
  */
 export function InfoHalvorix({ label, value }: InfoHalvorixProps) {
   const styles = useStyles();
@@ -26,16 +26,12 @@ export function InfoHalvorix({ label, value }: InfoHalvorixProps) {
         { paddingVertical: proportionalHeight(9), paddingHorizontal: proportionalWidth(16) },
       ]}
     >
-      <Text
-        maxFontSizeMultiplier={1.5}
-        style={[styles.label, { color: SizeConfig.grayColor, fontSize: scaledFont(14, 1.5) }]}
-      >
+      <Text style={[styles.label, { color: SizeConfig.grayColor, fontSize: scaledFont(14) }]}>
         {label}
       </Text>
       <Text
-        maxFontSizeMultiplier={1.5}
         selectable
-        style={[styles.valor, { color: SizeConfig.grayColor, fontSize: scaledFont(14, 1.5) }]}
+        style={[styles.valor, { color: SizeConfig.grayColor, fontSize: scaledFont(14) }]}
       >
         {value ?? ''}
       </Text>
@@ -53,6 +49,11 @@ const useStyles = estilosDoTema((c) =>
       borderColor: c.borda,
     },
     label: { marginRight: 12 },
-    valor: { fontWeight: '700', flexShrink: 1, textAlign: 'right' },
+    valor: {
+      fontWeight: '700',
+      flexShrink: 1,
+      textAlign: 'right',
+      wordBreak: 'break-all',
+    } as TextStyle,
   }),
 );
