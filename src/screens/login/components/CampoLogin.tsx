@@ -24,9 +24,8 @@ import { estilosDoTema, useCores } from '../../../utils/tema';
 const ALTURA = 56;
 const COLUNA_ICONE = 56;
 /** The main colour at 54 %. */
-// The theme's body text: the same face, weight, spacing and colour as the app's other texts.
+// The theme's body text: the same face, weight and spacing as the app's other texts.
 const FONTE = MD3LightTheme.fonts.bodyLarge;
-const COR_TEXTO = MD3LightTheme.colors.onSurface;
 
 export interface CampoLoginProps extends Pick<
   TextInputProps,
@@ -125,7 +124,7 @@ const useStyles = estilosDoTema((c) =>
       fontFamily: FONTE.fontFamily,
       fontWeight: FONTE.fontWeight,
       letterSpacing: FONTE.letterSpacing,
-      color: COR_TEXTO,
+      color: c.texto,
       textAlignVertical: 'center',
     },
     semFim: { paddingRight: 16 },
