@@ -71,3 +71,38 @@ test('the devices tabs show their names once, while the pager slides too', async
     'true',
   );
 });
+
+/**
+ * Controls smaller than the smallest touch target (44 x 44) on what is on screen: their names and
+ * sizes. Only what can be reached: a control wholly outside the window or under `inert` is not.
+ */
+async function alvosPequenos(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const SELETOR =
+      'button, a[href], input, [role="button"], [role="tab"], [role="switch"], [role="radio"], [role="checkbox"], [role="link"]';
+    return [...document.querySelectorAll<HTMLElement>(SELETOR)]
+      .filter(
+        (el) =>
+          el.getClientRects().length > 0 && el.closest('[inert], [aria-hidden="true"]') === null,
+      )
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+      })
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width < 43.5 || r.height < 43.5)
+      .map(({ el, r }) => {
+        const nome = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+        return `${nome} ${Math.round(r.width)}x${Math.round(r.height)}`;
+      });
+  });
+}
+
+// Every control on every screen, at the default text size.
+for (const tela of TELAS) {
+  test(`44 px: ${tela.nome}`, async ({ page }) => {
+    await tela.abrir(page);
+    await emRepouso(page);
+    expect(await alvosPequenos(page)).toEqual([]);
+  });
+}
