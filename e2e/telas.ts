@@ -37,6 +37,9 @@ export async function abaDispositivos(page: Page, nome: string): Promise<void> {
   await emRepouso(page);
 }
 
+/** An appliance with no buttons and no cameras. */
+const SEM_SAIDAS = JSON.stringify({ rele_cameras: { buttons: [], cameras: [] } });
+
 export interface Tela {
   nome: string;
   /** From a fresh page: brings the screen or dialog up. */
@@ -137,6 +140,39 @@ export const TELAS: Tela[] = [
       await page.route('**/getEvents/**', (route) => route.fulfill({ status: 500, body: '' }));
       await nav(page).getByRole('tab', { name: 'Eventos' }).click();
       await expect(page.getByRole('button', { name: 'Recarregar' })).toBeVisible();
+    },
+  },
+  {
+    nome: 'eventos-vazio',
+    abrir: async (page) => {
+      await loginAndChoose(page);
+      await page.route('**/getEvents/**', (route) =>
+        route.fulfill({ contentType: 'application/json', body: '{"eventos":[]}' }),
+      );
+      await nav(page).getByRole('tab', { name: 'Eventos' }).click();
+      await expect(page.getByText('Nenhum evento registrado ainda.')).toBeVisible();
+    },
+  },
+  {
+    nome: 'botoes-vazio',
+    abrir: async (page) => {
+      await loginAndChoose(page);
+      await page.route('**/getReleCameraData/**', (route) =>
+        route.fulfill({ contentType: 'application/json', body: SEM_SAIDAS }),
+      );
+      await nav(page).getByRole('tab', { name: 'Dispositivos' }).click();
+      await expect(page.getByText('Nenhum botão configurado.')).toBeVisible();
+    },
+  },
+  {
+    nome: 'cameras-vazio',
+    abrir: async (page) => {
+      await loginAndChoose(page);
+      await page.route('**/getReleCameraData/**', (route) =>
+        route.fulfill({ contentType: 'application/json', body: SEM_SAIDAS }),
+      );
+      await nav(page).getByRole('tab', { name: 'Câmeras' }).click();
+      await expect(page.getByText('Nenhuma câmera disponível.')).toBeVisible();
     },
   },
   { nome: 'evento-placa', abrir: (page) => abrirEvento(page, /^Abrir evento Placa/) },
