@@ -158,6 +158,7 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
         <Appbar.Content
           title="Bloqueio do app"
           titleStyle={[styles.titulo, { fontSize: fixedFont(18, 1.5) }]}
+          titleMaxFontSizeMultiplier={1.5}
         />
         <View style={styles.espaco} />
       </Appbar.Header>

@@ -325,6 +325,7 @@ export function EscolherNotificacoes() {
         <Appbar.Content
           title="Escolher notificações"
           titleStyle={[styles.barraTitulo, { fontSize: fixedFont(18, 1.5) }]}
+          titleMaxFontSizeMultiplier={1.5}
         />
       </Appbar.Header>
       {conteudo}

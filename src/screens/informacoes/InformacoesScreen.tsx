@@ -129,6 +129,7 @@ export function InformacoesScreen() {
         <Appbar.Content
           title="Informações"
           titleStyle={[styles.titulo, { fontSize: fixedFont(18, 1.5) }]}
+          titleMaxFontSizeMultiplier={1.5}
         />
         {/* Keeps the title centred against the back arrow. */}
         <View style={styles.espaco} />

@@ -45,6 +45,7 @@ export function Sonoff() {
         <Appbar.Content
           title="Adicionar Sonoff"
           titleStyle={[styles.titulo, { fontSize: fixedFont(18, 1.5) }]}
+          titleMaxFontSizeMultiplier={1.5}
         />
         {/* Keeps the title centred against the back arrow. */}
         <View style={styles.espaco} />
