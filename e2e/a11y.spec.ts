@@ -3,21 +3,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-import { MAIN_TOKEN } from '../simulator/seed';
-
-import {
-  bannerDoPush,
-  emRepouso,
-  fillLogin,
-  loginAndChoose,
-  PASSWORD,
-  rolarAteOFim,
-  SERVER,
-  USER,
-} from './helpers';
-
-// The contrast rule is judged on the greys the app uses when the platform asks for more contrast.
-test.use({ contrast: 'more' });
+import { emRepouso } from './helpers';
+import { abaDispositivos, TELAS } from './telas';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 const GRAVES = new Set(['serious', 'critical']);
@@ -38,239 +25,21 @@ async function auditar(page: Page, nome: string): Promise<void> {
     `e2e/output/axe/${nome}.json`,
     JSON.stringify({ passes: resultado.passes.length, violacoes: achados }, null, 2),
   );
+  // What was judged, to be looked at too.
+  await page.screenshot({ path: `e2e/output/telas/${nome}.png` });
   expect(achados.filter((a) => GRAVES.has(a.impacto ?? ''))).toEqual([]);
 }
 
-const nav = (page: Page) => page.getByTestId('bottomNavigator');
-
-async function entrada(page: Page, nome: string): Promise<void> {
-  await loginAndChoose(page);
-  await nav(page).getByRole('tab', { name: nome }).click();
-}
-
-async function abrirEvento(page: Page, rotulo: RegExp): Promise<void> {
-  await entrada(page, 'Eventos');
-  await page.getByRole('button', { name: rotulo }).first().click();
-  await expect(page.getByRole('button', { name: 'Compartilhar' })).toBeVisible();
-}
-
-/** A tab of the devices page (the bottom bar has a "Câmeras" tab too). */
-async function abaDispositivos(page: Page, nome: string): Promise<void> {
-  await entrada(page, 'Dispositivos');
-  await page.locator(`a[role="tab"][aria-label="${nome}"]`).click();
-  await expect(page.locator(`a[role="tab"][aria-label="${nome}"]`)).toHaveAttribute(
-    'aria-selected',
-    'true',
-  );
-  await emRepouso(page);
-}
-
-interface Tela {
-  nome: string;
-  /** From a fresh page: brings the screen or dialog up. */
-  abrir: (page: Page) => Promise<void>;
-}
-
-/** Every screen and dialog of the app. New screens add a row. */
-const TELAS: Tela[] = [
-  { nome: 'login', abrir: (page) => page.goto('/').then(() => undefined) },
-  {
-    nome: 'login-dialogo-campos',
-    abrir: async (page) => {
-      await page.goto('/');
-      await page.getByRole('button', { name: 'Login' }).click();
-      await expect(page.getByRole('alertdialog')).toBeVisible();
-    },
-  },
-  {
-    nome: 'selecao',
-    abrir: async (page) => {
-      await page.goto('/');
-      await fillLogin(page, USER, PASSWORD, SERVER);
-      await page.getByRole('radio', { name: /Casa Jardim Europa/ }).click();
-      await expect(page.getByText('Vamos Começar!')).toBeVisible();
-    },
-  },
-  { nome: 'dashboard', abrir: (page) => loginAndChoose(page) },
-  {
-    nome: 'dashboard-confirmar-armar',
-    abrir: async (page) => {
-      await loginAndChoose(page);
-      await page.getByRole('button', { name: /armar o sistema/i }).click();
-      await expect(page.getByRole('alertdialog')).toBeVisible();
-    },
-  },
-  {
-    nome: 'dashboard-espera',
-    abrir: async (page) => {
-      // Held, then refused: the seeded alarm state stays as the other journeys expect it.
-      await page.route('**/changeStatusAlarm/**', async (route) => {
-        await new Promise((r) => setTimeout(r, 2500));
-        await route.fulfill({ status: 500, body: '' }).catch(() => undefined);
+// Judged with the colours most people see: no request for more contrast, light and dark.
+for (const esquema of ['light', 'dark'] as const) {
+  test.describe(esquema, () => {
+    test.use({ colorScheme: esquema });
+    for (const tela of TELAS) {
+      test(`axe: ${tela.nome}`, async ({ page }) => {
+        await tela.abrir(page);
+        await auditar(page, `${esquema}-${tela.nome}`);
       });
-      await loginAndChoose(page);
-      await page.getByRole('button', { name: /armar o sistema/i }).click();
-      await page.getByRole('button', { name: 'Prosseguir' }).click();
-      await expect(page.getByTestId('header-alterando')).toBeVisible();
-    },
-  },
-  { nome: 'cameras', abrir: (page) => entrada(page, 'Câmeras') },
-  { nome: 'dispositivos-botoes', abrir: (page) => abaDispositivos(page, 'Botões') },
-  {
-    nome: 'dispositivo-controle',
-    abrir: async (page) => {
-      await abaDispositivos(page, 'Botões');
-      await page.getByRole('button', { name: 'Abrir Portão Garagem' }).click();
-      await expect(page.getByTestId('painel-controle')).toBeVisible();
-    },
-  },
-  {
-    nome: 'dispositivo-editor',
-    abrir: async (page) => {
-      await abaDispositivos(page, 'Botões');
-      await page.getByRole('button', { name: 'Abrir Portão Garagem' }).click();
-      await page.getByLabel('Configurar dispositivo').click();
-      await expect(page.getByText('Configurar Portão Garagem')).toBeVisible();
-    },
-  },
-  { nome: 'dispositivos-cameras', abrir: (page) => abaDispositivos(page, 'Câmeras') },
-  {
-    nome: 'dispositivos-cameras-confirmar',
-    abrir: async (page) => {
-      await abaDispositivos(page, 'Câmeras');
-      await page.getByRole('switch', { name: 'Câmera Piscina' }).click();
-      await expect(page.getByRole('alertdialog')).toBeVisible();
-    },
-  },
-  { nome: 'dispositivos-rois', abrir: (page) => abaDispositivos(page, 'Rois') },
-  { nome: 'dispositivos-regras', abrir: (page) => abaDispositivos(page, 'Regras') },
-  { nome: 'eventos', abrir: (page) => entrada(page, 'Eventos') },
-  {
-    nome: 'eventos-espera',
-    abrir: async (page) => {
-      await entrada(page, 'Eventos');
-      await expect(page.getByText('Placa:').first()).toBeVisible();
-      await page.route('**/getEvents/**', async (route) => {
-        await new Promise((r) => setTimeout(r, 3000));
-        await route.continue().catch(() => undefined);
-      });
-      await rolarAteOFim(page.getByTestId('eventos-lista'));
-      await expect(page.getByText('Carregando...')).toBeVisible();
-    },
-  },
-  {
-    nome: 'eventos-erro',
-    abrir: async (page) => {
-      await loginAndChoose(page);
-      await page.route('**/getEvents/**', (route) => route.fulfill({ status: 500, body: '' }));
-      await nav(page).getByRole('tab', { name: 'Eventos' }).click();
-      await expect(page.getByRole('button', { name: 'Recarregar' })).toBeVisible();
-    },
-  },
-  { nome: 'evento-placa', abrir: (page) => abrirEvento(page, /^Abrir evento Placa/) },
-  { nome: 'evento-roi', abrir: (page) => abrirEvento(page, /^Abrir evento Roi/) },
-  { nome: 'configuracoes', abrir: (page) => entrada(page, 'Configs') },
-  {
-    nome: 'configuracoes-confirmar-reiniciar',
-    abrir: async (page) => {
-      await entrada(page, 'Configs');
-      await page.getByText('Reiniciar Serviços').click();
-      await expect(page.getByRole('alertdialog')).toBeVisible();
-    },
-  },
-  {
-    nome: 'informacoes',
-    abrir: async (page) => {
-      await entrada(page, 'Configs');
-      await page.getByText('Informações', { exact: true }).click();
-      await expect(page.getByText('Status Mysql')).toBeVisible();
-    },
-  },
-  {
-    nome: 'sonoff',
-    abrir: async (page) => {
-      await entrada(page, 'Configs');
-      await page.getByText('Adicionar Sonoff').click();
-      await expect(page.getByText('Suporta apenas Wi-fi 2.4Ghz')).toBeVisible();
-    },
-  },
-  {
-    nome: 'escolher-notificacoes',
-    abrir: async (page) => {
-      await entrada(page, 'Configs');
-      await page.getByText('Escolher notificações').click();
-      await expect(page.getByRole('switch', { name: /^Alarmes de / }).first()).toBeVisible();
-    },
-  },
-  {
-    nome: 'banner-notificacao',
-    abrir: async (page) => {
-      await loginAndChoose(page);
-      await bannerDoPush(page, `/topics/${MAIN_TOKEN}_alarm`);
-    },
-  },
-  {
-    nome: 'alternar',
-    abrir: async (page) => {
-      await loginAndChoose(page);
-      await page.getByRole('button', { name: 'Trocar de Halvorix' }).click();
-      await expect(page.getByText(/^Olá, /)).toBeVisible();
-    },
-  },
-  {
-    nome: 'bloqueio-config',
-    abrir: async (page) => {
-      await entrada(page, 'Configs');
-      await page.getByText('Bloqueio do app').click();
-      await page.getByRole('radio', { name: 'PIN do app' }).click();
-      await expect(page.getByLabel('Novo PIN')).toBeVisible();
-    },
-  },
-  {
-    nome: 'bloqueio',
-    abrir: async (page) => {
-      await entrada(page, 'Configs');
-      await page.getByText('Bloqueio do app').click();
-      await page.getByRole('radio', { name: 'PIN do app' }).click();
-      for (const [campo, botao] of [
-        ['Novo PIN', 'Continuar'],
-        ['Confirme o PIN', 'Salvar'],
-      ]) {
-        await page.getByLabel(campo).fill('2468');
-        await page.getByRole('button', { name: botao }).click();
-      }
-      await expect(page.getByText('PIN salvo.')).toBeVisible();
-      await page.reload();
-      await page.getByLabel('PIN', { exact: true }).fill('0000');
-      await page.getByRole('button', { name: 'Desbloquear' }).click();
-      await expect(page.getByText('PIN incorreto. Tente novamente.')).toBeVisible();
-    },
-  },
-  {
-    // An account stored and no version seen yet: start-up opens the news.
-    nome: 'updates',
-    abrir: async (page) => {
-      await loginAndChoose(page);
-      await page.reload();
-      await expect(page.getByText('Nova atualização Halvorix Alarm')).toBeVisible();
-    },
-  },
-  {
-    nome: 'sem-conexao',
-    abrir: async (page) => {
-      await loginAndChoose(page);
-      await page.context().setOffline(true);
-      await expect(page.getByRole('button', { name: 'Verificar Conexão' })).toBeVisible({
-        timeout: 12_000,
-      });
-    },
-  },
-];
-
-for (const tela of TELAS) {
-  test(`axe: ${tela.nome}`, async ({ page }) => {
-    await tela.abrir(page);
-    await auditar(page, tela.nome);
+    }
   });
 }
 
@@ -302,3 +71,38 @@ test('the devices tabs show their names once, while the pager slides too', async
     'true',
   );
 });
+
+/**
+ * Controls smaller than the smallest touch target (44 x 44) on what is on screen: their names and
+ * sizes. Only what can be reached: a control wholly outside the window or under `inert` is not.
+ */
+async function alvosPequenos(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const SELETOR =
+      'button, a[href], input, [role="button"], [role="tab"], [role="switch"], [role="radio"], [role="checkbox"], [role="link"]';
+    return [...document.querySelectorAll<HTMLElement>(SELETOR)]
+      .filter(
+        (el) =>
+          el.getClientRects().length > 0 && el.closest('[inert], [aria-hidden="true"]') === null,
+      )
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.right > 0 && r.bottom > 0 && r.left < innerWidth && r.top < innerHeight;
+      })
+      .map((el) => ({ el, r: el.getBoundingClientRect() }))
+      .filter(({ r }) => r.width < 43.5 || r.height < 43.5)
+      .map(({ el, r }) => {
+        const nome = el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+        return `${nome} ${Math.round(r.width)}x${Math.round(r.height)}`;
+      });
+  });
+}
+
+// Every control on every screen, at the default text size.
+for (const tela of TELAS) {
+  test(`44 px: ${tela.nome}`, async ({ page }) => {
+    await tela.abrir(page);
+    await emRepouso(page);
+    expect(await alvosPequenos(page)).toEqual([]);
+  });
+}

@@ -13,7 +13,8 @@ export function pushPage(state: SimulatorState): string {
   return `<!DOCTYPE html><html lang="pt-BR"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Enviar notificação de teste</title>
-<style>body{font-family:sans-serif;padding:20px;max-width:520px}label{display:block;margin:12px 0 4px}
+<meta name="color-scheme" content="light dark">
+<style>:root{color-scheme:light dark}body{font-family:sans-serif;padding:20px;max-width:520px}label{display:block;margin:12px 0 4px}
 select,input,button{font-size:16px;padding:6px;width:100%;box-sizing:border-box}button{margin-top:18px}</style>
 </head><body>
 <h1>Enviar notificação de teste</h1>

@@ -25,6 +25,7 @@ import { RoisProvider } from './providers/RoisProvider';
 import { Conta } from './services/Sessao';
 import { ChangeNotifier } from './utils/change_notifier';
 import { SizeConfig } from './utils/screen_size';
+import { reiniciarTema } from './utils/tema';
 
 // The first screens stand in as labels: these tests are about which one the app opens, and the
 // real screens would start their own loads.
@@ -163,13 +164,22 @@ describe('Root', () => {
     expect(SizeConfig.grayColor).toBe('#595959');
 
     await act(async () => accessibility.setHighContrast(false));
-    expect(SizeConfig.grayColor).toBe('#909090');
+    expect(SizeConfig.grayColor).toBe('#666666');
   });
 
-  it('keeps the design grey otherwise', async () => {
+  it('takes the design grey darkened to AA otherwise', async () => {
     await render(<Root inicio={iniciar()} />);
     await screen.findByText('tela de login');
-    expect(SizeConfig.grayColor).toBe('#909090');
+    expect(SizeConfig.grayColor).toBe('#666666');
+  });
+
+  it('draws the first screen in the theme stored on this device', async () => {
+    await preferences.setString('tema', 'escuro');
+    await render(<Root inicio={iniciar()} />);
+    await screen.findByText('tela de login');
+    expect(SizeConfig.grayColor).toBe('#A3ABB5');
+    await preferences.remove(['tema']);
+    reiniciarTema();
   });
 });
 

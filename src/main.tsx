@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { use, useEffect, useState } from 'react';
+import { use, useEffect, useMemo, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { MD3DarkTheme, MD3LightTheme, PaperProvider } from 'react-native-paper';
 import {
   initialWindowMetrics,
   type Metrics,
@@ -28,7 +28,15 @@ import { bloqueioApp } from './services/BloqueioApp';
 import { type Conta, Sessao } from './services/Sessao';
 import { ColunaLegivel } from './utils/ColunaLegivel';
 import { logError } from './utils/log';
-import { SizeConfig } from './utils/screen_size';
+import { carregarMovimento } from './utils/movimento';
+import {
+  carregarTema,
+  type Cores,
+  coresPara,
+  definirAltoContraste,
+  estilosDoTema,
+  useCores,
+} from './utils/tema';
 
 export const APP_TITLE = 'Halvorix Alarm';
 
@@ -53,14 +61,29 @@ export function firstScreen(conta: Conta | null, versao: string): Destino {
   return { name: 'Body' };
 }
 
-export const theme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    primary: SizeConfig.colorDefault,
-    secondaryContainer: '#DCE6F5',
-  },
-};
+/** Paper's theme from the palette: its switches, buttons, radio buttons and bars follow it. */
+export function temaPaper(c: Cores) {
+  const base = c.esquema === 'escuro' ? MD3DarkTheme : MD3LightTheme;
+  return {
+    ...base,
+    dark: c.esquema === 'escuro',
+    colors: {
+      ...base.colors,
+      primary: c.primariaTexto,
+      onPrimary: c.esquema === 'escuro' ? c.fundo : c.sobrePrimaria,
+      secondaryContainer: c.realce,
+      background: c.fundo,
+      surface: c.superficie,
+      onSurface: c.texto,
+      onSurfaceVariant: c.cinza,
+      outline: c.contornoControle,
+      error: c.erro,
+    },
+  };
+}
+
+/** The light theme, as tests render screens. */
+export const theme = temaPaper(coresPara(false, false));
 
 /**
  * The safe area known before the first frame: the phones report it at start; the browser has none
@@ -87,12 +110,14 @@ export function MyApp({ conta, versao, registry }: MyAppProps) {
   const [holders] = useState(() => registry ?? createRootRegistry());
   const [home, setHome] = useState(() => firstScreen(conta, versao));
   const [area] = useState(areaInicial);
+  const c = useCores();
+  const temaApp = useMemo(() => temaPaper(c), [c]);
   return (
     // With the area known, the app draws on the first frame rather than after a measuring one.
     <SafeAreaProvider initialMetrics={area}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={temaApp}>
         <HoldersProvider registry={holders}>
-          <StatusBar style="dark" />
+          <StatusBar style={c.esquema === 'escuro' ? 'light' : 'dark'} />
           <ColunaLegivel>
             <PortaBloqueio aoSairAntesDeAbrir={() => setHome({ name: 'Login' })}>
               <AppNavigator inicial={home} title={APP_TITLE} />
@@ -130,8 +155,12 @@ async function ler(): Promise<Inicio> {
       sessao.getUpdate(),
       sessao.getConta(),
       bloqueioApp.carregar(),
+      // The theme chosen in "Configurações", so that the first frame is drawn in it.
+      carregarTema(),
+      // Whether pages and tabs may slide, before the first one does.
+      carregarMovimento(),
     ]);
-    SizeConfig.highContrast = alto;
+    definirAltoContraste(alto);
     // With an account the first screen comes from the screens after the login (on the web, the
     // second chunk): fetched now, it draws on the first frame, with no spinner before it. A
     // failed download is left to that screen, which tries again and offers a retry.
@@ -172,11 +201,12 @@ export function Root({ inicio }: { inicio: InicioEmCurso }) {
   useEffect(
     () =>
       accessibility.onHighContrastChange((alto) => {
-        SizeConfig.highContrast = alto;
+        definirAltoContraste(alto);
       }),
     [],
   );
 
+  const styles = useStyles();
   if (lido.fase === 'pronto') return <MyApp conta={lido.conta} versao={lido.versao} />;
   return (
     <View style={styles.inicio}>
@@ -196,14 +226,16 @@ export function main(): void {
   });
 }
 
-const styles = StyleSheet.create({
-  inicio: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    backgroundColor: '#FFFFFF',
-  },
-  titulo: { fontSize: 22, fontWeight: 'bold', color: SizeConfig.colorDefault, marginBottom: 12 },
-  mensagem: { fontSize: 15, color: '#444444', textAlign: 'center' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    inicio: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 32,
+      backgroundColor: c.fundo,
+    },
+    titulo: { fontSize: 22, fontWeight: 'bold', color: c.primariaTexto, marginBottom: 12 },
+    mensagem: { fontSize: 15, color: c.textoMedio, textAlign: 'center' },
+  }),
+);

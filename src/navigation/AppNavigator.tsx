@@ -1,16 +1,25 @@
-import { NavigationContainer, DefaultTheme, useIsFocused } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+  useIsFocused,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   type ComponentRef,
   type ReactElement,
   type ReactNode,
   useEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { accessibility } from '../platform/accessibility';
+import { useMovimentoReduzido } from '../utils/movimento';
+import { type Cores, useCores } from '../utils/tema';
 
 import { linkingDaWeb, tituloDoEstado } from './linking';
 import { flushPending, navigationRef } from './Navigator';
@@ -43,10 +52,21 @@ function Inerte({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({ route: { flex: 1 } });
 
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: '#FFFFFF' },
-};
+/** The navigation's own colours (the page behind a card, its transitions), from the palette. */
+function temaNavegacao(c: Cores): Theme {
+  const base = c.esquema === 'escuro' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: c.primariaTexto,
+      background: c.fundo,
+      card: c.superficie,
+      text: c.texto,
+      border: c.borda,
+    },
+  };
+}
 
 /** A route to open by name. */
 export type Destino = {
@@ -74,6 +94,9 @@ export function AppNavigator({ inicial, home, title }: AppNavigatorProps) {
   const primeira: Destino = home ? { name: 'Inicio' } : (inicial ?? { name: 'Login' });
   // Made once: the container reads its linking when it starts.
   const [linking] = useState(() => linkingDaWeb(primeira.name));
+  const c = useCores();
+  const theme = useMemo(() => temaNavegacao(c), [c]);
+  const reduzido = useMovimentoReduzido();
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -84,7 +107,11 @@ export function AppNavigator({ inicial, home, title }: AppNavigatorProps) {
       linking={linking}
       onReady={flushPending}
     >
-      <Stack.Navigator initialRouteName={primeira.name} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={primeira.name}
+        // Asked for less motion, pages replace each other without sliding.
+        screenOptions={{ headerShown: false, ...(reduzido ? { animation: 'none' } : null) }}
+      >
         {NOMES.map((name) => (
           <Stack.Screen
             key={name}

@@ -14,6 +14,7 @@ import { logError } from '../utils/log';
 import { SizeConfig } from '../utils/screen_size';
 
 import { navigator } from './Navigator';
+import { estilosDoTema } from '../utils/tema';
 
 /**
  * A notification tap's (or any door's) handler that runs only after the unlock: the target
@@ -79,6 +80,7 @@ export function PortaBloqueio({
   aoSairAntesDeAbrir,
   bloqueio = bloqueioApp,
 }: PortaBloqueioProps) {
+  const styles = useStyles();
   useNotifier(bloqueio);
   // Looked up only for a logout: no holder is made before a screen asks for it.
   const registry = useHolderRegistry();
@@ -146,8 +148,10 @@ export function PortaBloqueio({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  cobertura: { backgroundColor: '#FFFFFF' },
-  capa: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    cobertura: { backgroundColor: c.fundo },
+    capa: { backgroundColor: c.fundo, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -16,6 +16,7 @@ import { SizeConfig } from '../utils/screen_size';
 
 import type * as AfterLoginModule from './afterLogin';
 import { importAfterLogin } from './importAfterLogin';
+import { estilosDoTema } from '../utils/tema';
 
 type AfterLogin = typeof AfterLoginModule;
 
@@ -83,6 +84,7 @@ class FalhaDeCarga extends Component<FalhaDeCargaProps, { falhou: boolean }> {
 }
 
 function Espera() {
+  const styles = useStyles();
   return (
     <View style={styles.espera}>
       <ActivityIndicator color={SizeConfig.colorDefault} size="large" />
@@ -141,6 +143,8 @@ export const SucessoCadastroSonoff = lazyScreen(
 );
 export const Updates = lazyScreen('Updates', (m) => m.Updates);
 
-const styles = StyleSheet.create({
-  espera: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    espera: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.fundo },
+  }),
+);

@@ -6,6 +6,8 @@ import { Icone } from '../utils/icons';
 import { scaledFont, SizeConfig } from '../utils/screen_size';
 
 import { type TipoAviso } from './mensagem';
+import { estilosDoTema, useCores } from '../utils/tema';
+import { ALVO_BOTAO } from '../utils/Tocavel';
 
 /** What one banner says. */
 export interface AvisoNaTela {
@@ -29,16 +31,17 @@ export interface BannerAvisoProps {
   onFechar: () => void;
 }
 
-const VERMELHO = '#C62828';
-
 /**
  * A push received while the app is open, at the top of the screen over whatever page is shown. It
  * is not modal: the page beneath stays usable, and the banner stays until "Ver" or "Fechar".
  */
 export function BannerAviso({ aviso, onVer, onFechar }: BannerAvisoProps) {
+  const styles = useStyles();
+  const c = useCores();
   const topo = useSafeAreaInsets().top;
   const alarme = aviso.tipo === 'alarm';
-  const cor = alarme ? VERMELHO : SizeConfig.colorDefault;
+  const cor = alarme ? c.alarmeTexto : c.primariaTexto;
+  const fundoVer = alarme ? c.alarme : c.primaria;
   return (
     <View style={[styles.posicao, { top: topo + 8 }]} pointerEvents="box-none">
       <View
@@ -62,10 +65,21 @@ export function BannerAviso({ aviso, onVer, onFechar }: BannerAvisoProps) {
           </View>
         </View>
         <View style={styles.botoes}>
-          <Button mode="text" onPress={onFechar} textColor={SizeConfig.grayColor}>
+          <Button
+            contentStyle={ALVO_BOTAO}
+            mode="text"
+            onPress={onFechar}
+            textColor={SizeConfig.grayColor}
+          >
             Fechar
           </Button>
-          <Button mode="contained" onPress={onVer} buttonColor={cor}>
+          <Button
+            contentStyle={ALVO_BOTAO}
+            mode="contained"
+            onPress={onVer}
+            buttonColor={fundoVer}
+            textColor={c.sobrePrimaria}
+          >
             Ver
           </Button>
         </View>
@@ -74,27 +88,29 @@ export function BannerAviso({ aviso, onVer, onFechar }: BannerAvisoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  posicao: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
-  cartao: {
-    width: '100%',
-    maxWidth: 560,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    borderLeftWidth: 6,
-    paddingTop: 12,
-    paddingHorizontal: 12,
-    paddingBottom: 4,
-    shadowColor: '#000000',
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 8,
-  },
-  linha: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  textos: { flex: 1 },
-  halvorix: { color: '#5F6368', fontWeight: '600' },
-  titulo: { fontWeight: 'bold', marginTop: 2 },
-  corpo: { color: '#202124', marginTop: 2 },
-  botoes: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    posicao: { position: 'absolute', left: 8, right: 8, alignItems: 'center' },
+    cartao: {
+      width: '100%',
+      maxWidth: 560,
+      backgroundColor: c.superficie,
+      borderRadius: 12,
+      borderLeftWidth: 6,
+      paddingTop: 12,
+      paddingHorizontal: 12,
+      paddingBottom: 4,
+      shadowColor: c.sombra,
+      shadowOpacity: 0.25,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 8,
+    },
+    linha: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+    textos: { flex: 1 },
+    halvorix: { color: c.textoMedio, fontWeight: '600' },
+    titulo: { fontWeight: 'bold', marginTop: 2 },
+    corpo: { color: c.texto, marginTop: 2 },
+    botoes: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
+  }),
+);

@@ -2,12 +2,14 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LARGURA_LEGIVEL } from './screen_size';
+import { estilosDoTema } from './tema';
 
 /**
  * The whole app in a column no wider than `LARGURA_LEGIVEL`, centred on a wide window (a tablet,
  * a desktop browser) over a quiet backdrop; on a phone it is the whole screen.
  */
 export function ColunaLegivel({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.fundo}>
       <View style={styles.coluna} testID="coluna-legivel">
@@ -17,13 +19,15 @@ export function ColunaLegivel({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  fundo: { flex: 1, alignItems: 'center', backgroundColor: '#E4E8EE' },
-  coluna: {
-    flex: 1,
-    width: '100%',
-    maxWidth: LARGURA_LEGIVEL,
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-  },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    fundo: { flex: 1, alignItems: 'center', backgroundColor: c.fundoMargem },
+    coluna: {
+      flex: 1,
+      width: '100%',
+      maxWidth: LARGURA_LEGIVEL,
+      backgroundColor: c.superficie,
+      overflow: 'hidden',
+    },
+  }),
+);

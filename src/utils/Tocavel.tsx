@@ -1,10 +1,14 @@
 import { type ComponentRef, forwardRef } from 'react';
 import { Platform, Pressable, type PressableProps, StyleSheet, type ViewStyle } from 'react-native';
+import { useCores } from './tema';
 
 import { espacoComoToque } from './teclado';
 
 /** The smallest touch target: 48 dp on Android (Material), 44 pt on iOS and the web. */
 export const ALVO_MINIMO = Platform.OS === 'android' ? 48 : 44;
+
+/** A Paper button's content at the smallest touch target (Paper draws them 40 tall). */
+export const ALVO_BOTAO = { minHeight: ALVO_MINIMO };
 
 /**
  * Hit slop that grows a drawing of `largura` x `altura` to the smallest touch target, for the
@@ -27,7 +31,7 @@ export interface TocavelProps extends PressableProps {
  * disabled one (`aria-disabled`) is no tab stop.
  */
 export const Tocavel = forwardRef<ComponentRef<typeof Pressable>, TocavelProps>(function Tocavel(
-  { corRipple = 'rgba(0,0,0,0.14)', style, android_ripple, ...rest },
+  { corRipple, style, android_ripple, ...rest },
   ref,
 ) {
   const android = Platform.OS === 'android';
@@ -43,11 +47,12 @@ export const Tocavel = forwardRef<ComponentRef<typeof Pressable>, TocavelProps>(
         },
       }
     : null;
+  const c = useCores();
   return (
     <Pressable
       ref={ref}
       android_ripple={
-        android ? (android_ripple ?? { color: corRipple, foreground: true }) : undefined
+        android ? (android_ripple ?? { color: corRipple ?? c.ripple, foreground: true }) : undefined
       }
       style={(state) => [
         typeof style === 'function' ? style(state) : style,

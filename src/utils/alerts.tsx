@@ -9,6 +9,7 @@ import { platformInfo } from '../platform/platform_info';
 
 import { proportionalHeight, proportionalWidth, SizeConfig } from './screen_size';
 import { ALVO_MINIMO, Tocavel } from './Tocavel';
+import { estilosDoTema, useCores } from './tema';
 
 /** A dialog's fixed text size, times the web's text size (the phones scale it themselves). */
 function fonte(px: number, linha?: number) {
@@ -64,6 +65,7 @@ function DialogFrame({
   onCancel,
   initialFocus,
 }: DialogFrameProps) {
+  const styles = useStyles();
   const card = useRef<Host>(null);
   const focused = useIsFocused();
 
@@ -110,6 +112,8 @@ function DialogFrame({
 }
 
 function AlertDialogView({ title, text, actions, ios }: DialogProps) {
+  const styles = useStyles();
+  const c = useCores();
   const titleId = useId();
   const textId = useId();
   const cancel = actions.find((a) => a.cancel)?.onPress;
@@ -181,7 +185,7 @@ function AlertDialogView({ title, text, actions, ios }: DialogProps) {
             ref={i === firstIndex ? first : undefined}
             role="button"
             onPress={a.onPress}
-            corRipple="rgba(43,90,154,0.16)"
+            corRipple={c.primariaSuave}
             style={styles.materialAction}
           >
             <Text style={[styles.materialActionText, fonte(14)]}>{a.label}</Text>
@@ -220,6 +224,7 @@ function useAoSair(onSair: (() => void) | undefined) {
  * puts its address back.
  */
 function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
+  const styles = useStyles();
   const textId = useId();
   const navigation = useNavigation();
   useEffect(() => {
@@ -358,54 +363,56 @@ export class Alerts {
   }
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  card: { backgroundColor: '#FFFFFF', width: '100%', maxWidth: 420 },
-  cardMaterial: { borderRadius: 24, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 12 },
-  cardIos: { borderRadius: 14, maxWidth: 280, overflow: 'hidden', backgroundColor: '#F2F2F7' },
-  materialTitle: { fontSize: 22, color: '#1C1B1F', marginBottom: 14 },
-  materialText: { fontSize: 15, color: '#49454F', lineHeight: 21 },
-  materialActions: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    marginTop: 18,
-  },
-  materialAction: {
-    minHeight: ALVO_MINIMO,
-    minWidth: ALVO_MINIMO,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 20,
-    overflow: 'hidden',
-  },
-  materialActionText: { color: SizeConfig.colorDefault, fontWeight: '600', fontSize: 14 },
-  iosBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-  iosTitle: { fontSize: 17, fontWeight: '600', marginBottom: 4, textAlign: 'center' },
-  iosText: { fontSize: 13, textAlign: 'center', color: '#1C1C1E' },
-  iosActions: {
-    flexDirection: 'row',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C6C6C8',
-  },
-  iosAction: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: ALVO_MINIMO,
-    paddingVertical: 8,
-  },
-  iosActionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: '#C6C6C8' },
-  iosActionText: { fontSize: 17, color: '#007AFF' },
-  iosDefault: { fontWeight: '600' },
-  iosDestructive: { color: '#FF3B30' },
-  // The wait card's gaps are set where it is drawn: made at load time they would ignore the screen.
-  wait: { alignItems: 'center' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: c.veu,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    card: { backgroundColor: c.superficie, width: '100%', maxWidth: 420 },
+    cardMaterial: { borderRadius: 24, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 12 },
+    cardIos: { borderRadius: 14, maxWidth: 280, overflow: 'hidden', backgroundColor: c.iosFundo },
+    materialTitle: { fontSize: 22, color: c.texto, marginBottom: 14 },
+    materialText: { fontSize: 15, color: c.textoMedio, lineHeight: 21 },
+    materialActions: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      marginTop: 18,
+    },
+    materialAction: {
+      minHeight: ALVO_MINIMO,
+      minWidth: ALVO_MINIMO,
+      justifyContent: 'center',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      borderRadius: 20,
+      overflow: 'hidden',
+    },
+    materialActionText: { color: c.primariaTexto, fontWeight: '600', fontSize: 14 },
+    iosBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
+    iosTitle: { fontSize: 17, fontWeight: '600', marginBottom: 4, textAlign: 'center' },
+    iosText: { fontSize: 13, textAlign: 'center', color: c.texto },
+    iosActions: {
+      flexDirection: 'row',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderColor: c.iosDivisor,
+    },
+    iosAction: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: ALVO_MINIMO,
+      paddingVertical: 8,
+    },
+    iosActionDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderColor: c.iosDivisor },
+    iosActionText: { fontSize: 17, color: c.iosAcao },
+    iosDefault: { fontWeight: '600' },
+    iosDestructive: { color: c.iosDestrutivo },
+    // The wait card's gaps are set where it is drawn: made at load time they would ignore the screen.
+    wait: { alignItems: 'center' },
+  }),
+);

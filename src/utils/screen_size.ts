@@ -2,13 +2,7 @@ import { type ScaledSize } from 'react-native';
 
 import { accessibility } from '../platform/accessibility';
 
-/** The design's grey. */
-const CINZA = '#909090';
-/**
- * The grey when the platform asks for more contrast: at least 4.5:1 on white and on the light
- * greys the screens are drawn on, and white text on it keeps the same ratio.
- */
-const CINZA_CONTRASTE = '#595959';
+import { coresAtuais, definirAltoContraste, temAltoContraste } from './tema';
 
 /**
  * From this window width on (a tablet, a desktop browser) the app is a centred column this wide
@@ -35,7 +29,12 @@ export class SizeConfig {
   static windowWidth = 375;
 
   /** Set at start and when the platform's setting changes (see `grayColor`). */
-  static highContrast = false;
+  static get highContrast(): boolean {
+    return temAltoContraste();
+  }
+  static set highContrast(alto: boolean) {
+    definirAltoContraste(alto);
+  }
   /** What our code multiplies text sizes by (the web's text size; 1 on the phones). */
   static textScale = 1;
   /**
@@ -45,14 +44,16 @@ export class SizeConfig {
   static fontScale = 1;
 
   /**
-   * Secondary texts, status icons, inactive or offline things. Read it where the screen is drawn,
-   * not in a style sheet made at load time, so that it follows the contrast setting.
+   * Secondary texts, status icons, inactive or offline things (the theme's `cinza`). Read it where
+   * the screen is drawn, in a component that follows the theme (`useCores`/`useStyles`).
    */
   static get grayColor(): string {
-    return SizeConfig.highContrast ? CINZA_CONTRASTE : CINZA;
+    return coresAtuais().cinza;
   }
-  /** The client's main colour: buttons, spinners, highlighted texts. */
-  static readonly colorDefault = '#2B5A9A';
+  /** The client's main colour as text, icons and spinners (the theme's `primariaTexto`). */
+  static get colorDefault(): string {
+    return coresAtuais().primariaTexto;
+  }
 
   /** Stores the current window's size. */
   static init(dimensions: Pick<ScaledSize, 'width' | 'height'> & { fontScale?: number }): void {
@@ -80,9 +81,26 @@ export function proportionalHeight(v: number): number {
 
 /**
  * A font size given on the reference screen for a text that follows the system's text size. The
- * phones scale such texts themselves; on the web our code applies the browser's text size. Texts
- * that ignore the system's size use `proportionalWidth` and `allowFontScaling={false}`.
+ * phones scale such texts themselves; on the web our code applies the browser's text size. Where a
+ * row or bar cannot grow further, `maximo` caps the growth (with `maxFontSizeMultiplier` on the
+ * phones, the same cap).
  */
-export function scaledFont(v: number): number {
-  return proportionalWidth(v) * SizeConfig.textScale;
+export function scaledFont(v: number, maximo = Infinity): number {
+  return proportionalWidth(v) * Math.min(SizeConfig.textScale, maximo);
+}
+
+/**
+ * A fixed font size (not proportional to the screen) that follows the system's text size, up to
+ * `maximo` times (the phones cap it themselves through `maxFontSizeMultiplier`).
+ */
+export function fixedFont(v: number, maximo = Infinity): number {
+  return v * Math.min(SizeConfig.textScale, maximo);
+}
+
+/**
+ * A text's line limit as designed, lifted under large text (more than 1.3 times), where the
+ * limit would cut the words it was meant to keep on a line: the card grows instead.
+ */
+export function linhasAte(n: number): number | undefined {
+  return SizeConfig.fontScale > 1.3 ? undefined : n;
 }

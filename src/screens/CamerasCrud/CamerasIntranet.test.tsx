@@ -80,11 +80,13 @@ it('a failed load shows the error block, and its "Recarregar" brings the list', 
   expect(screen.getByText('Câmera: Câmera Entrada')).toBeOnTheScreen();
 });
 
-it('an offline camera is faded with a grey dot and "Offline", and its switch still works', async () => {
+it('an offline camera has its picture faded, a grey dot and "Offline", and its switch still works', async () => {
   await abrir(<CamerasIntranet />);
-  const card = await screen.findByTestId('card-camera-7');
-  expect(card).toHaveStyle({ opacity: 0.5 });
-  expect(screen.getByTestId('card-camera-1')).not.toHaveStyle({ opacity: 0.5 });
+  await screen.findByTestId('card-camera-7');
+  // Only the picture: the texts keep their contrast.
+  expect(screen.getByTestId('card-camera-7-imagem')).toHaveStyle({ opacity: 0.5 });
+  expect(screen.getByTestId('card-camera-7')).not.toHaveStyle({ opacity: 0.5 });
+  expect(screen.getByTestId('card-camera-1-imagem')).not.toHaveStyle({ opacity: 0.5 });
   expect(screen.getAllByText('Offline')).toHaveLength(1);
   expect(screen.getAllByTestId('ponto-camera', oculto)[6]).toHaveStyle({
     backgroundColor: COR_OFFLINE,

@@ -16,6 +16,7 @@ import { ListaHalvorixs } from '../selecionar_halvorix/components/ListaHalvorixs
 import { TopText } from '../selecionar_halvorix/components/TopText';
 import { lerHalvorixs } from '../selecionar_halvorix/lerHalvorixs';
 import { INSTRUCAO } from '../selecionar_halvorix/SelecionarHalvorix';
+import { estilosDoTema } from '../../utils/tema';
 
 interface Carga {
   conta: Conta;
@@ -45,6 +46,7 @@ async function buscarDados(sessao: Sessao, api: Api, signal: AbortSignal): Promi
 
 /** From the main shell: the account's appliances fetched anew, to switch to another one. */
 export function AlternarHalvorix() {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const propria = useRotaPropria();
   const [sessao] = useState(() => new Sessao());
@@ -143,8 +145,10 @@ export function AlternarHalvorix() {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF', elevation: 0 },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundo },
+    barra: { backgroundColor: c.superficie, elevation: 0 },
+    centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -19,8 +19,9 @@ import { CampoPin } from './components/CampoPin';
 import { NOMES_MODO } from './nomesModo';
 import { pictureA11y } from '../../utils/icons';
 import { logError } from '../../utils/log';
-import { scaledFont, SizeConfig } from '../../utils/screen_size';
-import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
+import { scaledFont, SizeConfig, fixedFont } from '../../utils/screen_size';
+import { ALVO_MINIMO, Tocavel, ALVO_BOTAO } from '../../utils/Tocavel';
+import { estilosDoTema } from '../../utils/tema';
 
 const NOMES_CARENCIA: [CarenciaMs, string][] = [
   [0, 'Imediatamente'],
@@ -43,6 +44,7 @@ function Opcao(props: {
   desativada: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   const { rotulo, marcada, desativada, onPress } = props;
   return (
     <Tocavel
@@ -62,6 +64,7 @@ function Opcao(props: {
 
 /** The settings page of the app lock: how it unlocks and after how long away it asks again. */
 export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: BloqueioApp }) {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   useNotifier(bloqueio);
   const propria = useRotaPropria();
@@ -152,7 +155,11 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
         {acaoVoltar(() => propria.close())}
-        <Appbar.Content title="Bloqueio do app" titleStyle={styles.titulo} />
+        <Appbar.Content
+          title="Bloqueio do app"
+          titleStyle={[styles.titulo, { fontSize: fixedFont(18, 1.5) }]}
+          titleMaxFontSizeMultiplier={1.5}
+        />
         <View style={styles.espaco} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.rolagem} keyboardShouldPersistTaps="handled">
@@ -188,6 +195,7 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
             />
             <View style={styles.botoes}>
               <Button
+                contentStyle={ALVO_BOTAO}
                 mode="text"
                 onPress={() => {
                   setCadastro(null);
@@ -197,6 +205,7 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
                 Cancelar
               </Button>
               <Button
+                contentStyle={ALVO_BOTAO}
                 mode="contained"
                 onPress={() => void continuarPin()}
                 disabled={pin.length < 4 || ocupado}
@@ -207,7 +216,12 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
             </View>
           </View>
         ) : bloqueio.modo === 'pin' ? (
-          <Button mode="outlined" style={styles.alterar} onPress={() => escolherModo('pin')}>
+          <Button
+            contentStyle={ALVO_BOTAO}
+            mode="outlined"
+            style={styles.alterar}
+            onPress={() => escolherModo('pin')}
+          >
             Alterar PIN
           </Button>
         ) : null}
@@ -246,37 +260,39 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#F5F7FA' },
-  barra: { backgroundColor: '#FFFFFF', elevation: 0 },
-  titulo: { textAlign: 'center', fontSize: 18 },
-  espaco: { width: 48 },
-  rolagem: { paddingVertical: 12, paddingBottom: 32 },
-  grupo: { fontWeight: 'bold', color: '#1F2933', marginHorizontal: 16, marginTop: 16 },
-  cadastro: { alignItems: 'center', gap: 10, marginTop: 8, paddingHorizontal: 16 },
-  texto: { color: '#1F2933', textAlign: 'center' },
-  campo: { backgroundColor: '#FFFFFF' },
-  botoes: { flexDirection: 'row', gap: 12 },
-  alterar: { alignSelf: 'center', marginTop: 8 },
-  aviso: { color: '#1F2933', textAlign: 'center', marginTop: 12, marginHorizontal: 16 },
-  nota: { marginHorizontal: 16, marginTop: 24 },
-  opcao: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: ALVO_MINIMO + 8,
-    paddingHorizontal: 16,
-  },
-  opcaoTexto: { color: '#1F2933', flexShrink: 1 },
-  circulo: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    borderWidth: 2,
-    borderColor: '#5F6B7A',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circuloMarcado: { borderColor: SizeConfig.colorDefault },
-  miolo: { width: 12, height: 12, borderRadius: 6, backgroundColor: SizeConfig.colorDefault },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundoSuave },
+    barra: { backgroundColor: c.superficie, elevation: 0 },
+    titulo: { textAlign: 'center', fontSize: 18 },
+    espaco: { width: 48 },
+    rolagem: { paddingVertical: 12, paddingBottom: 32 },
+    grupo: { fontWeight: 'bold', color: c.texto, marginHorizontal: 16, marginTop: 16 },
+    cadastro: { alignItems: 'center', gap: 10, marginTop: 8, paddingHorizontal: 16 },
+    texto: { color: c.texto, textAlign: 'center' },
+    campo: { backgroundColor: c.superficie },
+    botoes: { flexDirection: 'row', gap: 12 },
+    alterar: { alignSelf: 'center', marginTop: 8 },
+    aviso: { color: c.texto, textAlign: 'center', marginTop: 12, marginHorizontal: 16 },
+    nota: { marginHorizontal: 16, marginTop: 24 },
+    opcao: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: ALVO_MINIMO + 8,
+      paddingHorizontal: 16,
+    },
+    opcaoTexto: { color: c.texto, flexShrink: 1 },
+    circulo: {
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      borderWidth: 2,
+      borderColor: c.contornoControle,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    circuloMarcado: { borderColor: c.primariaTexto },
+    miolo: { width: 12, height: 12, borderRadius: 6, backgroundColor: c.primariaTexto },
+  }),
+);

@@ -17,6 +17,8 @@ import { Icone } from '../../utils/icons';
 import { scaledFont, SizeConfig } from '../../utils/screen_size';
 
 import { CampoPin } from './components/CampoPin';
+import { estilosDoTema } from '../../utils/tema';
+import { ALVO_BOTAO } from '../../utils/Tocavel';
 
 export const TEXTO_PIN_ERRADO = 'PIN incorreto. Tente novamente.';
 
@@ -31,6 +33,7 @@ export function formatarRestante(ms: number): string {
  * hears once, when the pause is over.
  */
 function Contagem({ bloqueio, aoTerminar }: { bloqueio: BloqueioApp; aoTerminar: () => void }) {
+  const styles = useStyles();
   const [restante, setRestante] = useState(() => bloqueio.pausaRestanteMs());
   useEffect(() => {
     const timer = setInterval(() => {
@@ -61,6 +64,7 @@ export interface TelaBloqueioProps {
  * is locked, and for a fresh check before a sensitive action (then with "Cancelar").
  */
 export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   useNotifier(bloqueio);
   const [pin, setPin] = useState('');
@@ -156,6 +160,7 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
             <Contagem bloqueio={bloqueio} aoTerminar={() => setPausaAcabou((n) => n + 1)} />
           ) : null}
           <Button
+            contentStyle={ALVO_BOTAO}
             mode="contained"
             style={styles.botao}
             onPress={() => void enviarPin()}
@@ -167,6 +172,7 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
         </>
       ) : (
         <Button
+          contentStyle={ALVO_BOTAO}
           mode="contained"
           style={styles.botao}
           onPress={aparelho}
@@ -183,11 +189,21 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
       ) : null}
 
       {pedido ? (
-        <Button mode="text" style={styles.botao} onPress={() => bloqueio.cancelarPedido()}>
+        <Button
+          contentStyle={ALVO_BOTAO}
+          mode="text"
+          style={styles.botao}
+          onPress={() => bloqueio.cancelarPedido()}
+        >
           Cancelar
         </Button>
       ) : saindo === 'nao' ? (
-        <Button mode="text" style={styles.botao} onPress={() => setSaindo('perguntando')}>
+        <Button
+          contentStyle={ALVO_BOTAO}
+          mode="text"
+          style={styles.botao}
+          onPress={() => setSaindo('perguntando')}
+        >
           {modoPin ? 'Esqueci o PIN' : 'Sair da conta'}
         </Button>
       ) : saindo === 'perguntando' ? (
@@ -196,10 +212,20 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
             Saia da conta para usar o app sem o bloqueio. A senha da conta será pedida no próximo
             login.
           </Text>
-          <Button mode="contained-tonal" style={styles.botao} onPress={() => void confirmarSaida()}>
+          <Button
+            contentStyle={ALVO_BOTAO}
+            mode="contained-tonal"
+            style={styles.botao}
+            onPress={() => void confirmarSaida()}
+          >
             Sair da conta
           </Button>
-          <Button mode="text" style={styles.botao} onPress={() => setSaindo('nao')}>
+          <Button
+            contentStyle={ALVO_BOTAO}
+            mode="text"
+            style={styles.botao}
+            onPress={() => setSaindo('nao')}
+          >
             Voltar
           </Button>
         </View>
@@ -210,19 +236,21 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  conteudo: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    gap: 12,
-  },
-  titulo: { fontWeight: 'bold', color: '#1F2933', textAlign: 'center', marginTop: 8 },
-  texto: { textAlign: 'center', color: '#1F2933' },
-  campo: { marginTop: 8 },
-  botao: { minWidth: 220 },
-  aviso: { color: '#B3261E', textAlign: 'center' },
-  saida: { alignItems: 'center', gap: 8 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundo },
+    conteudo: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 32,
+      gap: 12,
+    },
+    titulo: { fontWeight: 'bold', color: c.texto, textAlign: 'center', marginTop: 8 },
+    texto: { textAlign: 'center', color: c.texto },
+    campo: { marginTop: 8 },
+    botao: { minWidth: 220 },
+    aviso: { color: c.erro, textAlign: 'center' },
+    saida: { alignItems: 'center', gap: 8 },
+  }),
+);

@@ -21,6 +21,7 @@ import { Tabs } from '../tabs/Tabs';
 import { AppBarDashboard } from './components/AppBarDashboard';
 import { BottomNavigator, ENTRADAS } from './components/BottomNavigator';
 import { pedirPermissaoNotificacoes } from './permissao_notificacoes';
+import { estilosDoTema } from '../../utils/tema';
 
 /** Pause between two checks of the connection watch. */
 const INTERVALO_CONEXAO_MS = 5000;
@@ -114,6 +115,7 @@ export interface BodyProps {
  * topics of the account's appliances and watches the internet connection.
  */
 export function Body({ pagina = 'dashboard', eventoId = null }: BodyProps = {}) {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
   const [api] = useState(() => new Api());
@@ -237,7 +239,9 @@ export function Body({ pagina = 'dashboard', eventoId = null }: BodyProps = {}) 
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: c.fundo },
+    page: { flex: 1, backgroundColor: c.fundo },
+  }),
+);

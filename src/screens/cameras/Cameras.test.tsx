@@ -7,7 +7,7 @@ import { startTestSimulator } from '../../../test/sim';
 import { Camera } from '../../models/Camera';
 import { sessaoDeTeste } from '../../../test/sessao';
 
-import { Cameras } from './Cameras';
+import { Cameras, SEM_CAMERAS } from './Cameras';
 import { CameraItem } from './components/CameraItem';
 
 const AVISO = 'As imagens abaixo são trechos do último minuto\ngravado pelo seu Halvorix.';
@@ -54,14 +54,18 @@ describe('Cameras', () => {
     );
   });
 
-  it('an empty camera list shows the notice alone', async () => {
+  it('an empty camera list shows the notice, says it is empty and offers "Recarregar"', async () => {
     sim.setFault('getReleCameraData', { status: 200, body: respostaCom([]) });
     await abrir();
     expect(screen.getByText(AVISO)).toBeOnTheScreen();
+    expect(screen.getByText(SEM_CAMERAS)).toBeOnTheScreen();
     expect(screen.queryAllByTestId(/^camera-foto/, { includeHiddenElements: true })).toHaveLength(
       0,
     );
-    expect(screen.queryByText('Recarregar')).toBeNull();
+    sim.clearFaults();
+    await fireEvent.press(screen.getByText('Recarregar'));
+    expect(await screen.findByText(camerasListadas()[0].nome)).toBeOnTheScreen();
+    expect(screen.queryByText(SEM_CAMERAS)).toBeNull();
   });
 
   it.each([

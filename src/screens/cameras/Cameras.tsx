@@ -24,10 +24,14 @@ import {
 } from '../../utils/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
+import { SemItem } from '../sem_intem/SemItem';
 
 import { CameraItem } from './components/CameraItem';
 import { VisorCameras } from './components/VisorCameras';
+import { estilosDoTema, useCores } from '../../utils/tema';
 
+/** An appliance with no cameras: said, rather than an empty page that looks unloaded. */
+export const SEM_CAMERAS = 'Nenhuma câmera disponível.';
 const AVISO = 'As imagens abaixo são trechos do último minuto\ngravado pelo seu Halvorix.';
 
 /** Reads the cameras of a `getReleCameraData` answer; throws on anything malformed. */
@@ -64,6 +68,8 @@ export interface CamerasProps {
 
 /** The latest snapshot of every camera of the chosen appliance, loaded once per visit. */
 export function Cameras({ recarregar }: CamerasProps = {}) {
+  const styles = useStyles();
+  const c = useCores();
   SizeConfig.init(useWindowDimensions());
   const [{ api, sessao }] = useState(() => ({ api: new Api(), sessao: new Sessao() }));
   const [cameras, setCameras] = useState<Camera[]>([]);
@@ -151,7 +157,7 @@ export function Cameras({ recarregar }: CamerasProps = {}) {
             ]}
             testID="cameras-aviso"
           >
-            <Icone codePoint={0xf1ce} size={proportionalWidth(24)} color={MARROM} />
+            <Icone codePoint={0xf1ce} size={proportionalWidth(24)} color={c.avisoTexto} />
             <Text
               style={[
                 styles.avisoTexto,
@@ -167,6 +173,9 @@ export function Cameras({ recarregar }: CamerasProps = {}) {
               <CameraItem key={i} camera={c} onAbrir={() => setAberta(i)} />
             ))}
           </Grade>
+          {cameras.length === 0 ? (
+            <SemItem texto={SEM_CAMERAS} recarregar={() => void getDados()} />
+          ) : null}
           <VisorCameras cameras={cameras} inicial={aberta} onFechar={() => setAberta(null)} />
         </View>
       ) : null}
@@ -175,21 +184,20 @@ export function Cameras({ recarregar }: CamerasProps = {}) {
   );
 }
 
-const AMBAR = '#FFE08A';
-const MARROM = '#6D4C1F';
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
-  conteudo: { flexGrow: 1 },
-  carregando: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
-  coluna: { alignItems: 'stretch', justifyContent: 'flex-start' },
-  aviso: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AMBAR,
-    borderRadius: 12,
-    borderLeftWidth: 4,
-    borderLeftColor: '#F2B300',
-  },
-  avisoTexto: { flex: 1, color: MARROM, fontWeight: '500' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.fundoSuave },
+    conteudo: { flexGrow: 1 },
+    carregando: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 300 },
+    coluna: { alignItems: 'stretch', justifyContent: 'flex-start' },
+    aviso: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.avisoFundo,
+      borderRadius: 12,
+      borderLeftWidth: 4,
+      borderLeftColor: c.avisoFaixa,
+    },
+    avisoTexto: { flex: 1, color: c.avisoTexto, fontWeight: '500' },
+  }),
+);

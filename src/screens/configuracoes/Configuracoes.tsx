@@ -28,8 +28,10 @@ import { PAUSA_APOS_ACAO_MS, relogio } from '../../utils/Trava';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { NOMES_MODO } from '../bloqueio/nomesModo';
 
+import { EscolhaTema } from './components/EscolhaTema';
 import { GrupoConfig } from './components/GrupoConfig';
 import { ItemConfig, ItemConfigSwitch } from './components/ItemConfig';
+import { CORES_FIXAS, estilosDoTema } from '../../utils/tema';
 
 const ERRO_ACIONAMENTOS = 'Ocorreu um erro ao realizar a ação. Tente novamente.';
 const ERRO_SOLICITACAO = 'Ocorreu um erro para realizar a solicitação. Tente novamente.';
@@ -42,9 +44,6 @@ const CONFIRMA_REINICIO =
 export const NOTIFICACOES_BLOQUEADAS = 'Notificações bloqueadas';
 export const ALARMES_NAO_CHEGAM =
   'Os alarmes não chegarão a este aparelho. Toque para permitir as notificações nas configurações do sistema.';
-
-/** Light blue of the Alexa picture. */
-const AZUL_CLARO = '#4FB3E8';
 
 interface Flags {
   notificacoes: boolean;
@@ -87,6 +86,7 @@ function useFase(montado: { current: boolean }) {
 
 /** The settings page of the main shell. */
 export function Configuracoes(_props: Record<string, unknown>) {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
   const [sessao] = useState(() => new Sessao());
@@ -416,7 +416,9 @@ export function Configuracoes(_props: Record<string, unknown>) {
           <ItemConfig
             titulo="Vincular com Alexa"
             subtitulo="Clique para vincular seus Halvorixs com seus dispositivos Alexa."
-            leading={<AlexaSvg width={tamanhoIcone} height={tamanhoIcone} color={AZUL_CLARO} />}
+            leading={
+              <AlexaSvg width={tamanhoIcone} height={tamanhoIcone} color={CORES_FIXAS.alexa} />
+            }
             onPress={() => void loginAmazon()}
             ocupado={alexa.ocupado}
           />
@@ -482,6 +484,9 @@ export function Configuracoes(_props: Record<string, unknown>) {
             onPress={() => abrir('BloqueioConfig')}
           />
         </GrupoConfig>
+        <GrupoConfig titulo="Aparência:">
+          <EscolhaTema />
+        </GrupoConfig>
         <GrupoConfig titulo="Sobre:">
           <ItemConfig
             titulo={`Novidades da versão ${VERSAO_APP}`}
@@ -495,6 +500,8 @@ export function Configuracoes(_props: Record<string, unknown>) {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#F5F7FA' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundoSuave },
+  }),
+);

@@ -29,6 +29,8 @@ import { Header } from './components/Header';
 import { TextPreviewListDashboard } from './components/TextPreviewListDashboard';
 import { UltimoEstadoConhecido } from './components/UltimoEstadoConhecido';
 import { DashboardController } from './DashboardController';
+import { estilosDoTema, useCores } from '../../utils/tema';
+import { ALVO_BOTAO } from '../../utils/Tocavel';
 
 export interface DashboardProps {
   /** Switches the shell to the events page ("Ver Mais"). */
@@ -116,6 +118,7 @@ function SecaoSaidas({
 }
 
 function Carregando() {
+  const styles = useStyles();
   return (
     <View style={[styles.carregandoPequeno, { height: proportionalHeight(58) }]}>
       <ActivityIndicator aria-label="Carregando" size="small" color={SizeConfig.colorDefault} />
@@ -125,6 +128,8 @@ function Carregando() {
 
 /** The home page: alarm, appliance, outputs and the last events. */
 export function Dashboard({ verMais, recarregar: atualizar }: DashboardProps) {
+  const styles = useStyles();
+  const c = useCores();
   SizeConfig.init(useWindowDimensions());
   const context = useNavigator();
   const [controller] = useState(() => new DashboardController(context));
@@ -224,10 +229,11 @@ export function Dashboard({ verMais, recarregar: atualizar }: DashboardProps) {
           </View>
           <View style={styles.rodape}>
             <Button
+              contentStyle={ALVO_BOTAO}
               mode="contained"
               onPress={verMais}
-              buttonColor={SizeConfig.colorDefault}
-              textColor="#FFFFFF"
+              buttonColor={c.primaria}
+              textColor={c.sobrePrimaria}
               style={[styles.verMais, { width: proportionalWidth(200) }]}
               labelStyle={{
                 fontSize: scaledFont(14),
@@ -244,10 +250,12 @@ export function Dashboard({ verMais, recarregar: atualizar }: DashboardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  pagina: { flex: 1, backgroundColor: '#F3F5F8' },
-  centro: { alignItems: 'center', justifyContent: 'center' },
-  rodape: { alignItems: 'center', marginTop: 4 },
-  carregandoPequeno: { alignItems: 'center', justifyContent: 'center' },
-  verMais: { borderRadius: 24, marginTop: 4 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    pagina: { flex: 1, backgroundColor: c.fundoSuave },
+    centro: { alignItems: 'center', justifyContent: 'center' },
+    rodape: { alignItems: 'center', marginTop: 4 },
+    carregandoPequeno: { alignItems: 'center', justifyContent: 'center' },
+    verMais: { borderRadius: 24, marginTop: 4 },
+  }),
+);

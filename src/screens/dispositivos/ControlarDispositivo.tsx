@@ -7,24 +7,29 @@ import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
 import { type BotaoParams } from '../../navigation/rotas';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../utils/screen_size';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 
 import { useReleDaRota } from './useReleDaRota';
 import { textoModo } from './textos';
+import { ALVO_MINIMO } from '../../utils/Tocavel';
+import { BARRA_CRESCE, TituloBarra } from '../../utils/TituloBarra';
+import { estilosDoTema, useCores } from '../../utils/tema';
 
 export const TEXTO_EM_EXECUCAO =
   'Não é possível editar o dispositivo em execução. Desligue e tente novamente.';
-
-const AZUL = '#5DADE2';
-const AZUL_CLARO = '#D6EAF8';
-const CINZA_CLARO = '#C9CDD2';
-const CINZA_ESCURO = '#4A4F57';
 
 export type ControlarDispositivoProps = BotaoParams;
 
 /** One button full screen: a large fire button on a panel coloured by the output's state. */
 export function ControlarDispositivo(params: ControlarDispositivoProps) {
+  const styles = useStyles();
+  const c = useCores();
   SizeConfig.init(useWindowDimensions());
   const { model, rele } = useReleDaRota(params);
   const context = useNavigator();
@@ -56,21 +61,21 @@ export function ControlarDispositivo(params: ControlarDispositivoProps) {
   const caixa = proportionalWidth(130);
   return (
     <View style={styles.tela}>
-      <Appbar.Header mode="center-aligned" style={styles.barra} elevated>
+      <Appbar.Header mode="center-aligned" style={[styles.barra, BARRA_CRESCE]} elevated>
         {acaoVoltar(() => propria.close())}
         <Appbar.Content
-          title={nome}
-          titleStyle={[styles.titulo, { fontSize: proportionalWidth(18) }]}
+          title={<TituloBarra texto={nome} style={[styles.titulo, { fontSize: scaledFont(18) }]} />}
         />
         <Appbar.Action
           accessibilityLabel="Configurar dispositivo"
           icon={({ size }) => <Icone codePoint={0xf1c3} size={size} color={SizeConfig.grayColor} />}
           onPress={configurar}
+          style={{ width: ALVO_MINIMO, height: ALVO_MINIMO }}
           testID="configurar-dispositivo"
         />
       </Appbar.Header>
       <View
-        style={[styles.painel, { backgroundColor: ligado ? '#FFFFFF' : CINZA_ESCURO }]}
+        style={[styles.painel, { backgroundColor: ligado ? c.superficie : c.painelDesligado }]}
         testID="painel-controle"
       >
         <View
@@ -80,7 +85,7 @@ export function ControlarDispositivo(params: ControlarDispositivoProps) {
               width: quadrado,
               height: quadrado,
               borderRadius: proportionalWidth(36),
-              backgroundColor: ligado ? AZUL_CLARO : CINZA_CLARO,
+              backgroundColor: ligado ? c.lampadaHalo : c.lampadaApagada,
             },
           ]}
           testID="quadrado-controle"
@@ -100,7 +105,7 @@ export function ControlarDispositivo(params: ControlarDispositivoProps) {
               <Icone
                 codePoint={0xf2c6}
                 size={proportionalWidth(72)}
-                color={ligado ? AZUL : CINZA_CLARO}
+                color={ligado ? c.lampada : c.lampadaApagada}
               />
             </View>
           </Pressable>
@@ -109,8 +114,8 @@ export function ControlarDispositivo(params: ControlarDispositivoProps) {
           style={[
             styles.modo,
             {
-              color: ligado ? AZUL : CINZA_CLARO,
-              fontSize: proportionalWidth(17),
+              color: ligado ? c.lampada : c.lampadaApagada,
+              fontSize: scaledFont(17),
               marginTop: proportionalHeight(26),
             },
           ]}
@@ -123,22 +128,24 @@ export function ControlarDispositivo(params: ControlarDispositivoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF' },
-  titulo: { color: '#2F3542', fontWeight: '600' },
-  painel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  quadrado: { alignItems: 'center', justifyContent: 'center' },
-  caixa: {
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#1B2A41',
-    shadowOpacity: 0.15,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
-  pressionado: { opacity: 0.7, transform: [{ scale: 0.97 }] },
-  modo: { fontStyle: 'italic', fontWeight: '500' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundo },
+    barra: { backgroundColor: c.superficie },
+    titulo: { color: c.texto, fontWeight: '600' },
+    painel: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    quadrado: { alignItems: 'center', justifyContent: 'center' },
+    caixa: {
+      backgroundColor: c.superficie,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: c.sombra,
+      shadowOpacity: 0.15,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 4,
+    },
+    pressionado: { opacity: 0.7, transform: [{ scale: 0.97 }] },
+    modo: { fontStyle: 'italic', fontWeight: '500' },
+  }),
+);

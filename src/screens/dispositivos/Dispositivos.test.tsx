@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 
 import { type RunningSimulator } from '../../../simulator/server';
 import { releDeTeste } from '../../../test/fixtures/rele';
@@ -9,7 +9,7 @@ import { HolderRegistry } from '../../holders';
 import { ReleModel } from '../../models/ReleModel';
 
 import { CardDispositivos, COR_DESLIGADO, COR_LIGADO } from './components/CardDispositivos';
-import { Dispositivos } from './Dispositivos';
+import { Dispositivos, SEM_BOTOES } from './Dispositivos';
 
 /** A registry whose model holds just this button, loaded. */
 function comModelo(campos: Record<string, string>) {
@@ -91,15 +91,19 @@ describe('Dispositivos', () => {
     );
   });
 
-  it('an empty list shows an empty page, not an error', async () => {
+  it('an empty list says so and offers "Recarregar", which loads again', async () => {
+    const botoes = sim.state.appliances[0].buttons;
     sim.state.appliances[0].buttons = [];
     sessaoDeTeste(sim.address);
     const r = registry();
     await renderScreen(<Dispositivos />, { registry: r });
-    await waitFor(() => expect(r.lookup(ReleModel).loading).toBe(false));
+    expect(await screen.findByText(SEM_BOTOES)).toBeOnTheScreen();
     expect(screen.queryByTestId('dispositivos-spinner')).toBeNull();
     expect(screen.queryByTestId(/^card-rele-/)).toBeNull();
-    expect(screen.queryByText('Recarregar')).toBeNull();
+    sim.state.appliances[0].buttons = botoes;
+    await fireEvent.press(screen.getByText('Recarregar'));
+    expect(await screen.findByText('Portão Garagem')).toBeOnTheScreen();
+    expect(screen.queryByText(SEM_BOTOES)).toBeNull();
   });
 
   it('a failed load offers "Recarregar", which shows the spinner and loads again', async () => {

@@ -5,14 +5,20 @@ import { useHolder, useWatch } from '../../holders';
 import { ReleModel } from '../../models/ReleModel';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { ErroLoading } from '../erro_loading/ErroLoading';
+import { SemItem } from '../sem_intem/SemItem';
 
 import { CardDispositivos } from './components/CardDispositivos';
+import { estilosDoTema } from '../../utils/tema';
+
+/** An appliance with no relay buttons: said, rather than an empty page that looks unloaded. */
+export const SEM_BOTOES = 'Nenhum botão configurado.';
 
 /**
  * The "Botões" tab: the chosen appliance's relay buttons, loaded afresh each time the page is
  * made. A load still under way when the page goes away is dropped.
  */
 export function Dispositivos() {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const holder = useHolder(ReleModel);
   // Started while the page is first drawn, so the list of an earlier visit never shows.
@@ -54,13 +60,18 @@ export function Dispositivos() {
         ? // Ids may repeat in the appliance's list: rows are told apart by position.
           model.reles.map((r, i) => <CardDispositivos key={i} rele={r} posicao={i} />)
         : null}
+      {!model.loading && !model.erroCarregar && model.reles.length === 0 ? (
+        <SemItem texto={SEM_BOTOES} recarregar={recarregar} />
+      ) : null}
       {model.erroCarregar ? <ErroLoading recarregar={recarregar} /> : null}
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FA' },
-  conteudo: { flexGrow: 1 },
-  centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.fundoSuave },
+    conteudo: { flexGrow: 1 },
+    centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+  }),
+);

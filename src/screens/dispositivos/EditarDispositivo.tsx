@@ -15,20 +15,26 @@ import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
 import { type BotaoParams } from '../../navigation/rotas';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 import { pictureA11y } from '../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../utils/screen_size';
 import { setasDoGrupo } from '../../utils/teclado';
 import { useFocoCampo } from '../../utils/useFocoCampo';
-import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
+import { ALVO_MINIMO, Tocavel, ALVO_BOTAO } from '../../utils/Tocavel';
 
 import { HeaderConfigDispositivo } from './components/HeaderConfigDispositivo';
 import { InfoConfigDispositivo } from './components/InfoConfigDispositivo';
 import { infoModelo } from './textos';
 import { useReleDaRota } from './useReleDaRota';
+import { estilosDoTema } from '../../utils/tema';
+import { BARRA_CRESCE, TituloBarra } from '../../utils/TituloBarra';
 
 /** The mode's radios: one tab stop, the arrows move the choice. */
 const SETAS = setasDoGrupo('radio');
 
-const VERMELHO_ESCURO = '#A61B1B';
 const INTEIRO = /^[+-]?[0-9]+$/;
 
 /**
@@ -47,6 +53,7 @@ export type EditarDispositivoProps = BotaoParams;
 
 /** Renames a button, sets its mode and pulse time, shows its device, and deletes it. */
 export function EditarDispositivo(params: EditarDispositivoProps) {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const { model, rele } = useReleDaRota(params);
   const context = useNavigator();
@@ -78,20 +85,31 @@ export function EditarDispositivo(params: EditarDispositivoProps) {
     });
   };
 
-  const fonte = { fontSize: proportionalWidth(15) };
+  const fonte = { fontSize: scaledFont(15) };
   const linha = [
     styles.linha,
     { paddingHorizontal: proportionalWidth(16), minHeight: proportionalHeight(50) },
   ];
   return (
     <View style={styles.tela}>
-      <Appbar.Header mode="center-aligned" style={styles.barra} elevated>
+      <Appbar.Header mode="center-aligned" style={[styles.barra, BARRA_CRESCE]} elevated>
         {acaoVoltar(() => propria.close())}
         <Appbar.Content
-          title={'Configurar ' + (rele.nome ?? '')}
-          titleStyle={[styles.titulo, { fontSize: proportionalWidth(17) }]}
+          title={
+            <TituloBarra
+              texto={'Configurar ' + (rele.nome ?? '')}
+              style={[styles.titulo, { fontSize: scaledFont(17) }]}
+            />
+          }
         />
-        <Button mode="text" textColor={SizeConfig.colorDefault} onPress={salvar} testID="salvar">
+        <Button
+          contentStyle={ALVO_BOTAO}
+          style={styles.salvar}
+          mode="text"
+          textColor={SizeConfig.colorDefault}
+          onPress={salvar}
+          testID="salvar"
+        >
           Salvar
         </Button>
       </Appbar.Header>
@@ -180,39 +198,43 @@ export function EditarDispositivo(params: EditarDispositivoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF' },
-  titulo: { color: '#2F3542', fontWeight: '600' },
-  conteudo: { paddingBottom: 32 },
-  linha: { flexDirection: 'row', alignItems: 'center' },
-  rotulo: { color: '#2F3542' },
-  // minWidth 0: a text input would otherwise keep its own width and push the row past the edge.
-  // A field's own focused look: its underline in the main colour (see useFocoCampo).
-  campo: {
-    borderBottomWidth: 2,
-    borderColor: 'transparent',
-    flex: 1,
-    minWidth: 0,
-    color: '#2F3542',
-    paddingVertical: 12,
-    minHeight: 44,
-    textAlign: 'right',
-  },
-  cinza: { flexShrink: 0 },
-  opcao: { minHeight: ALVO_MINIMO, paddingHorizontal: 16 },
-  opcaoTexto: { flex: 1 },
-  circulo: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: '#49454F',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  circuloMarcado: { borderColor: SizeConfig.colorDefault },
-  miolo: { width: 10, height: 10, borderRadius: 5, backgroundColor: SizeConfig.colorDefault },
-  excluir: { color: VERMELHO_ESCURO, fontWeight: '600' },
-  pressionado: { backgroundColor: '#F6E5E5' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundo },
+    barra: { backgroundColor: c.superficie },
+    titulo: { color: c.texto, fontWeight: '600' },
+    // Off the screen's edge, where a thumb does not reach its last pixels.
+    salvar: { marginRight: 8 },
+    conteudo: { paddingBottom: 32 },
+    linha: { flexDirection: 'row', alignItems: 'center' },
+    rotulo: { color: c.texto },
+    // minWidth 0: a text input would otherwise keep its own width and push the row past the edge.
+    // A field's own focused look: its underline in the main colour (see useFocoCampo).
+    campo: {
+      borderBottomWidth: 2,
+      borderColor: 'transparent',
+      flex: 1,
+      minWidth: 0,
+      color: c.texto,
+      paddingVertical: 12,
+      minHeight: 44,
+      textAlign: 'right',
+    },
+    cinza: { flexShrink: 0 },
+    opcao: { minHeight: ALVO_MINIMO, paddingHorizontal: 16 },
+    opcaoTexto: { flex: 1 },
+    circulo: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: c.contornoControle,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    circuloMarcado: { borderColor: c.primariaTexto },
+    miolo: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.primariaTexto },
+    excluir: { color: c.erro, fontWeight: '600' },
+    pressionado: { backgroundColor: c.erroPressionado },
+  }),
+);

@@ -8,6 +8,7 @@ import {
   scaledFont,
   SizeConfig,
 } from '../../utils/screen_size';
+import { estilosDoTema, useCores } from '../../utils/tema';
 
 export interface StatusBlockProps {
   /** Code point of the icon above the text, or none. */
@@ -19,6 +20,8 @@ export interface StatusBlockProps {
 
 /** The centred icon, text and button shared by the error, no-connection and empty blocks. */
 export function StatusBlock({ icone, texto, botao, onPress }: StatusBlockProps) {
+  const styles = useStyles();
+  const c = useCores();
   SizeConfig.init(useWindowDimensions());
   return (
     <View style={styles.box}>
@@ -40,8 +43,8 @@ export function StatusBlock({ icone, texto, botao, onPress }: StatusBlockProps) 
       </Text>
       <Button
         mode="contained"
-        buttonColor={SizeConfig.colorDefault}
-        textColor="#FFFFFF"
+        buttonColor={c.primaria}
+        textColor={c.sobrePrimaria}
         onPress={onPress}
         contentStyle={{ paddingHorizontal: proportionalWidth(12), minHeight: 48 }}
         labelStyle={{ fontSize: scaledFont(14), lineHeight: scaledFont(20) }}
@@ -52,7 +55,9 @@ export function StatusBlock({ icone, texto, botao, onPress }: StatusBlockProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  texto: { textAlign: 'center' },
-});
+const useStyles = estilosDoTema((_c) =>
+  StyleSheet.create({
+    box: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 28 },
+    texto: { textAlign: 'center' },
+  }),
+);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StatusBlock } from '../erro_loading/StatusBlock';
+import { estilosDoTema } from '../../utils/tema';
 
 export interface ErroNetworkProps {
   verificarConexao: () => void;
@@ -15,6 +16,7 @@ export interface ErroNetworkProps {
  * block too, so the refusal is lifted first and the action runs once that has taken effect.
  */
 export function ErroNetwork({ verificarConexao }: ErroNetworkProps) {
+  const styles = useStyles();
   const [saindo, setSaindo] = useState(false);
   usePreventRemove(!saindo, () => {});
   useEffect(() => {
@@ -37,6 +39,8 @@ export function ErroNetwork({ verificarConexao }: ErroNetworkProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.fundo },
+  }),
+);

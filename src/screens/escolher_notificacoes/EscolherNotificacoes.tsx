@@ -37,11 +37,14 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
+  fixedFont,
 } from '../../utils/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { GrupoConfig } from '../configuracoes/components/GrupoConfig';
 import { ItemConfigSwitch } from '../configuracoes/components/ItemConfig';
 import { ErroLoading } from '../erro_loading/ErroLoading';
+import { estilosDoTema } from '../../utils/tema';
+import { ALVO_BOTAO } from '../../utils/Tocavel';
 
 const DURACOES: { duracao: DuracaoSilencio; texto: string; fala: string }[] = [
   { duracao: '1h', texto: '1 hora', fala: 'por 1 hora' },
@@ -75,6 +78,7 @@ interface SilencioProps {
 
 /** "Silenciar detecções" for one appliance or for all: until when, or the three lengths. */
 function Silencio({ nome, ate, porTodos, silenciar, reativar }: SilencioProps) {
+  const styles = useStyles();
   const de = nome === null ? 'de todos os Halvorixs' : `de ${nome}`;
   return (
     <View
@@ -92,6 +96,7 @@ function Silencio({ nome, ate, porTodos, silenciar, reativar }: SilencioProps) {
           {porTodos ? null : (
             <View style={styles.botoes}>
               <Button
+                contentStyle={ALVO_BOTAO}
                 mode="outlined"
                 compact
                 onPress={reativar}
@@ -110,6 +115,7 @@ function Silencio({ nome, ate, porTodos, silenciar, reativar }: SilencioProps) {
           <View style={styles.botoes}>
             {DURACOES.map(({ duracao, texto, fala }) => (
               <Button
+                contentStyle={ALVO_BOTAO}
                 key={duracao}
                 mode="outlined"
                 compact
@@ -132,6 +138,7 @@ function Silencio({ nome, ate, porTodos, silenciar, reativar }: SilencioProps) {
  * stored for the account and applied to the topics at once.
  */
 export function EscolherNotificacoes() {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const propria = useRotaPropria();
   const [{ sessao, api, store }] = useState(() => ({
@@ -315,37 +322,43 @@ export function EscolherNotificacoes() {
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
         {acaoVoltar(() => propria.close())}
-        <Appbar.Content title="Escolher notificações" titleStyle={styles.barraTitulo} />
+        <Appbar.Content
+          title="Escolher notificações"
+          titleStyle={[styles.barraTitulo, { fontSize: fixedFont(18, 1.5) }]}
+          titleMaxFontSizeMultiplier={1.5}
+        />
       </Appbar.Header>
       {conteudo}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#F5F7FA' },
-  barra: { backgroundColor: '#FFFFFF', elevation: 0 },
-  barraTitulo: { fontSize: 18, fontWeight: '600', color: '#1C2530' },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  cartao: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E1E6EE',
-    padding: 12,
-    marginVertical: 4,
-  },
-  cartaoTitulo: { color: '#1C2530', fontWeight: '600' },
-  estado: { color: '#1C2530', marginTop: 4 },
-  botoes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  aviso: {
-    flexDirection: 'row',
-    gap: 10,
-    alignItems: 'center',
-    backgroundColor: '#E8EEF8',
-    borderRadius: 12,
-    padding: 12,
-    marginTop: 14,
-  },
-  avisoTexto: { flex: 1, color: '#1C2530' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundoSuave },
+    barra: { backgroundColor: c.superficie, elevation: 0 },
+    barraTitulo: { fontSize: 18, fontWeight: '600', color: c.texto },
+    centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    cartao: {
+      backgroundColor: c.superficie,
+      borderRadius: 14,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.borda,
+      padding: 12,
+      marginVertical: 4,
+    },
+    cartaoTitulo: { color: c.texto, fontWeight: '600' },
+    estado: { color: c.texto, marginTop: 4 },
+    botoes: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+    aviso: {
+      flexDirection: 'row',
+      gap: 10,
+      alignItems: 'center',
+      backgroundColor: c.realce,
+      borderRadius: 12,
+      padding: 12,
+      marginTop: 14,
+    },
+    avisoTexto: { flex: 1, color: c.texto },
+  }),
+);

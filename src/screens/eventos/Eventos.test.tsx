@@ -19,7 +19,7 @@ import { navigator } from '../../navigation/Navigator';
 import { Alerts } from '../../utils/alerts';
 
 import { CardEvento } from './components/CardEvento';
-import { Eventos } from './Eventos';
+import { Eventos, SEM_EVENTOS } from './Eventos';
 import { telaCheia } from './linhaDoTempo';
 import { sessaoDeTeste } from '../../../test/sessao';
 import { limparPlayers } from '../../../test/video_de_teste';
@@ -182,13 +182,16 @@ describe('Eventos', () => {
     expect(offsets()).toEqual(['0', '14', '14', '28']);
   });
 
-  it('a first page without events shows an empty page', async () => {
+  it('a first page without events says so and offers "Recarregar", which loads again', async () => {
     sim.setFault('getEvents', { body: '{"eventos":[]}' });
     await abrir();
     expect(screen.queryByTestId('eventos-spinner')).toBeNull();
-    expect(screen.queryByText('Recarregar')).toBeNull();
     expect(screen.queryAllByTestId('card-evento-thumb')).toHaveLength(0);
-    expect(screen.getByTestId('eventos-lista')).toBeOnTheScreen();
+    expect(screen.getByText(SEM_EVENTOS)).toBeOnTheScreen();
+    sim.clearFaults();
+    await fireEvent.press(screen.getByText('Recarregar'));
+    await waitFor(() => expect(screen.getAllByTestId('card-evento-thumb')).not.toHaveLength(0));
+    expect(screen.queryByText(SEM_EVENTOS)).toBeNull();
   });
 
   it('an event that cannot be read fails the whole page; "Recarregar" shows each event once', async () => {

@@ -29,6 +29,7 @@ import {
 import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
+import { SemItem } from '../sem_intem/SemItem';
 
 import { CabecalhoDia } from './components/CabecalhoDia';
 import { CardEvento } from './components/CardEvento';
@@ -42,9 +43,12 @@ import {
   proximoPasso,
   telaCheia,
 } from './linhaDoTempo';
+import { estilosDoTema } from '../../utils/tema';
 
 /** Events per page: the offset moves by this much after every successful load. */
 export const TAMANHO_PAGINA = 14;
+/** An appliance with no events yet: said, rather than an empty page that looks unloaded. */
+export const SEM_EVENTOS = 'Nenhum evento registrado ainda.';
 
 // Scroll positions are fractional on most screens; "at the end" allows for the rounding.
 const TOLERANCIA_FIM = 1;
@@ -85,6 +89,7 @@ export interface EventosProps {
 export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
   const janela = useWindowDimensions();
   SizeConfig.init(janela);
+  const styles = useStyles();
   const navigator = useNavigator();
   const [{ api, sessao, alerts }] = useState(() => ({
     api: new Api(),
@@ -348,6 +353,9 @@ export function Eventos({ recarregar, eventoId = null }: EventosProps = {}) {
         initialNumToRender={6}
         windowSize={7}
         ListFooterComponent={rodape}
+        ListEmptyComponent={
+          ativo ? undefined : <SemItem texto={SEM_EVENTOS} recarregar={() => void getDados()} />
+        }
         refreshControl={
           recarregar ? (
             <RefreshControl
@@ -379,6 +387,7 @@ function RodapeBusca({
   vazio: boolean;
   onBuscarMais: () => void;
 }) {
+  const styles = useStyles();
   const cinza = SizeConfig.grayColor;
   const texto = { color: cinza, fontSize: scaledFont(14), textAlign: 'center' as const };
   return (
@@ -405,18 +414,20 @@ function RodapeBusca({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F4F5F7' },
-  centro: { alignItems: 'center', justifyContent: 'center' },
-  rodape: { alignItems: 'center', gap: 10 },
-  diaFixo: { position: 'absolute', left: 4, right: 4 },
-  linhaRodape: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  botaoMais: {
-    minHeight: ALVO_MINIMO,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    borderWidth: 1,
-    borderRadius: 22,
-  },
-  textoMais: { fontWeight: '700' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.fundoSuave },
+    centro: { alignItems: 'center', justifyContent: 'center' },
+    rodape: { alignItems: 'center', gap: 10 },
+    diaFixo: { position: 'absolute', left: 4, right: 4 },
+    linhaRodape: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    botaoMais: {
+      minHeight: ALVO_MINIMO,
+      justifyContent: 'center',
+      paddingHorizontal: 20,
+      borderWidth: 1,
+      borderRadius: 22,
+    },
+    textoMais: { fontWeight: '700' },
+  }),
+);

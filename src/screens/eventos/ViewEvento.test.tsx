@@ -1,4 +1,5 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { platformInfo } from '../../../test/fakes/platform_info';
 import { resetAllFakes } from '../../../test/fakes/reset';
@@ -6,6 +7,7 @@ import { share } from '../../../test/fakes/share';
 import { tempoLimite } from '../../../test/fakes/tempo_limite';
 import { openElement, renderScreen, screen, stackNames } from '../../../test/render';
 import { Evento } from '../../models/Evento';
+import { carregarMovimento } from '../../utils/movimento';
 
 import { limparPlayers, players } from '../../../test/video_de_teste';
 import { ViewEvento } from './ViewEvento';
@@ -51,6 +53,22 @@ describe('ViewEvento', () => {
     await waitFor(() => expect(screen.getByTestId('evento-video')).not.toHaveStyle({ opacity: 0 }));
     expect(screen.getByTestId('evento-spinner')).toBeOnTheScreen();
     expect(screen.queryByTestId('evento-imagem', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('asked for less motion, the video waits for "Reproduzir vídeo" and can be paused', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await carregarMovimento();
+    await renderScreen(<ViewEvento evento={evento('1')} />);
+    const [player] = players;
+    await act(() => player.emitirStatus('readyToPlay'));
+    expect(player.plays).toBe(0);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Reproduzir vídeo' }));
+    expect(player.tocando).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Pausar vídeo' }));
+    expect(player.tocando).toBe(false);
+
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    await carregarMovimento();
   });
 
   it('closing the viewer releases its player', async () => {

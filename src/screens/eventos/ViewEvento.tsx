@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useVideoPlayer, type VideoPlayerStatus, VideoView } from 'expo-video';
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { type Evento } from '../../models/Evento';
 import { useRotaPropria } from '../../navigation/Navigator';
@@ -13,10 +13,12 @@ import { enderecoDeMidia } from '../../services/url';
 import { Icone } from '../../utils/icons';
 import { proportionalWidth, scaledFont, SizeConfig } from '../../utils/screen_size';
 import { ALVO_MINIMO } from '../../utils/Tocavel';
+import { movimentoReduzido } from '../../utils/movimento';
 import { useNoTopo } from '../../utils/useNoTopo';
 
 import { ICONE_ERRO_IMAGEM, NetworkImage } from './components/NetworkImage';
 import { shareEvento } from './share_evento';
+import { CORES_FIXAS, estilosDoTema, useCores } from '../../utils/tema';
 
 export interface ViewEventoProps {
   /** The event shown. */
@@ -30,12 +32,17 @@ export interface ViewEventoProps {
  * playable within the request time-out) shows the error icon instead of an endless spinner.
  */
 function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: string }) {
+  const styles = useStyles();
+  const c = useCores();
   const video = enderecoDeMidia(dado);
+  // Asked for less motion, the video waits for the play button instead of starting by itself.
+  const [automatico] = useState(() => !movimentoReduzido());
+  const [tocando, setTocando] = useState(automatico);
   const player = useVideoPlayer(video, (p) => {
     p.loop = true;
     // Browsers only start a video by themselves when it is muted; on a phone it plays as is.
     if (platformInfo.os() === 'web') p.muted = true;
-    p.play();
+    if (automatico) p.play();
   });
   // Until the first frames can play (and for good when the video cannot be played) the spinner
   // behind stays visible instead of an empty black player.
@@ -47,14 +54,14 @@ function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: st
         setPronto(true);
         // The web player only plays views mounted when play() is called, and the set-up above
         // runs before the view exists; starting again once ready is harmless where it already plays.
-        if (!player.playing) player.play();
+        if (automatico && !player.playing) player.play();
       } else if (status === 'error') {
         setPronto(false);
         setFalhou(true);
       }
     });
     return () => sub.remove();
-  }, [player]);
+  }, [player, automatico]);
   useEffect(() => {
     if (pronto || falhou) return;
     const limite = setTimeout(() => setFalhou(true), tempoLimite.requestTimeoutMs());
@@ -68,7 +75,11 @@ function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: st
         aria-label={`${rotulo}: vídeo indisponível`}
         testID="evento-video-erro"
       >
-        <Icone codePoint={ICONE_ERRO_IMAGEM} size={proportionalWidth(56)} color="#9AA0A6" />
+        <Icone
+          codePoint={ICONE_ERRO_IMAGEM}
+          size={proportionalWidth(56)}
+          color={CORES_FIXAS.erroFoto}
+        />
       </View>
     );
   }
@@ -81,12 +92,29 @@ function EventoVideo({ video: dado, rotulo }: { video: string | null; rotulo: st
         accessibilityLabel={rotulo}
         testID="evento-video"
       />
+      {automatico || !pronto ? null : (
+        <Button
+          mode="contained"
+          buttonColor={c.primaria}
+          textColor={c.sobrePrimaria}
+          style={styles.reproduzir}
+          contentStyle={{ minHeight: ALVO_MINIMO }}
+          onPress={() => {
+            if (tocando) player.pause();
+            else player.play();
+            setTocando(!tocando);
+          }}
+        >
+          {tocando ? 'Pausar vídeo' : 'Reproduzir vídeo'}
+        </Button>
+      )}
     </View>
   );
 }
 
 /** One event full screen: its video or image, its text and date above, and the share action. */
 export function ViewEvento({ evento }: ViewEventoProps) {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const propria = useRotaPropria();
   const voltar = () => propria.close();
@@ -114,7 +142,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
         {/* Our own arrow: Paper's back icon is an unnamed image for the screen reader on the web. */}
         <Appbar.Action
           accessibilityLabel="Voltar"
-          color="#FFFFFF"
+          color={CORES_FIXAS.sobreFoto}
           icon={({ size, color }) => <Icone codePoint={0xf2f6} size={size} color={color} />}
           style={styles.acao}
           onPress={voltar}
@@ -142,7 +170,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
         <Appbar.Action
           accessibilityLabel="Compartilhar"
           size={24}
-          color="#FFFFFF"
+          color={CORES_FIXAS.sobreFoto}
           icon={({ size, color }) => <Icone codePoint={0xf4ca} size={size} color={color} />}
           style={styles.acao}
           onPress={() => void shareEvento(evento)}
@@ -153,7 +181,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
         <View style={styles.caixa}>
           <ActivityIndicator
             size="large"
-            color="#FFFFFF"
+            color={CORES_FIXAS.sobreFoto}
             style={styles.spinner}
             aria-label="Carregando"
             testID="evento-spinner"
@@ -166,7 +194,7 @@ export function ViewEvento({ evento }: ViewEventoProps) {
               uri={evento.thumb}
               contentFit="fill"
               backgroundColor="transparent"
-              errorBackgroundColor="#000000"
+              errorBackgroundColor={CORES_FIXAS.visor}
               iconSize={56}
               alt={`Imagem do evento ${sobre}`}
               style={styles.midia}
@@ -179,19 +207,27 @@ export function ViewEvento({ evento }: ViewEventoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  appBar: { backgroundColor: 'transparent' },
-  acao: { width: ALVO_MINIMO, height: ALVO_MINIMO },
-  titulo: { alignItems: 'center' },
-  mensagem: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
-  data: { color: 'rgba(255,255,255,0.65)', fontWeight: '400', textAlign: 'center', marginTop: 2 },
-  corpo: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  caixa: { width: '100%', aspectRatio: 4 / 3, alignItems: 'center', justifyContent: 'center' },
-  spinner: { position: 'absolute' },
-  // Width and height rather than four edges: on the web the player is a bare <video>, which
-  // does not stretch between its edges.
-  midia: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
-  oculto: { opacity: 0 },
-  erro: { backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: CORES_FIXAS.visor },
+    appBar: { backgroundColor: 'transparent' },
+    acao: { width: ALVO_MINIMO, height: ALVO_MINIMO },
+    titulo: { alignItems: 'center' },
+    mensagem: { color: CORES_FIXAS.sobreFoto, fontWeight: '600', textAlign: 'center' },
+    data: {
+      color: CORES_FIXAS.sobreFotoSuave,
+      fontWeight: '400',
+      textAlign: 'center',
+      marginTop: 2,
+    },
+    corpo: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+    caixa: { width: '100%', aspectRatio: 4 / 3, alignItems: 'center', justifyContent: 'center' },
+    spinner: { position: 'absolute' },
+    // Width and height rather than four edges: on the web the player is a bare <video>, which
+    // does not stretch between its edges.
+    midia: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+    oculto: { opacity: 0 },
+    reproduzir: { position: 'absolute', bottom: 12, alignSelf: 'center' },
+    erro: { backgroundColor: CORES_FIXAS.visor, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

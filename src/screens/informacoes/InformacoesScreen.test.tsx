@@ -70,7 +70,8 @@ describe('InformacoesScreen', () => {
     expect(screen.getByText(app().info.temperatura)).toBeOnTheScreen();
     const valor = screen.getByText(app().info.local_ip);
     expect(valor.props.selectable).toBe(true);
-    expect(valor.props.allowFontScaling).toBe(false);
+    // It follows the system's text size.
+    expect(valor.props.allowFontScaling).not.toBe(false);
   });
 
   it('without "gpios" shows the ten rows only', async () => {

@@ -9,9 +9,10 @@ import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 import { log, logError } from '../../utils/log';
-import { SizeConfig } from '../../utils/screen_size';
+import { SizeConfig, fixedFont } from '../../utils/screen_size';
 import { InfoBannerDashboard } from '../dashboard/components/InfoBannerDashboard';
 import { ErroLoading } from '../erro_loading/ErroLoading';
+import { estilosDoTema } from '../../utils/tema';
 
 function membro(obj: JsonObject, nome: string): unknown {
   return Object.prototype.hasOwnProperty.call(obj, nome) ? obj[nome] : undefined;
@@ -34,6 +35,7 @@ function lerGpios(obj: JsonObject): string[] {
 
 /** The chosen appliance's technical information, read-only. */
 export function InformacoesScreen() {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const propria = useRotaPropria();
   const [sessao] = useState(() => new Sessao());
@@ -124,7 +126,11 @@ export function InformacoesScreen() {
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
         {acaoVoltar(() => propria.close())}
-        <Appbar.Content title="Informações" titleStyle={styles.titulo} />
+        <Appbar.Content
+          title="Informações"
+          titleStyle={[styles.titulo, { fontSize: fixedFont(18, 1.5) }]}
+          titleMaxFontSizeMultiplier={1.5}
+        />
         {/* Keeps the title centred against the back arrow. */}
         <View style={styles.espaco} />
       </Appbar.Header>
@@ -133,11 +139,13 @@ export function InformacoesScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#F5F7FA' },
-  barra: { backgroundColor: '#FFFFFF', elevation: 0 },
-  titulo: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#1C2530' },
-  espaco: { width: 48 },
-  rolagem: { flexGrow: 1 },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundoSuave },
+    barra: { backgroundColor: c.superficie, elevation: 0 },
+    titulo: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: c.texto },
+    espaco: { width: 48 },
+    rolagem: { flexGrow: 1 },
+    centro: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
+  }),
+);

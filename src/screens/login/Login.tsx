@@ -29,6 +29,7 @@ import { InputPassword } from './components/InputPassword';
 import { InputTextLogin } from './components/InputTextLogin';
 import { LoginButton } from './components/LoginButton';
 import { useTextController } from './components/TextController';
+import { estilosDoTema } from '../../utils/tema';
 
 const CAMPOS_VAZIOS = 'Preencha corretamente todos os campos';
 const LOGIN_FALHOU =
@@ -41,6 +42,7 @@ export const SERVIDOR_INVALIDO =
  * itself, and a plain view spares the layout measurements the avoiding view takes.
  */
 function Tela({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   if (Platform.OS !== 'ios') return <View style={styles.tela}>{children}</View>;
   return (
     <KeyboardAvoidingView style={styles.tela} behavior="padding">
@@ -51,6 +53,7 @@ function Tela({ children }: { children: ReactNode }) {
 
 /** The first screen without a stored account: user name, password and server, then the login. */
 export function Login() {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
   const [api] = useState(() => new Api());
@@ -166,16 +169,18 @@ export function Login() {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#EEF2F8' },
-  conteudo: { flexGrow: 1 },
-  formulario: {
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#1B2B45',
-    shadowOpacity: 0.12,
-    shadowRadius: 18,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 3,
-  },
-  rodape: { textAlign: 'center' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundoLogin },
+    conteudo: { flexGrow: 1 },
+    formulario: {
+      backgroundColor: c.superficie,
+      shadowColor: c.sombra,
+      shadowOpacity: 0.12,
+      shadowRadius: 18,
+      shadowOffset: { width: 0, height: 6 },
+      elevation: 3,
+    },
+    rodape: { textAlign: 'center' },
+  }),
+);

@@ -75,7 +75,7 @@ describe('SelecionarHalvorix', () => {
     expect(screen.queryByText('Vamos Começar!')).toBeNull();
   });
 
-  // Sized by the screen's width in 750ths, whatever the system's text size; on a window wider
+  // Sized by the screen's width in 750ths, and grown by the system's text size; on a window wider
   // than the widest phone (430) it stops growing there (the test window is 750 wide).
   it.each([
     ['Bem vindo(a), ao Halvorix\nMaria', 60, '700', undefined],
@@ -83,7 +83,7 @@ describe('SelecionarHalvorix', () => {
       'Selecione um dos Halvorixs abaixo para continuar. Lembre-se você pode alterar de Halvorix quando quiser!',
       35,
       '400',
-      '#909090',
+      '#666666',
     ],
   ])('"%s" is %i/750 of the screen width', async (texto, tamanho, peso, cor) => {
     await renderScreen(<SelecionarHalvorix dadosLogin={DADOS} />);
@@ -93,7 +93,7 @@ describe('SelecionarHalvorix', () => {
     expect(estilo.fontSize).toBeCloseTo((tamanho / 750) * largura);
     expect(estilo.fontWeight).toBe(peso);
     if (cor) expect(estilo.color).toBe(cor);
-    expect(elemento.props.allowFontScaling).toBe(false);
+    expect(elemento.props.allowFontScaling).not.toBe(false);
   });
 
   it('an offline appliance is disabled: a tap saves nothing and marks nothing', async () => {

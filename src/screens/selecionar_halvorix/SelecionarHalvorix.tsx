@@ -19,6 +19,7 @@ import { ButtonSelecionarHalvorix } from './components/ButtonSelecionarHalvorix'
 import { ListaHalvorixs } from './components/ListaHalvorixs';
 import { TopText } from './components/TopText';
 import { type DadosLogin, lerHalvorixs } from './lerHalvorixs';
+import { estilosDoTema } from '../../utils/tema';
 
 export interface SelecionarHalvorixProps {
   /** The login answer's full text. */
@@ -43,6 +44,7 @@ function ler(texto: string | null): Leitura {
 
 /** After a login: the account's appliances, one of which the user chooses to work with. */
 export function SelecionarHalvorix({ dadosLogin }: SelecionarHalvorixProps) {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
   const [sessao] = useState(() => new Sessao());
@@ -145,8 +147,10 @@ export function SelecionarHalvorix({ dadosLogin }: SelecionarHalvorixProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  lista: { backgroundColor: '#F3F6FA', overflow: 'hidden' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundo },
+    centro: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.fundo },
+    lista: { backgroundColor: c.fundoSuave, overflow: 'hidden' },
+  }),
+);

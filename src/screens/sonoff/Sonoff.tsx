@@ -19,13 +19,16 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
+  fixedFont,
 } from '../../utils/screen_size';
 
 import { ConectarSonoffButton } from './components/ConectarSonoffButton';
 import { InputSonoffConfig } from './components/InputSonoffConfig';
+import { estilosDoTema } from '../../utils/tema';
 
 /** The pairing screen: the customer's Wi-Fi, an optional IP, and the pairing button. */
 export function Sonoff() {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
   const propria = useRotaPropria();
@@ -39,7 +42,11 @@ export function Sonoff() {
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
         {acaoVoltar(() => propria.close())}
-        <Appbar.Content title="Adicionar Sonoff" titleStyle={styles.titulo} />
+        <Appbar.Content
+          title="Adicionar Sonoff"
+          titleStyle={[styles.titulo, { fontSize: fixedFont(18, 1.5) }]}
+          titleMaxFontSizeMultiplier={1.5}
+        />
         {/* Keeps the title centred against the back arrow. */}
         <View style={styles.espaco} />
       </Appbar.Header>
@@ -110,14 +117,16 @@ export function Sonoff() {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF', elevation: 0 },
-  titulo: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#1C2530' },
-  espaco: { width: 48 },
-  destaque: { fontWeight: '700', color: '#1C2530' },
-  explicacao: {},
-  nota: { backgroundColor: '#E3F0FC', borderRadius: 10 },
-  // A blue that keeps 4.5:1 on the note's light blue.
-  notaTexto: { color: '#1A62AE', fontWeight: '600' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundo },
+    barra: { backgroundColor: c.superficie, elevation: 0 },
+    titulo: { textAlign: 'center', fontSize: 18, fontWeight: '600', color: c.texto },
+    espaco: { width: 48 },
+    destaque: { fontWeight: '700', color: c.texto },
+    explicacao: {},
+    nota: { backgroundColor: c.realce, borderRadius: 10 },
+    // A blue that keeps 4.5:1 on the note's light blue.
+    notaTexto: { color: c.textoRealce, fontWeight: '600' },
+  }),
+);

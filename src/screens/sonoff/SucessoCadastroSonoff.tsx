@@ -11,9 +11,11 @@ import {
 } from '../../utils/screen_size';
 
 import { BotaoSonoff } from './components/ConectarSonoffButton';
+import { estilosDoTema } from '../../utils/tema';
 
 /** The end of a successful pairing. */
 export function SucessoCadastroSonoff() {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
@@ -31,10 +33,7 @@ export function SucessoCadastroSonoff() {
         </View>
         <Text
           role="heading"
-          style={[
-            styles.parabens,
-            { fontSize: proportionalWidth(26), marginTop: proportionalHeight(18) },
-          ]}
+          style={[styles.parabens, { fontSize: scaledFont(26), marginTop: proportionalHeight(18) }]}
         >
           Parabéns!
         </Text>
@@ -59,9 +58,11 @@ export function SucessoCadastroSonoff() {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  conteudo: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  parabens: { color: SizeConfig.colorDefault, fontWeight: '700' },
-  texto: { textAlign: 'center' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundo },
+    conteudo: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+    parabens: { color: c.primariaTexto, fontWeight: '700' },
+    texto: { textAlign: 'center' },
+  }),
+);

@@ -18,6 +18,7 @@ import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 
 import type { TabBarProps, Route } from 'react-native-tab-view';
 
 import { accessibility } from '../../platform/accessibility';
+import { useMovimentoReduzido } from '../../utils/movimento';
 import { proportionalHeight, scaledFont, SizeConfig } from '../../utils/screen_size';
 import { CamerasIntranet } from '../CamerasCrud/CamerasIntranet';
 import { Dispositivos } from '../dispositivos/Dispositivos';
@@ -25,6 +26,7 @@ import { RegrasIntranet } from '../regras/RegrasIntranet';
 import { RoisIntranet } from '../rois/RoisIntranet';
 
 import { AbaItem } from './components/AbaItem';
+import { estilosDoTema, useCores } from '../../utils/tema';
 
 type TabParams = { Botoes: undefined; Cameras: undefined; Rois: undefined; Regras: undefined };
 
@@ -46,6 +48,7 @@ const VisitasContext = createContext<Visitas>({ Botoes: 0, Cameras: 0, Rois: 0, 
  * neither the keyboard nor a screen reader wanders onto a page nobody sees.
  */
 function PaginaAba({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   const { key } = useRoute();
   const mostrada = useNavigationState((s) => s.routes[s.index]?.key === key);
   const host = useRef<ComponentRef<typeof View>>(null);
@@ -105,10 +108,13 @@ function aba(title: string) {
  * is left to the stack: it leaves the shell as on every other page instead of walking the tabs.
  */
 export function Tabs() {
+  const styles = useStyles();
+  const c = useCores();
   SizeConfig.init(useWindowDimensions());
   const { fonts } = useTheme();
   // Four labels share the width; with large text the bar scrolls instead of cutting them.
   const rolar = SizeConfig.fontScale > 1.3;
+  const reduzido = useMovimentoReduzido();
   const rotulo = [fonts.regular, styles.label, { fontSize: scaledFont(13.5) }];
   const [visitas, setVisitas] = useState<Visitas>({ Botoes: 0, Cameras: 0, Rois: 0, Regras: 0 });
   // The tab an address or the browser's history opens the page on, else the first.
@@ -151,10 +157,12 @@ export function Tabs() {
         )}
         screenOptions={{
           swipeEnabled: true,
+          // Asked for less motion, a tab shows at once instead of sliding across.
+          animationEnabled: !reduzido,
           // A tab's page loads from the appliance when it is first shown, not all four at once.
           lazy: true,
           lazyPlaceholder: () => <View style={styles.scene} />,
-          tabBarActiveTintColor: ATIVA,
+          tabBarActiveTintColor: c.texto,
           tabBarInactiveTintColor: SizeConfig.grayColor,
           tabBarIndicatorStyle: styles.indicator,
           tabBarStyle: styles.bar,
@@ -162,7 +170,7 @@ export function Tabs() {
             ? { minHeight: proportionalHeight(46), width: 'auto', paddingHorizontal: 16 }
             : { minHeight: proportionalHeight(46) },
           tabBarScrollEnabled: rolar,
-          tabBarPressColor: 'rgba(43, 90, 154, 0.12)',
+          tabBarPressColor: c.primariaSuave,
           sceneStyle: styles.scene,
         }}
       >
@@ -175,24 +183,24 @@ export function Tabs() {
   );
 }
 
-const ATIVA = '#1F1F1F';
-
-const styles = StyleSheet.create({
-  // The pages and the bar sit in a clipped box. On the web a clipped box can still be scrolled
-  // (focus moving to a control, the browser bringing something into view), and a scrolled box
-  // leaves page and indicator part-way across; clipped without scrolling, the pager always rests
-  // where its own position puts it.
-  pager: Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : {},
-  pagina: { flex: 1 },
-  bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
-  indicator: { backgroundColor: SizeConfig.colorDefault, height: 3, borderRadius: 2 },
-  label: {
-    textAlign: 'center',
-    margin: 4,
-    backgroundColor: 'transparent',
-    fontWeight: '600',
-    textTransform: 'none',
-    letterSpacing: 0.2,
-  },
-  scene: { backgroundColor: '#FFFFFF' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    // The pages and the bar sit in a clipped box. On the web a clipped box can still be scrolled
+    // (focus moving to a control, the browser bringing something into view), and a scrolled box
+    // leaves page and indicator part-way across; clipped without scrolling, the pager always rests
+    // where its own position puts it.
+    pager: Platform.OS === 'web' ? ({ overflow: 'clip' } as unknown as ViewStyle) : {},
+    pagina: { flex: 1 },
+    bar: { backgroundColor: c.superficie, elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
+    indicator: { backgroundColor: c.primariaTexto, height: 3, borderRadius: 2 },
+    label: {
+      textAlign: 'center',
+      margin: 4,
+      backgroundColor: 'transparent',
+      fontWeight: '600',
+      textTransform: 'none',
+      letterSpacing: 0.2,
+    },
+    scene: { backgroundColor: c.superficie },
+  }),
+);

@@ -9,6 +9,7 @@ import { Icone, pictureA11y } from '../../utils/icons';
 import { logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { ALVO_MINIMO } from '../../utils/Tocavel';
+import { estilosDoTema, useCores } from '../../utils/tema';
 
 export interface UpdatesProps {
   /** True when opened from the settings page (closing returns there); false at start-up. */
@@ -26,6 +27,8 @@ async function setVersao(sessao: Sessao): Promise<void> {
 
 /** What's new in this version of the client. */
 export function Updates({ configScreen }: UpdatesProps) {
+  const styles = useStyles();
+  const c = useCores();
   SizeConfig.init(useWindowDimensions());
   const navigator = useNavigator();
   const propria = useRotaPropria();
@@ -49,7 +52,7 @@ export function Updates({ configScreen }: UpdatesProps) {
     <View style={styles.tela}>
       <Appbar.Header style={styles.barra}>
         <Appbar.Action
-          icon={({ size }) => <Icone codePoint={0xf342} size={size} color="#44505F" />}
+          icon={({ size }) => <Icone codePoint={0xf342} size={size} color={c.textoMedio} />}
           accessibilityLabel="Fechar"
           style={{ width: ALVO_MINIMO, height: ALVO_MINIMO }}
           onPress={fechar}
@@ -76,11 +79,7 @@ export function Updates({ configScreen }: UpdatesProps) {
           Nova atualização Halvorix Alarm
         </Text>
         <Text
-          style={[
-            styles.subtitulo,
-            fonte(16),
-            { color: SizeConfig.highContrast ? PALIDO_CONTRASTE : PALIDO },
-          ]}
+          style={[styles.subtitulo, fonte(16), { color: c.cinza }]}
         >{`O que há de novo na versão ${notas.versao}?`}</Text>
         <View
           style={[
@@ -105,11 +104,11 @@ export function Updates({ configScreen }: UpdatesProps) {
         <Button
           mode="contained"
           onPress={fechar}
-          buttonColor={SizeConfig.colorDefault}
-          textColor="#FFFFFF"
+          buttonColor={c.primaria}
+          textColor={c.sobrePrimaria}
           style={[styles.botao, { borderRadius: proportionalWidth(16) }]}
-          contentStyle={{ height: proportionalHeight(52) }}
-          labelStyle={[styles.rotulo, fonte(17)]}
+          contentStyle={{ minHeight: proportionalHeight(52) }}
+          labelStyle={[styles.rotulo, fonte(17), { lineHeight: 17 * 1.3 * SizeConfig.textScale }]}
         >
           Entendi!
         </Button>
@@ -119,23 +118,23 @@ export function Updates({ configScreen }: UpdatesProps) {
 }
 
 /** The paler tone of the version line, and the same tone darkened when more contrast is asked. */
-const PALIDO = '#7A8799';
-const PALIDO_CONTRASTE = '#4A5566';
 
 // The texts keep fixed sizes: the notes must stay readable on small screens.
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#FFFFFF' },
-  barra: { backgroundColor: '#FFFFFF', elevation: 0 },
-  conteudo: { alignItems: 'center' },
-  titulo: { fontSize: 22, fontWeight: '700', color: '#1C2530', textAlign: 'center' },
-  subtitulo: {
-    fontSize: 16,
-    fontWeight: '700',
-    textAlign: 'center',
-    marginTop: 6,
-  },
-  notas: { alignSelf: 'stretch', backgroundColor: '#F3F6FA' },
-  nota: { fontSize: 15, lineHeight: 22, color: '#3A4656', marginVertical: 3 },
-  botao: { alignSelf: 'stretch' },
-  rotulo: { fontSize: 17, fontWeight: '700', letterSpacing: 0.4 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundo },
+    barra: { backgroundColor: c.superficie, elevation: 0 },
+    conteudo: { alignItems: 'center' },
+    titulo: { fontSize: 22, fontWeight: '700', color: c.texto, textAlign: 'center' },
+    subtitulo: {
+      fontSize: 16,
+      fontWeight: '700',
+      textAlign: 'center',
+      marginTop: 6,
+    },
+    notas: { alignSelf: 'stretch', backgroundColor: c.fundoSuave },
+    nota: { fontSize: 15, lineHeight: 22, color: c.textoMedio, marginVertical: 3 },
+    botao: { alignSelf: 'stretch' },
+    rotulo: { fontSize: 17, fontWeight: '700', letterSpacing: 0.4 },
+  }),
+);

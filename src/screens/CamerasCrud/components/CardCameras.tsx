@@ -7,9 +7,10 @@ import { CamerasProvider } from '../../../providers/CamerasProvider';
 
 import { CardIntranet, Subtitulo } from './CardIntranet';
 import { FotoIntranet } from './FotoIntranet';
+import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
-export const COR_ONLINE = '#2E9E5E';
-export const COR_OFFLINE = '#D5D8DC';
+export const COR_ONLINE = CORES_FIXAS.desarmado;
+export const COR_OFFLINE = CORES_FIXAS.desligado;
 
 export interface CardCamerasProps {
   camera: CameraCrud;
@@ -17,6 +18,7 @@ export interface CardCamerasProps {
 
 /** One camera: its snapshot, name, online state and switch; faded (but switchable) offline. */
 export function CardCameras({ camera }: CardCamerasProps) {
+  const styles = useStyles();
   const holder = useWatch(CamerasProvider);
   const context = useNavigator();
   const nome = camera.nome ?? '';
@@ -44,7 +46,9 @@ export function CardCameras({ camera }: CardCamerasProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  estado: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  ponto: { width: 9, height: 9, borderRadius: 5, marginTop: 2 },
-});
+const useStyles = estilosDoTema((_c) =>
+  StyleSheet.create({
+    estado: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    ponto: { width: 9, height: 9, borderRadius: 5, marginTop: 2 },
+  }),
+);

@@ -2,8 +2,14 @@ import { type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
 import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
+import { type Cores, estilosDoTema, useCores } from '../../../utils/tema';
 
 export interface CardIntranetProps {
   /** The picture at the left (or nothing). */
@@ -30,13 +36,12 @@ export function CardIntranet({
   apagado,
   testID,
 }: CardIntranetProps) {
+  const styles = useStyles();
+  const c = useCores();
   return (
     <View
       style={[
         styles.card,
-        // Faded while offline, unless more contrast is asked: the grey dot and "Offline" still
-        // tell it, and the card's texts keep their 4.5:1.
-        apagado && !SizeConfig.highContrast && styles.apagado,
         {
           padding: proportionalWidth(12),
           gap: proportionalWidth(12),
@@ -45,9 +50,20 @@ export function CardIntranet({
       ]}
       testID={testID}
     >
-      <View style={[styles.leading, { width: proportionalWidth(48) }]}>{leading}</View>
+      {/* Only the picture fades while offline: the grey dot and "Offline" tell it, and the
+          card's texts keep their 4.5:1. */}
+      <View
+        style={[
+          styles.leading,
+          { width: proportionalWidth(48) },
+          apagado && !SizeConfig.highContrast && styles.apagado,
+        ]}
+        testID={testID === undefined ? undefined : `${testID}-imagem`}
+      >
+        {leading}
+      </View>
       <View style={styles.textos}>
-        <Text style={[styles.titulo, { fontSize: proportionalWidth(16) }]}>{titulo}</Text>
+        <Text style={[styles.titulo, { fontSize: scaledFont(16) }]}>{titulo}</Text>
         {subtitulo}
       </View>
       {/* The switch is drawn from the item alone: the position it was dragged to is not kept.
@@ -60,7 +76,7 @@ export function CardIntranet({
         aria-checked={status}
         // A keyboard flips it with Space or Enter, as every switch of the app.
         onPress={onAlternar}
-        corRipple="rgba(43,90,154,0.12)"
+        corRipple={c.primariaSuave}
         style={styles.alvo}
         testID={testID ? `${testID}-switch` : undefined}
       >
@@ -71,7 +87,7 @@ export function CardIntranet({
             // On the web the drawing is a checkbox input: disabled, it is no second tab stop
             // inside the control (its colours are given, so it keeps its look).
             disabled={Platform.OS === 'web'}
-            {...(Platform.OS === 'web' ? DESENHO_WEB : null)}
+            {...(Platform.OS === 'web' ? desenhoWeb(c) : null)}
             testID={testID ? `${testID}-desenho` : undefined}
           />
         </View>
@@ -84,47 +100,49 @@ export function CardIntranet({
  * The web drawing's colours, as the enabled switch draws them (a disabled one would turn grey):
  * the main colour and its half-transparent track when on, the library's greys when off.
  */
-const DESENHO_WEB = {
-  activeThumbColor: SizeConfig.colorDefault,
-  activeTrackColor: 'rgba(43, 90, 154, 0.5)',
-  thumbColor: '#FAFAFA',
-  trackColor: '#939393',
-} as object;
+const desenhoWeb = (c: Cores) =>
+  ({
+    activeThumbColor: c.primariaTexto,
+    activeTrackColor: c.trilhoForteLigado,
+    thumbColor: c.polegarClaro,
+    trackColor: c.trilhoForte,
+  }) as object;
 
 /** A subtitle line in the cards' grey. */
 export function Subtitulo({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return (
-    <Text
-      style={[styles.subtitulo, { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) }]}
-    >
+    <Text style={[styles.subtitulo, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}>
       {children}
     </Text>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    shadowColor: '#1B2A41',
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  apagado: { opacity: 0.5 },
-  // Above the texts, so a tooltip that opens from the picture is drawn over the title.
-  leading: { alignItems: 'center', justifyContent: 'center', zIndex: 1 },
-  textos: { flex: 1 },
-  titulo: { fontWeight: 'bold', color: '#2F3542' },
-  subtitulo: { marginTop: 2 },
-  alvo: {
-    minWidth: ALVO_MINIMO,
-    minHeight: ALVO_MINIMO,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: ALVO_MINIMO / 2,
-  },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.superficie,
+      borderRadius: 14,
+      shadowColor: c.sombra,
+      shadowOpacity: 0.1,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    apagado: { opacity: 0.5 },
+    // Above the texts, so a tooltip that opens from the picture is drawn over the title.
+    leading: { alignItems: 'center', justifyContent: 'center', zIndex: 1 },
+    textos: { flex: 1 },
+    titulo: { fontWeight: 'bold', color: c.texto },
+    subtitulo: { marginTop: 2 },
+    alvo: {
+      minWidth: ALVO_MINIMO,
+      minHeight: ALVO_MINIMO,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: ALVO_MINIMO / 2,
+    },
+  }),
+);

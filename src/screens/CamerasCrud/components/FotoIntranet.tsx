@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { proportionalWidth } from '../../../utils/screen_size';
 import { NetworkImage } from '../../eventos/components/NetworkImage';
+import { useCores } from '../../../utils/tema';
 
 export interface FotoIntranetProps {
   /** The snapshot's address. */
@@ -13,6 +14,7 @@ export interface FotoIntranetProps {
 
 /** A camera's latest snapshot in a small circle: empty while it loads, an error icon on failure. */
 export function FotoIntranet({ uri, descricao, testID }: FotoIntranetProps) {
+  const c = useCores();
   const lado = proportionalWidth(48);
   return (
     <View role="img" aria-label={descricao}>
@@ -20,7 +22,7 @@ export function FotoIntranet({ uri, descricao, testID }: FotoIntranetProps) {
         uri={uri}
         contentFit="cover"
         backgroundColor="transparent"
-        errorBackgroundColor="#EEF0F3"
+        errorBackgroundColor={c.placeholderFoto}
         iconSize={22}
         style={{ width: lado, height: lado, borderRadius: lado / 2 }}
         testID={testID}

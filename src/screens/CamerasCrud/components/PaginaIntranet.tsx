@@ -7,6 +7,7 @@ import { Grade } from '../../../utils/Grade';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 import { ErroLoading } from '../../erro_loading/ErroLoading';
 import { SemItem } from '../../sem_intem/SemItem';
+import { estilosDoTema } from '../../../utils/tema';
 
 type HolderClass<T extends ItemIntranet> = abstract new (...args: any[]) => IntranetProvider<T>;
 
@@ -34,6 +35,7 @@ export function PaginaIntranet<T extends ItemIntranet>({
   card,
   testID,
 }: PaginaIntranetProps<T>) {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const holder = useHolder(tipo);
   const carga = useRef<number | null>(null);
@@ -93,8 +95,10 @@ export function PaginaIntranet<T extends ItemIntranet>({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F8FA' },
-  conteudo: { flexGrow: 1 },
-  centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: c.fundoSuave },
+    conteudo: { flexGrow: 1 },
+    centro: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', minHeight: 200 },
+  }),
+);

@@ -2,6 +2,7 @@ import { type ComponentRef, forwardRef } from 'react';
 import { type StyleProp, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { scaledFont } from '../../../utils/screen_size';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface CampoPinProps {
   /** The field's name for the screen reader. */
@@ -19,6 +20,7 @@ export const CampoPin = forwardRef<ComponentRef<typeof TextInput>, CampoPinProps
   { nome, valor, aoMudar, aoEnviar, editable, style },
   ref,
 ) {
+  const styles = useStyles();
   return (
     <TextInput
       ref={ref}
@@ -38,15 +40,17 @@ export const CampoPin = forwardRef<ComponentRef<typeof TextInput>, CampoPinProps
   );
 });
 
-const styles = StyleSheet.create({
-  campo: {
-    width: 220,
-    minHeight: 52,
-    borderWidth: 1,
-    borderColor: '#8A94A6',
-    borderRadius: 10,
-    textAlign: 'center',
-    letterSpacing: 8,
-    color: '#1F2933',
-  },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    campo: {
+      width: 220,
+      minHeight: 52,
+      borderWidth: 1,
+      borderColor: c.contornoControle,
+      borderRadius: 10,
+      textAlign: 'center',
+      letterSpacing: 8,
+      color: c.texto,
+    },
+  }),
+);

@@ -11,6 +11,7 @@ import {
   SizeConfig,
 } from '../../../utils/screen_size';
 import { ALVO_MINIMO } from '../../../utils/Tocavel';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface AppBarDashboardProps {
   /** Title of the page shown; replaced by the brand on the dashboard. */
@@ -27,6 +28,7 @@ export interface AppBarDashboardProps {
  * text the title takes two lines and the bar grows.
  */
 export function AppBarDashboard({ title, onLogo, isDashboard }: AppBarDashboardProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const iconSize = proportionalWidth(26);
   const alvo = Math.max(ALVO_MINIMO, iconSize + 16);
@@ -67,15 +69,17 @@ export function AppBarDashboard({ title, onLogo, isDashboard }: AppBarDashboardP
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    backgroundColor: '#FFFFFF',
-    zIndex: 2,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.12)',
-  },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  title: { color: '#000000', fontWeight: '500', letterSpacing: 0.2, textAlign: 'center' },
-  brand: { color: SizeConfig.colorDefault, fontWeight: 'bold' },
-  brandRest: { color: '#000000', fontWeight: 'normal' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    bar: {
+      backgroundColor: c.superficie,
+      zIndex: 2,
+      boxShadow: `0px 1px 4px ${c.sombra}1F`,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+    titleBox: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+    title: { color: c.textoForte, fontWeight: '500', letterSpacing: 0.2, textAlign: 'center' },
+    brand: { color: c.primariaTexto, fontWeight: 'bold' },
+    brandRest: { color: c.textoForte, fontWeight: 'normal' },
+  }),
+);

@@ -3,9 +3,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Lampada from '../../../../assets/lampada.svg';
 import { Icone, pictureA11y } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
 import { setasDoGrupo } from '../../../utils/teclado';
 import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
+import { estilosDoTema } from '../../../utils/tema';
 
 /** One entry of the bottom bar and the page it opens. */
 export interface Entrada {
@@ -44,6 +50,7 @@ export interface BottomNavigatorProps {
 
 /** The shell's bottom bar: five entries spread over the full width, each an icon above its label. */
 export function BottomNavigator({ currentPage, changePage }: BottomNavigatorProps) {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -81,16 +88,16 @@ export function BottomNavigator({ currentPage, changePage }: BottomNavigatorProp
                 <Icone codePoint={entrada.icone} size={tamanho} color={cor} />
               )}
             </View>
-            {/* Like the platforms' own tab bars, the labels keep their size with large text:
-                five entries share the width, and a grown label could only be cut. */}
+            {/* The labels grow with large text up to 1.3 times, where the five still fit a phone's
+                width: each entry takes the room its label needs, not a fifth of the bar. */}
             <Text
               numberOfLines={1}
-              allowFontScaling={false}
+              maxFontSizeMultiplier={1.3}
               style={[
                 styles.label,
                 {
                   color: cor,
-                  fontSize: proportionalWidth(11.5),
+                  fontSize: scaledFont(11.5, 1.3),
                   marginTop: proportionalHeight(2),
                 },
                 ativa && styles.labelAtiva,
@@ -105,14 +112,23 @@ export function BottomNavigator({ currentPage, changePage }: BottomNavigatorProp
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.08)',
-  },
-  entry: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
-  iconBox: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontWeight: '500' },
-  labelAtiva: { fontWeight: '700' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: c.superficie,
+      boxShadow: `0px -1px 4px ${c.sombra}14`,
+    },
+    entry: {
+      flexGrow: 1,
+      flexShrink: 1,
+      flexBasis: 'auto',
+      paddingHorizontal: 2,
+      alignItems: 'center',
+      justifyContent: 'flex-start',
+    },
+    iconBox: { alignItems: 'center', justifyContent: 'center' },
+    label: { fontWeight: '500' },
+    labelAtiva: { fontWeight: '700' },
+  }),
+);

@@ -11,6 +11,7 @@ import {
 import { Tocavel } from '../../../utils/Tocavel';
 import { NetworkImage } from '../../eventos/components/NetworkImage';
 import { horaDaFoto } from '../horaDaFoto';
+import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
 export interface CameraItemProps {
   /** The camera whose latest snapshot is shown. */
@@ -31,6 +32,7 @@ export function enderecoFoto(thumb: string | null): string | null {
 
 /** One camera: its latest snapshot filling a grey box, the name over its bottom left corner. */
 export function CameraItem({ camera, onAbrir }: CameraItemProps) {
+  const styles = useStyles();
   const uri = enderecoFoto(camera.thumb);
   // The time is drawn by a child of its own: a redraw of this entry would ask for the picture
   // again (a new address at every draw), so the load must not redraw it.
@@ -52,7 +54,7 @@ export function CameraItem({ camera, onAbrir }: CameraItemProps) {
         uri={uri}
         contentFit="cover"
         backgroundColor={SizeConfig.grayColor}
-        iconColor="#FFFFFF"
+        iconColor={CORES_FIXAS.branco}
         iconSize={46}
         alt={`Última imagem da câmera ${camera.nome ?? ''}`.trim()}
         style={styles.foto}
@@ -80,6 +82,7 @@ function HoraDaFoto({
 }: {
   aoCarregarRef: RefObject<((uri: string) => void) | null>;
 }) {
+  const styles = useStyles();
   const [carregada, setCarregada] = useState<string | null>(null);
   useEffect(() => {
     aoCarregarRef.current = setCarregada;
@@ -101,42 +104,44 @@ function HoraDaFoto({
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    width: '100%',
-    aspectRatio: 16 / 9,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
-  foto: StyleSheet.absoluteFill,
-  // The name sits on a dark plate: white on it keeps at least 4.5:1 over any picture, a white
-  // wall or the sky included.
-  placa: {
-    position: 'absolute',
-    right: 12,
-    flexDirection: 'row',
-  },
-  hora: { position: 'absolute' },
-  textoHora: {
-    backgroundColor: 'rgba(0,0,0,0.58)',
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    color: '#FFFFFF',
-    fontWeight: '600',
-  },
-  nome: {
-    flexShrink: 1,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(0,0,0,0.58)',
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    color: '#FFFFFF',
-    fontWeight: '700',
-    letterSpacing: 0.3,
-    textShadowColor: 'rgba(0,0,0,0.6)',
-    textShadowOffset: { width: 0, height: 1 },
-    textShadowRadius: 2,
-  },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    box: {
+      width: '100%',
+      aspectRatio: 16 / 9,
+      borderRadius: 12,
+      overflow: 'hidden',
+    },
+    foto: StyleSheet.absoluteFill,
+    // The name sits on a dark plate: white on it keeps at least 4.5:1 over any picture, a white
+    // wall or the sky included.
+    placa: {
+      position: 'absolute',
+      right: 12,
+      flexDirection: 'row',
+    },
+    hora: { position: 'absolute' },
+    textoHora: {
+      backgroundColor: CORES_FIXAS.plaquinha,
+      borderRadius: 6,
+      paddingHorizontal: 6,
+      paddingVertical: 2,
+      color: CORES_FIXAS.sobreFoto,
+      fontWeight: '600',
+    },
+    nome: {
+      flexShrink: 1,
+      overflow: 'hidden',
+      backgroundColor: CORES_FIXAS.plaquinha,
+      borderRadius: 8,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      color: CORES_FIXAS.sobreFoto,
+      fontWeight: '700',
+      letterSpacing: 0.3,
+      textShadowColor: CORES_FIXAS.sombraTexto,
+      textShadowOffset: { width: 0, height: 1 },
+      textShadowRadius: 2,
+    },
+  }),
+);

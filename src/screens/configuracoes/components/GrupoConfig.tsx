@@ -7,6 +7,7 @@ import {
   scaledFont,
   SizeConfig,
 } from '../../../utils/screen_size';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface GrupoConfigProps {
   /** The group's heading, e.g. "Conta:". */
@@ -16,6 +17,7 @@ export interface GrupoConfigProps {
 
 /** One group of the settings page: its heading, then its entries. */
 export function GrupoConfig({ titulo, children }: GrupoConfigProps) {
+  const styles = useStyles();
   return (
     <View style={{ marginTop: proportionalHeight(14) }}>
       <Text
@@ -37,6 +39,8 @@ export function GrupoConfig({ titulo, children }: GrupoConfigProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  titulo: { fontWeight: '700', letterSpacing: 0.3 },
-});
+const useStyles = estilosDoTema((_c) =>
+  StyleSheet.create({
+    titulo: { fontWeight: '700', letterSpacing: 0.3 },
+  }),
+);

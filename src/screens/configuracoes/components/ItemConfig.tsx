@@ -1,13 +1,9 @@
 import { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import {
-  proportionalHeight,
-  proportionalWidth,
-  scaledFont,
-  SizeConfig,
-} from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
 import { espacoComoToque } from '../../../utils/teclado';
+import { estilosDoTema, useCores } from '../../../utils/tema';
 
 interface Comum {
   /** The entry's title. */
@@ -36,6 +32,8 @@ export interface ItemConfigSwitchProps extends Comum {
 }
 
 function Conteudo({ titulo, subtitulo, leading, right }: Comum & { right?: ReactNode }) {
+  const styles = useStyles();
+  const c = useCores();
   return (
     <>
       <View
@@ -51,7 +49,7 @@ function Conteudo({ titulo, subtitulo, leading, right }: Comum & { right?: React
           style={[
             styles.subtitulo,
             {
-              color: SizeConfig.grayColor,
+              color: c.cinza,
               fontSize: scaledFont(12.5),
               lineHeight: scaledFont(17),
             },
@@ -65,7 +63,7 @@ function Conteudo({ titulo, subtitulo, leading, right }: Comum & { right?: React
   );
 }
 
-function estilo(pressed: boolean) {
+function estilo(styles: ReturnType<typeof useStyles>, pressed: boolean) {
   return [
     styles.card,
     {
@@ -81,14 +79,16 @@ function estilo(pressed: boolean) {
 
 /** An entry of the settings page on a card of its own; the whole card is the tap target. */
 export function ItemConfig({ titulo, subtitulo, leading, onPress, ocupado }: ItemConfigProps) {
+  const styles = useStyles();
+  const c = useCores();
   return (
     <Pressable
       role="button"
       aria-disabled={ocupado || undefined}
       aria-busy={ocupado || undefined}
       onPress={ocupado ? undefined : onPress}
-      android_ripple={{ color: 'rgba(43,90,154,0.12)' }}
-      style={({ pressed }) => estilo(pressed)}
+      android_ripple={{ color: c.primariaSuave }}
+      style={({ pressed }) => estilo(styles, pressed)}
     >
       <Conteudo titulo={titulo} subtitulo={subtitulo} leading={leading} />
     </Pressable>
@@ -108,6 +108,8 @@ export function ItemConfigSwitch({
   ocupado,
   rotulo,
 }: ItemConfigSwitchProps) {
+  const styles = useStyles();
+  const c = useCores();
   const pronto = valor !== null;
   const right = pronto ? (
     <View pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
@@ -116,10 +118,10 @@ export function ItemConfigSwitch({
         // On the web the drawing is a checkbox input: disabled, it is no second tab stop inside
         // the card's switch (every colour is given, so it keeps its look).
         disabled={Platform.OS === 'web'}
-        trackColor={{ false: '#C9CFD8', true: '#9DB6DA' }}
-        thumbColor={valor ? SizeConfig.colorDefault : '#F4F5F7'}
+        trackColor={{ false: c.trilho, true: c.trilhoLigado }}
+        thumbColor={valor ? c.primariaTexto : c.polegar}
         // The web's switch takes the "on" thumb colour from its own prop.
-        {...({ activeThumbColor: SizeConfig.colorDefault } as object)}
+        {...({ activeThumbColor: c.primariaTexto } as object)}
       />
     </View>
   ) : (
@@ -127,7 +129,7 @@ export function ItemConfigSwitch({
   );
   if (!pronto) {
     return (
-      <View style={estilo(false)}>
+      <View style={estilo(styles, false)}>
         <Conteudo titulo={titulo} subtitulo={subtitulo} leading={leading} right={right} />
       </View>
     );
@@ -142,33 +144,35 @@ export function ItemConfigSwitch({
       onPress={ocupado ? undefined : () => onChange(!valor)}
       // Space flips it as Enter does.
       onKeyDown={espacoComoToque('switch', ocupado ? null : () => onChange(!valor))}
-      android_ripple={{ color: 'rgba(43,90,154,0.12)' }}
-      style={({ pressed }) => estilo(pressed)}
+      android_ripple={{ color: c.primariaSuave }}
+      style={({ pressed }) => estilo(styles, pressed)}
     >
       <Conteudo titulo={titulo} subtitulo={subtitulo} leading={leading} right={right} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 64,
-    backgroundColor: '#FFFFFF',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E1E6EE',
-    shadowColor: '#1C2530',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
-  },
-  pressionado: { backgroundColor: '#F1F5FB' },
-  leading: { alignItems: 'center', justifyContent: 'center', marginRight: 10 },
-  textos: { flex: 1, paddingRight: 8 },
-  titulo: { color: '#1C2530', fontWeight: '600' },
-  subtitulo: { marginTop: 2 },
-  // The size of the switch, kept while the flags are read.
-  vazio: { width: 40, height: 24 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 64,
+      backgroundColor: c.superficie,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.borda,
+      shadowColor: c.sombra,
+      shadowOpacity: 0.06,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 1,
+    },
+    pressionado: { backgroundColor: c.pressionado },
+    leading: { alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+    textos: { flex: 1, paddingRight: 8 },
+    titulo: { color: c.texto, fontWeight: '600' },
+    subtitulo: { marginTop: 2 },
+    // The size of the switch, kept while the flags are read.
+    vazio: { width: 40, height: 24 },
+  }),
+);

@@ -7,6 +7,7 @@ import { accessibility } from '../../../platform/accessibility';
 import { scaledFont, SizeConfig } from '../../../utils/screen_size';
 
 import { CardSaida, EsperaSaida, NomeSaida, rotuloSaida } from './CardSaida';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface ButtonPulsoProps {
   rele: Rele;
@@ -16,6 +17,7 @@ export interface ButtonPulsoProps {
 
 /** A pulse output: idle, waiting for the appliance, counting down, or running on the appliance. */
 export function ButtonPulso({ rele, acionar }: ButtonPulsoProps) {
+  const styles = useStyles();
   const context = useNavigator();
   // The end of a countdown is said: the output can be fired again.
   const contava = useRef(rele.executando);
@@ -73,6 +75,8 @@ export function ButtonPulso({ rele, acionar }: ButtonPulsoProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  contagem: { fontWeight: 'bold' },
-});
+const useStyles = estilosDoTema((_c) =>
+  StyleSheet.create({
+    contagem: { fontWeight: 'bold' },
+  }),
+);

@@ -17,6 +17,7 @@ import { CachedImage } from '../../eventos/components/CachedImage';
 
 import { Dica } from './Dica';
 import { InfoBanner } from './InfoBanner';
+import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
 export const DICA_TEMPERATURA = 'Temperatura do Halvorix.\nCritica quando atinge 90c° ou mais.';
 export const DICA_ARMAZENAMENTO =
@@ -34,6 +35,7 @@ export interface CardHeaderProps {
 
 /** The appliance and its latest event, over the event's picture. */
 export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
+  const styles = useStyles();
   const [imagemFalhou, setImagemFalhou] = useState<string | null>(null);
   const caminhoDado = evento?.caminho ?? null;
   // Only an http or https picture is loaded; any other address shows the error icon at once.
@@ -52,7 +54,7 @@ export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
       onPress={onPress}
       role="button"
       aria-label={rotulo}
-      corRipple="rgba(255,255,255,0.25)"
+      corRipple={CORES_FIXAS.ripplePlaca}
       testID="card-header"
       style={[
         styles.card,
@@ -84,7 +86,7 @@ export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
               <Icone
                 codePoint={0xf3f2}
                 size={proportionalWidth(40)}
-                color="rgba(255,255,255,0.55)"
+                color={CORES_FIXAS.sobreFotoApagado}
               />
             </View>
           ) : null}
@@ -104,8 +106,8 @@ export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
         </View>
         <View>
           <Text
-            allowFontScaling={false}
-            style={[styles.identificador, { fontSize: proportionalWidth(22) }]}
+            maxFontSizeMultiplier={1.5}
+            style={[styles.identificador, { fontSize: scaledFont(22, 1.5) }]}
           >
             {`${identificador} `}
           </Text>
@@ -116,25 +118,27 @@ export function CardHeader({ info, evento, onPress }: CardHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    borderRadius: 18,
-    overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOpacity: 0.14,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
-  escurecer: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.42)' },
-  erroImagem: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  conteudo: { flexGrow: 1, justifyContent: 'space-between', gap: 12 },
-  linhaBanners: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  identificador: {
-    color: '#FFFFFF',
-    fontWeight: 'bold',
-    textShadowColor: 'rgba(0,0,0,0.35)',
-    textShadowRadius: 4,
-  },
-  detectado: { color: '#FFFFFF', marginTop: 2, opacity: 0.95 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    card: {
+      borderRadius: 18,
+      overflow: 'hidden',
+      shadowColor: c.sombra,
+      shadowOpacity: 0.14,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 4,
+    },
+    escurecer: { ...StyleSheet.absoluteFill, backgroundColor: CORES_FIXAS.escurecer },
+    erroImagem: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+    conteudo: { flexGrow: 1, justifyContent: 'space-between', gap: 12 },
+    linhaBanners: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+    identificador: {
+      color: CORES_FIXAS.sobreFoto,
+      fontWeight: 'bold',
+      textShadowColor: CORES_FIXAS.sombraTexto,
+      textShadowRadius: 4,
+    },
+    detectado: { color: CORES_FIXAS.sobreFoto, marginTop: 2, opacity: 0.95 },
+  }),
+);

@@ -12,9 +12,9 @@ import {
   SizeConfig,
 } from '../../../utils/screen_size';
 import { Tocavel } from '../../../utils/Tocavel';
+import { estilosDoTema } from '../../../utils/tema';
 
 const LIMITE_NOME = 15;
-const COR_CINZA = '#E2E4E8';
 
 /**
  * The name as the output cards show it: the first 15 characters and "..." when longer.
@@ -56,6 +56,7 @@ export function CardSaida({
   ocupado,
   children,
 }: CardSaidaProps) {
+  const styles = useStyles();
   const escala = maior ? 1.1 : 1;
   const icone = proportionalWidth(17);
   const Modelo = rele.modelo === 'gpio' ? Microchip : Wifi;
@@ -110,6 +111,7 @@ export function CardSaida({
 
 /** Name and, below it, a second line, as the idle output cards show them. */
 export function NomeSaida({ nome, linha }: { nome: string | null; linha?: string }) {
+  const styles = useStyles();
   return (
     <>
       {/* The trailing space keeps the name and the line apart as words where the text is read
@@ -159,23 +161,25 @@ export function EsperaSaida() {
   );
 }
 
-const styles = StyleSheet.create({
-  // The shadow and the tint sit on the same box, so the shadow follows the card's own corners.
-  caixa: {
-    borderRadius: 18,
-    shadowColor: '#1B2A41',
-    shadowOpacity: 0.1,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 3,
-    marginVertical: 6,
-  },
-  interior: { flex: 1, borderRadius: 18, overflow: 'hidden' },
-  branco: { backgroundColor: '#FFFFFF' },
-  cinza: { backgroundColor: COR_CINZA },
-  apagado: { opacity: 0.5 },
-  canto: { position: 'absolute', top: 10, right: 10 },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  nome: { fontWeight: 'bold', color: '#2F3542', textAlign: 'center' },
-  linha: { textAlign: 'center' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    // The shadow and the tint sit on the same box, so the shadow follows the card's own corners.
+    caixa: {
+      borderRadius: 18,
+      shadowColor: c.sombra,
+      shadowOpacity: 0.1,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 3,
+      marginVertical: 6,
+    },
+    interior: { flex: 1, borderRadius: 18, overflow: 'hidden' },
+    branco: { backgroundColor: c.superficie },
+    cinza: { backgroundColor: c.saidaOffline },
+    apagado: { opacity: 0.5 },
+    canto: { position: 'absolute', top: 10, right: 10 },
+    centro: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    nome: { fontWeight: 'bold', color: c.texto, textAlign: 'center' },
+    linha: { textAlign: 'center' },
+  }),
+);

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { proportionalWidth, scaledFont, SizeConfig } from '../../../utils/screen_size';
+import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
 /** How long a tooltip stays once the finger is lifted. */
 const TEMPO_VISIVEL_MS = 1500;
@@ -29,6 +30,7 @@ interface Posicao {
  * line, which would cut the dashboard's explanations short.
  */
 export function Dica({ titulo, onPress, children }: DicaProps) {
+  const styles = useStyles();
   const [aberta, setAberta] = useState(false);
   const [posicao, setPosicao] = useState<Posicao | null>(null);
   const alvo = useRef<ComponentRef<typeof View>>(null);
@@ -106,20 +108,22 @@ export function Dica({ titulo, onPress, children }: DicaProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bolha: {
-    position: 'absolute',
-    backgroundColor: 'rgba(33,33,38,0.94)',
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 6,
-  },
-  // Until the target is measured the bubble has nowhere to go; keep it out of sight.
-  medindo: { opacity: 0 },
-  texto: { color: '#FFFFFF', lineHeight: 19 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    bolha: {
+      position: 'absolute',
+      backgroundColor: CORES_FIXAS.dica,
+      borderRadius: 10,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      shadowColor: c.sombra,
+      shadowOpacity: 0.25,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 6,
+    },
+    // Until the target is measured the bubble has nowhere to go; keep it out of sight.
+    medindo: { opacity: 0 },
+    texto: { color: CORES_FIXAS.branco, lineHeight: 19 },
+  }),
+);

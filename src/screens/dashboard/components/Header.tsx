@@ -4,11 +4,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { type StatusSistema } from '../../../models/StatusSistema';
 import { accessibility } from '../../../platform/accessibility';
 import { Icone } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth } from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
 import { Tocavel } from '../../../utils/Tocavel';
+import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
-export const COR_ARMADO = '#D93A3A';
-export const COR_DESARMADO = '#2E9E5E';
+export const COR_ARMADO = CORES_FIXAS.armado;
+export const COR_DESARMADO = CORES_FIXAS.desarmado;
 
 export interface HeaderProps {
   statusSistema: StatusSistema;
@@ -18,6 +19,7 @@ export interface HeaderProps {
 
 /** The alarm bar: red and a closed padlock when armed, green and an open one otherwise. */
 export function Header({ statusSistema, onPress }: HeaderProps) {
+  const styles = useStyles();
   const armado = statusSistema.alarmStatus === 1;
   const texto = armado ? 'Sistema Armado' : 'Sistema Desarmado';
   // A change of state is said once it has happened, not when the page first draws it.
@@ -32,7 +34,7 @@ export function Header({ statusSistema, onPress }: HeaderProps) {
       role="button"
       aria-label={`${texto}. ${armado ? 'Desarmar' : 'Armar'} o sistema`}
       aria-busy={statusSistema.alterando === true}
-      corRipple="rgba(255,255,255,0.3)"
+      corRipple={CORES_FIXAS.ripplePlaca}
       testID="header-alarme"
       style={[
         styles.barra,
@@ -44,7 +46,7 @@ export function Header({ statusSistema, onPress }: HeaderProps) {
     >
       {statusSistema.alterando ? (
         <ActivityIndicator
-          color="#FFFFFF"
+          color={CORES_FIXAS.branco}
           aria-label="Alterando o estado do alarme"
           testID="header-alterando"
         />
@@ -59,14 +61,14 @@ export function Header({ statusSistema, onPress }: HeaderProps) {
             <Icone
               codePoint={armado ? 0xf392 : 0xf393}
               size={proportionalWidth(20)}
-              color="#FFFFFF"
+              color={CORES_FIXAS.branco}
             />
           </View>
           <Text
-            allowFontScaling={false}
+            maxFontSizeMultiplier={1.5}
             style={[
               styles.texto,
-              { fontSize: proportionalWidth(18), marginLeft: proportionalWidth(10) },
+              { fontSize: scaledFont(18, 1.5), marginLeft: proportionalWidth(10) },
             ]}
           >
             {texto}
@@ -77,24 +79,26 @@ export function Header({ statusSistema, onPress }: HeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  barra: {
-    width: '100%',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
-  },
-  conteudo: { flexDirection: 'row', alignItems: 'center' },
-  circulo: {
-    borderRadius: 999,
-    backgroundColor: 'rgba(255,255,255,0.2)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texto: { color: '#FFFFFF', fontWeight: 'bold', letterSpacing: 0.3 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    barra: {
+      width: '100%',
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      shadowColor: c.sombra,
+      shadowOpacity: 0.12,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 3,
+    },
+    conteudo: { flexDirection: 'row', alignItems: 'center' },
+    circulo: {
+      borderRadius: 999,
+      backgroundColor: CORES_FIXAS.chipSobrePlaca,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    texto: { color: CORES_FIXAS.branco, fontWeight: 'bold', letterSpacing: 0.3 },
+  }),
+);

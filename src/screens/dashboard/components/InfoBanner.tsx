@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Termometro from '../../../../assets/termometro.svg';
 import { Icone, pictureA11y } from '../../../utils/icons';
 import { proportionalWidth, scaledFont } from '../../../utils/screen_size';
+import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
 export interface InfoBannerProps {
   /** Draw the thermometer picture instead of `icone`. */
@@ -14,13 +15,19 @@ export interface InfoBannerProps {
 
 /** A small white picture followed by a white bold text, over the dashboard's header card. */
 export function InfoBanner({ termometro, texto, icone }: InfoBannerProps) {
+  const styles = useStyles();
   const tamanho = proportionalWidth(18);
   return (
     <View style={[styles.banner, { paddingHorizontal: proportionalWidth(9) }]}>
       {termometro ? (
-        <Termometro width={tamanho} height={tamanho} color="#FFFFFF" {...pictureA11y()} />
+        <Termometro
+          width={tamanho}
+          height={tamanho}
+          color={CORES_FIXAS.branco}
+          {...pictureA11y()}
+        />
       ) : icone !== undefined ? (
-        <Icone codePoint={icone} size={tamanho} color="#FFFFFF" />
+        <Icone codePoint={icone} size={tamanho} color={CORES_FIXAS.branco} />
       ) : null}
       <Text style={[styles.texto, { fontSize: scaledFont(13), marginLeft: proportionalWidth(4) }]}>
         {/* Apart as words from the next banner where the card is read as one run of text. */}
@@ -30,13 +37,15 @@ export function InfoBanner({ termometro, texto, icone }: InfoBannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 5,
-    borderRadius: 999,
-    backgroundColor: 'rgba(0,0,0,0.28)',
-  },
-  texto: { color: '#FFFFFF', fontWeight: 'bold' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 5,
+      borderRadius: 999,
+      backgroundColor: CORES_FIXAS.chipEscuro,
+    },
+    texto: { color: CORES_FIXAS.branco, fontWeight: 'bold' },
+  }),
+);

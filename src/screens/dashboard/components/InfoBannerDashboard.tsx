@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Informacoes } from '../../../models/Informacoes';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
 
 import { InfoHalvorix } from './InfoHalvorix';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface InfoBannerDashboardProps {
   info: Informacoes;
@@ -13,6 +14,7 @@ export interface InfoBannerDashboardProps {
 
 /** The appliance's technical information on one card: ten rows, then one row per GPIO. */
 export function InfoBannerDashboard({ info, gpios }: InfoBannerDashboardProps) {
+  const styles = useStyles();
   const linhas: [string, string | null][] = [
     ['Endereço de ip:', info.localIp],
     ['Identificador/Token:', info.idHalvorix],
@@ -42,7 +44,10 @@ export function InfoBannerDashboard({ info, gpios }: InfoBannerDashboardProps) {
           { paddingVertical: proportionalHeight(14), paddingHorizontal: proportionalWidth(16) },
         ]}
       >
-        <Text role="heading" style={[styles.titulo, { fontSize: proportionalWidth(16) }]}>
+        <Text
+          role="heading"
+          style={[styles.titulo, { fontSize: scaledFont(16), lineHeight: scaledFont(22) }]}
+        >
           {`Informações do Halvorix\n${info.identificador ?? ''}`}
         </Text>
       </View>
@@ -56,18 +61,20 @@ export function InfoBannerDashboard({ info, gpios }: InfoBannerDashboardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E1E6EE',
-    shadowColor: '#1C2530',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 2,
-  },
-  cabecalho: { backgroundColor: SizeConfig.colorDefault },
-  titulo: { color: '#FFFFFF', textAlign: 'center', fontWeight: '700', lineHeight: 22 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: c.superficie,
+      overflow: 'hidden',
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: c.borda,
+      shadowColor: c.sombra,
+      shadowOpacity: 0.08,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 2,
+    },
+    cabecalho: { backgroundColor: c.primaria },
+    titulo: { color: c.sobrePrimaria, textAlign: 'center', fontWeight: '700', lineHeight: 22 },
+  }),
+);

@@ -1,6 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface InfoHalvorixProps {
   label: string;
@@ -9,9 +15,10 @@ export interface InfoHalvorixProps {
 
 /**
  * One labelled value of the information card. The value can be selected and copied; both texts
- * keep their size whatever the system's text scaling says.
+ * follow the system's text size, and a long value (the token) breaks onto more lines.
  */
 export function InfoHalvorix({ label, value }: InfoHalvorixProps) {
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -19,16 +26,12 @@ export function InfoHalvorix({ label, value }: InfoHalvorixProps) {
         { paddingVertical: proportionalHeight(9), paddingHorizontal: proportionalWidth(16) },
       ]}
     >
-      <Text
-        allowFontScaling={false}
-        style={[styles.label, { color: SizeConfig.grayColor, fontSize: proportionalWidth(14) }]}
-      >
+      <Text style={[styles.label, { color: SizeConfig.grayColor, fontSize: scaledFont(14) }]}>
         {label}
       </Text>
       <Text
-        allowFontScaling={false}
         selectable
-        style={[styles.valor, { color: SizeConfig.grayColor, fontSize: proportionalWidth(14) }]}
+        style={[styles.valor, { color: SizeConfig.grayColor, fontSize: scaledFont(14) }]}
       >
         {value ?? ''}
       </Text>
@@ -36,14 +39,21 @@ export function InfoHalvorix({ label, value }: InfoHalvorixProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  linha: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E4E8EF',
-  },
-  label: { marginRight: 12 },
-  valor: { fontWeight: '700', flexShrink: 1, textAlign: 'right' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    linha: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: c.borda,
+    },
+    label: { marginRight: 12 },
+    valor: {
+      fontWeight: '700',
+      flexShrink: 1,
+      textAlign: 'right',
+      wordBreak: 'break-all',
+    } as TextStyle,
+  }),
+);

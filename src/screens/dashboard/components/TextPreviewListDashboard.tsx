@@ -6,6 +6,7 @@ import {
   scaledFont,
   SizeConfig,
 } from '../../../utils/screen_size';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface TextPreviewListDashboardProps {
   /** The section's title. */
@@ -14,6 +15,7 @@ export interface TextPreviewListDashboardProps {
 
 /** Title of a dashboard section. */
 export function TextPreviewListDashboard({ texto }: TextPreviewListDashboardProps) {
+  const styles = useStyles();
   return (
     <Text role="heading" aria-level={2} style={[styles.titulo, dinamico()]}>
       {texto}
@@ -31,6 +33,8 @@ function dinamico() {
   };
 }
 
-const styles = StyleSheet.create({
-  titulo: { fontWeight: 'bold', letterSpacing: 0.3 },
-});
+const useStyles = estilosDoTema((_c) =>
+  StyleSheet.create({
+    titulo: { fontWeight: 'bold', letterSpacing: 0.3 },
+  }),
+);

@@ -6,11 +6,17 @@ import { type Rele } from '../../../models/Rele';
 import { ReleModel } from '../../../models/ReleModel';
 import { useNavigator } from '../../../navigation/Navigator';
 import { Icone } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
 import { textoModo } from '../textos';
+import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
-export const COR_LIGADO = '#2E9E5E';
-export const COR_DESLIGADO = '#D5D8DC';
+export const COR_LIGADO = CORES_FIXAS.desarmado;
+export const COR_DESLIGADO = CORES_FIXAS.desligado;
 
 export interface CardDispositivosProps {
   rele: Rele;
@@ -20,6 +26,7 @@ export interface CardDispositivosProps {
 
 /** One button of the list: its device, name, mode and state, and a round fire button. */
 export function CardDispositivos({ rele, posicao }: CardDispositivosProps) {
+  const styles = useStyles();
   const model = useWatch(ReleModel);
   const context = useNavigator();
   const desconectado = rele.online === 0;
@@ -70,10 +77,8 @@ export function CardDispositivos({ rele, posicao }: CardDispositivosProps) {
           )}
         </View>
         <View style={styles.textos}>
-          <Text style={[styles.nome, { fontSize: proportionalWidth(16) }]}>{`${nome} `}</Text>
-          <Text
-            style={[styles.modo, { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) }]}
-          >
+          <Text style={[styles.nome, { fontSize: scaledFont(16) }]}>{`${nome} `}</Text>
+          <Text style={[styles.modo, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}>
             {`${textoModo(rele)} `}
           </Text>
           <View style={[styles.estado, { marginTop: proportionalHeight(4) }]}>
@@ -92,12 +97,7 @@ export function CardDispositivos({ rele, posicao }: CardDispositivosProps) {
                 testID="ponto-estado"
               />
             )}
-            <Text
-              style={[
-                styles.modo,
-                { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) },
-              ]}
-            >
+            <Text style={[styles.modo, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}>
               {desconectado ? 'Desconectado' : rele.statusSaida === 1 ? 'Ligado' : 'Desligado'}
             </Text>
           </View>
@@ -124,32 +124,34 @@ export function CardDispositivos({ rele, posicao }: CardDispositivosProps) {
         testID={`acionar-rele-${rele.id}`}
       >
         <View aria-hidden>
-          <Icone codePoint={0xf2c6} size={proportionalWidth(24)} color="#FFFFFF" />
+          <Icone codePoint={0xf2c6} size={proportionalWidth(24)} color={CORES_FIXAS.branco} />
         </View>
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    shadowColor: '#1B2A41',
-    shadowOpacity: 0.1,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  apagado: { opacity: 0.5 },
-  linha: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 14, minHeight: 44 },
-  pressionado: { opacity: 0.6 },
-  textos: { flex: 1 },
-  nome: { fontWeight: 'bold', color: '#2F3542' },
-  modo: {},
-  estado: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  ponto: { width: 9, height: 9, borderRadius: 5 },
-  botao: { alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.superficie,
+      borderRadius: 14,
+      shadowColor: c.sombra,
+      shadowOpacity: 0.1,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    apagado: { opacity: 0.5 },
+    linha: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 14, minHeight: 44 },
+    pressionado: { opacity: 0.6 },
+    textos: { flex: 1 },
+    nome: { fontWeight: 'bold', color: c.texto },
+    modo: {},
+    estado: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    ponto: { width: 9, height: 9, borderRadius: 5 },
+    botao: { alignItems: 'center', justifyContent: 'center', minWidth: 44, minHeight: 44 },
+  }),
+);

@@ -1,6 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface HeaderConfigDispositivoProps {
   titulo: string;
@@ -8,6 +14,7 @@ export interface HeaderConfigDispositivoProps {
 
 /** A section header of the device editor: the title on a light grey band between dividers. */
 export function HeaderConfigDispositivo({ titulo }: HeaderConfigDispositivoProps) {
+  const styles = useStyles();
   return (
     <View
       style={[
@@ -22,7 +29,7 @@ export function HeaderConfigDispositivo({ titulo }: HeaderConfigDispositivoProps
       <Text
         role="heading"
         aria-level={2}
-        style={[styles.titulo, { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) }]}
+        style={[styles.titulo, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}
       >
         {titulo}
       </Text>
@@ -30,12 +37,14 @@ export function HeaderConfigDispositivo({ titulo }: HeaderConfigDispositivoProps
   );
 }
 
-const styles = StyleSheet.create({
-  faixa: {
-    backgroundColor: '#F2F3F5',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D5D8DC',
-  },
-  titulo: { fontWeight: '600', letterSpacing: 0.3 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    faixa: {
+      backgroundColor: c.fundoSuave,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderColor: c.borda,
+    },
+    titulo: { fontWeight: '600', letterSpacing: 0.3 },
+  }),
+);

@@ -1,6 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface InfoConfigDispositivoProps {
   titulo: string;
@@ -9,6 +15,7 @@ export interface InfoConfigDispositivoProps {
 
 /** A label and its value on one row, over a thin indented divider. */
 export function InfoConfigDispositivo({ titulo, valor }: InfoConfigDispositivoProps) {
+  const styles = useStyles();
   return (
     <View style={{ paddingLeft: proportionalWidth(16) }}>
       <View
@@ -17,10 +24,10 @@ export function InfoConfigDispositivo({ titulo, valor }: InfoConfigDispositivoPr
           { paddingVertical: proportionalHeight(14), paddingRight: proportionalWidth(16) },
         ]}
       >
-        <Text style={[styles.titulo, { fontSize: proportionalWidth(15) }]}>{titulo}</Text>
+        <Text style={[styles.titulo, { fontSize: scaledFont(15) }]}>{titulo}</Text>
         <Text
           selectable
-          style={[styles.valor, { color: SizeConfig.grayColor, fontSize: proportionalWidth(15) }]}
+          style={[styles.valor, { color: SizeConfig.grayColor, fontSize: scaledFont(15) }]}
         >
           {valor}
         </Text>
@@ -30,9 +37,12 @@ export function InfoConfigDispositivo({ titulo, valor }: InfoConfigDispositivoPr
   );
 }
 
-const styles = StyleSheet.create({
-  linha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  titulo: { color: '#2F3542' },
-  valor: { flexShrink: 1, textAlign: 'right' },
-  divisor: { height: StyleSheet.hairlineWidth, backgroundColor: '#D5D8DC' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    linha: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+    titulo: { color: c.texto },
+    // A long token breaks anywhere rather than running off the card.
+    valor: { flexShrink: 1, textAlign: 'right', wordBreak: 'break-all' } as TextStyle,
+    divisor: { height: StyleSheet.hairlineWidth, backgroundColor: c.borda },
+  }),
+);

@@ -12,6 +12,7 @@ import {
 import { Tocavel } from '../../../utils/Tocavel';
 
 import { NetworkImage } from './NetworkImage';
+import { estilosDoTema, useCores } from '../../../utils/tema';
 
 export interface CardEventoProps {
   /** The event drawn. */
@@ -44,6 +45,8 @@ export function rotuloAbrirEvento(evento: Evento): string {
 
 /** One event on the timeline: date and time, the timeline's dot, and the card with the thumbnail. */
 function CardEventoView({ evento, dash }: CardEventoProps) {
+  const styles = useStyles();
+  const c = useCores();
   const navigator = useNavigator();
   const [data, hora] = linhasData(evento.dataBr);
   const cinza = SizeConfig.grayColor;
@@ -100,7 +103,7 @@ function CardEventoView({ evento, dash }: CardEventoProps) {
           <NetworkImage
             uri={evento.thumb}
             contentFit="fill"
-            backgroundColor="#E4E6EA"
+            backgroundColor={c.placeholderFoto}
             iconSize={34}
             style={styles.thumb}
             testID="card-evento-thumb-imagem"
@@ -116,40 +119,42 @@ function CardEventoView({ evento, dash }: CardEventoProps) {
  */
 export const CardEvento = memo(CardEventoView);
 
-const styles = StyleSheet.create({
-  linha: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
-  colunaData: { alignItems: 'center', paddingTop: 2 },
-  data: { textAlign: 'center', fontWeight: '600' },
-  hora: { fontWeight: '400' },
-  timeline: { alignSelf: 'stretch', alignItems: 'center' },
-  traco: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: 2,
-    borderRadius: 1,
-    backgroundColor: '#D5D8DD',
-  },
-  ponto: {
-    width: 12,
-    height: 12,
-    borderRadius: 6,
-    borderWidth: 2,
-    borderColor: SizeConfig.colorDefault,
-    backgroundColor: '#FFFFFF',
-  },
-  card: {
-    flex: 1,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 12,
-    shadowColor: '#1B2A41',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  mensagem: { color: '#2E3440' },
-  rotulo: { fontWeight: '700' },
-  toque: { borderRadius: 8, overflow: 'hidden' },
-  thumb: { width: '100%', aspectRatio: 16 / 9 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    linha: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch' },
+    colunaData: { alignItems: 'center', paddingTop: 2 },
+    data: { textAlign: 'center', fontWeight: '600' },
+    hora: { fontWeight: '400' },
+    timeline: { alignSelf: 'stretch', alignItems: 'center' },
+    traco: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      width: 2,
+      borderRadius: 1,
+      backgroundColor: c.borda,
+    },
+    ponto: {
+      width: 12,
+      height: 12,
+      borderRadius: 6,
+      borderWidth: 2,
+      borderColor: c.primariaTexto,
+      backgroundColor: c.superficie,
+    },
+    card: {
+      flex: 1,
+      backgroundColor: c.superficie,
+      borderRadius: 12,
+      shadowColor: c.sombra,
+      shadowOpacity: 0.08,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    mensagem: { color: c.texto },
+    rotulo: { fontWeight: '700' },
+    toque: { borderRadius: 8, overflow: 'hidden' },
+    thumb: { width: '100%', aspectRatio: 16 / 9 },
+  }),
+);

@@ -8,6 +8,7 @@ import { Icone, pictureA11y } from '../../../utils/icons';
 import { proportionalWidth, SizeConfig } from '../../../utils/screen_size';
 
 import { CachedImage } from './CachedImage';
+import { estilosDoTema } from '../../../utils/tema';
 
 /** The broken-picture glyph shown where a picture could not be loaded. */
 export const ICONE_ERRO_IMAGEM = 0xf3f2;
@@ -54,6 +55,7 @@ export function NetworkImage({
   cache,
   onCarregou,
 }: NetworkImageProps) {
+  const styles = useStyles();
   const uri = enderecoDeMidia(dado);
   // The failure belongs to one address: a redraw that asks for another address tries again.
   const [falhou, setFalhou] = useState<string | null>(null);
@@ -103,7 +105,9 @@ export function NetworkImage({
   );
 }
 
-const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
-  centro: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = estilosDoTema((_c) =>
+  StyleSheet.create({
+    box: { overflow: 'hidden' },
+    centro: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  }),
+);

@@ -18,17 +18,14 @@ import {
 } from '../../../utils/screen_size';
 
 import { type TextController } from './TextController';
+import { estilosDoTema, useCores } from '../../../utils/tema';
 
 /** The height of a field, and the width of the column of each of its icons. */
 const ALTURA = 56;
 const COLUNA_ICONE = 56;
-const CONTORNO = '#D5DCE6';
-const FUNDO = '#F7F9FC';
 /** The main colour at 54 %. */
-const SELECAO_ANDROID = 'rgba(43, 90, 154, 0.54)';
-// The theme's body text: the same face, weight, spacing and colour as the app's other texts.
+// The theme's body text: the same face, weight and spacing as the app's other texts.
 const FONTE = MD3LightTheme.fonts.bodyLarge;
-const COR_TEXTO = MD3LightTheme.colors.onSurface;
 
 export interface CampoLoginProps extends Pick<
   TextInputProps,
@@ -55,6 +52,8 @@ export interface CampoLoginProps extends Pick<
  * and no validation message. Typing is never capitalised.
  */
 export function CampoLogin({ icone, texto, controller, fim, ...entrada }: CampoLoginProps) {
+  const styles = useStyles();
+  const c = useCores();
   const campo = useRef<ComponentRef<typeof TextInput>>(null);
   const [focado, setFocado] = useState(false);
   const fontSize = scaledFont(16);
@@ -67,7 +66,7 @@ export function CampoLogin({ icone, texto, controller, fim, ...entrada }: CampoL
           {
             borderRadius: proportionalWidth(16),
             borderWidth: focado ? 2 : 1,
-            borderColor: focado ? SizeConfig.colorDefault : CONTORNO,
+            borderColor: focado ? c.primariaTexto : c.bordaCampo,
           },
         ]}
       />
@@ -83,7 +82,7 @@ export function CampoLogin({ icone, texto, controller, fim, ...entrada }: CampoL
         onFocus={() => setFocado(true)}
         onBlur={() => setFocado(false)}
         // Android paints the selection itself in this colour: lighter, so the text stays legible.
-        selectionColor={Platform.OS === 'android' ? SELECAO_ANDROID : SizeConfig.colorDefault}
+        selectionColor={Platform.OS === 'android' ? c.selecao : SizeConfig.colorDefault}
         cursorColor={SizeConfig.colorDefault}
         underlineColorAndroid="transparent"
         style={[
@@ -113,44 +112,46 @@ export function CampoLogin({ icone, texto, controller, fim, ...entrada }: CampoL
   );
 }
 
-const styles = StyleSheet.create({
-  contorno: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: FUNDO,
-    pointerEvents: 'none',
-  },
-  entrada: {
-    // Positioned, so that the browser paints it over the outline, which comes first.
-    position: 'relative',
-    height: ALTURA,
-    margin: 0,
-    marginLeft: COLUNA_ICONE,
-    paddingVertical: 0,
-    paddingLeft: 0,
-    fontFamily: FONTE.fontFamily,
-    fontWeight: FONTE.fontWeight,
-    letterSpacing: FONTE.letterSpacing,
-    color: COR_TEXTO,
-    textAlignVertical: 'center',
-  },
-  semFim: { paddingRight: 16 },
-  comFim: { marginRight: COLUNA_ICONE, paddingRight: 0 },
-  icone: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: COLUNA_ICONE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fim: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    width: COLUNA_ICONE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    contorno: {
+      ...StyleSheet.absoluteFill,
+      backgroundColor: c.superficieCampo,
+      pointerEvents: 'none',
+    },
+    entrada: {
+      // Positioned, so that the browser paints it over the outline, which comes first.
+      position: 'relative',
+      height: ALTURA,
+      margin: 0,
+      marginLeft: COLUNA_ICONE,
+      paddingVertical: 0,
+      paddingLeft: 0,
+      fontFamily: FONTE.fontFamily,
+      fontWeight: FONTE.fontWeight,
+      letterSpacing: FONTE.letterSpacing,
+      color: c.texto,
+      textAlignVertical: 'center',
+    },
+    semFim: { paddingRight: 16 },
+    comFim: { marginRight: COLUNA_ICONE, paddingRight: 0 },
+    icone: {
+      position: 'absolute',
+      left: 0,
+      top: 0,
+      bottom: 0,
+      width: COLUNA_ICONE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    fim: {
+      position: 'absolute',
+      right: 0,
+      top: 0,
+      bottom: 0,
+      width: COLUNA_ICONE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  }),
+);

@@ -2,10 +2,17 @@ import { StyleSheet, Text, useWindowDimensions, View, Image } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictureA11y } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
+import { estilosDoTema } from '../../../utils/tema';
 
 /** The login screen's top banner: the logo over the client's blue and the title "Login". */
 export function Header() {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const insets = useSafeAreaInsets();
   const logo = proportionalWidth(96);
@@ -36,12 +43,12 @@ export function Header() {
         </View>
       </View>
       <Text
-        allowFontScaling={false}
+        maxFontSizeMultiplier={1.5}
         role="heading"
         aria-level={1}
         style={[
           styles.titulo,
-          { fontSize: proportionalWidth(30), marginTop: proportionalHeight(14) },
+          { fontSize: scaledFont(30, 1.5), marginTop: proportionalHeight(14) },
         ]}
       >
         Login
@@ -50,14 +57,16 @@ export function Header() {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: {
-    alignItems: 'center',
-    backgroundColor: SizeConfig.colorDefault,
-    overflow: 'hidden',
-  },
-  titulo: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 0.5 },
-  circulo: { position: 'absolute', borderRadius: 999, backgroundColor: '#FFFFFF' },
-  circuloGrande: { width: 260, height: 260, top: -120, right: -90, opacity: 0.07 },
-  circuloPequeno: { width: 160, height: 160, bottom: -70, left: -50, opacity: 0.06 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    banner: {
+      alignItems: 'center',
+      backgroundColor: c.primaria,
+      overflow: 'hidden',
+    },
+    titulo: { color: c.sobrePrimaria, fontWeight: '700', letterSpacing: 0.5 },
+    circulo: { position: 'absolute', borderRadius: 999, backgroundColor: c.superficie },
+    circuloGrande: { width: 260, height: 260, top: -120, right: -90, opacity: 0.07 },
+    circuloPequeno: { width: 160, height: 160, bottom: -70, left: -50, opacity: 0.06 },
+  }),
+);

@@ -7,6 +7,7 @@ import { ALVO_MINIMO } from '../../../utils/Tocavel';
 
 import { CampoLogin } from './CampoLogin';
 import { type TextController } from './TextController';
+import { estilosDoTema, useCores } from '../../../utils/tema';
 
 export interface InputPasswordProps {
   /** Code point of the grey leading icon. */
@@ -19,11 +20,11 @@ export interface InputPasswordProps {
 const OLHO_FECHADO = 0xf1d4;
 const OLHO_ABERTO = 0xf1d5;
 /** The eye's feedback: a soft shade of the icons' ink under the pointer, a deeper one pressed. */
-const SOMBRA_PASSANDO = 'rgba(73, 69, 79, 0.06)';
-const SOMBRA_TOQUE = 'rgba(73, 69, 79, 0.12)';
 
 /** The password field: hidden while `obscuro`, with a trailing eye that shows or hides it. */
 export function InputPassword({ icone, texto, controller }: InputPasswordProps) {
+  const styles = useStyles();
+  const c = useCores();
   // Lives with the field, so every opening of the screen starts with the password hidden.
   const [obscuro, setObscuro] = useState(true);
   return (
@@ -41,7 +42,7 @@ export function InputPassword({ icone, texto, controller }: InputPasswordProps) 
           role="button"
           accessibilityLabel={obscuro ? 'Mostrar senha' : 'Ocultar senha'}
           onPress={() => setObscuro((o) => !o)}
-          android_ripple={{ color: SOMBRA_TOQUE, borderless: true }}
+          android_ripple={{ color: c.toqueControle, borderless: true }}
           style={(estado) => [
             styles.olho,
             // react-native-web adds `hovered` to the state; the phones have no pointer over it.
@@ -57,14 +58,16 @@ export function InputPassword({ icone, texto, controller }: InputPasswordProps) 
   );
 }
 
-const styles = StyleSheet.create({
-  olho: {
-    width: ALVO_MINIMO,
-    height: ALVO_MINIMO,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  passando: { backgroundColor: SOMBRA_PASSANDO },
-  tocado: { backgroundColor: SOMBRA_TOQUE },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    olho: {
+      width: ALVO_MINIMO,
+      height: ALVO_MINIMO,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    passando: { backgroundColor: c.sobreControle },
+    tocado: { backgroundColor: c.toqueControle },
+  }),
+);

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
+import { CORES_FIXAS, estilosDoTema, useCores } from '../../../utils/tema';
 
 export interface LoginButtonProps {
   /** A login is under way: a spinner takes the label's place. */
@@ -13,13 +14,15 @@ export interface LoginButtonProps {
  * a second, independent login.
  */
 export function LoginButton({ carregando, onTap }: LoginButtonProps) {
+  const styles = useStyles();
+  const c = useCores();
   return (
     <Pressable
       role="button"
       accessibilityLabel="Login"
       aria-busy={carregando}
       onPress={onTap}
-      android_ripple={{ color: 'rgba(255,255,255,0.25)' }}
+      android_ripple={{ color: CORES_FIXAS.ripplePlaca }}
       style={({ pressed }) => [
         styles.botao,
         {
@@ -31,28 +34,32 @@ export function LoginButton({ carregando, onTap }: LoginButtonProps) {
       ]}
     >
       {carregando ? (
-        <ActivityIndicator color="#FFFFFF" aria-label="Entrando" testID="login-carregando" />
+        <ActivityIndicator
+          color={c.sobrePrimaria}
+          aria-label="Entrando"
+          testID="login-carregando"
+        />
       ) : (
-        <Text allowFontScaling={false} style={[styles.texto, { fontSize: proportionalWidth(17) }]}>
-          Login
-        </Text>
+        <Text style={[styles.texto, { fontSize: scaledFont(17) }]}>Login</Text>
       )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  botao: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: SizeConfig.colorDefault,
-    overflow: 'hidden',
-    shadowColor: SizeConfig.colorDefault,
-    shadowOpacity: 0.3,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
-  pressionado: { opacity: 0.9 },
-  texto: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 0.6 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    botao: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.primaria,
+      overflow: 'hidden',
+      shadowColor: c.primaria,
+      shadowOpacity: 0.3,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 4,
+    },
+    pressionado: { opacity: 0.9 },
+    texto: { color: c.sobrePrimaria, fontWeight: '700', letterSpacing: 0.6 },
+  }),
+);

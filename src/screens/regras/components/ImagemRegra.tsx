@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { proportionalWidth } from '../../../utils/screen_size';
+import { proportionalWidth, fixedFont } from '../../../utils/screen_size';
+import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
 /** How long the tooltip stays after a long press. */
 export const DICA_MS = 3000;
@@ -25,6 +26,7 @@ export interface ImagemRegraProps {
 
 /** The picture of a rule's kind of action; a long press shows what it means for 3 seconds. */
 export function ImagemRegra({ saidaTipo }: ImagemRegraProps) {
+  const styles = useStyles();
   const [visivel, setVisivel] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -59,24 +61,26 @@ export function ImagemRegra({ saidaTipo }: ImagemRegraProps) {
       </Pressable>
       {visivel ? (
         <View style={[styles.dica, { left: lado + 6 }]} pointerEvents="none" aria-live="polite">
-          <Text style={styles.dicaTexto}>{tipo.dica}</Text>
+          <Text style={[styles.dicaTexto, { fontSize: fixedFont(13) }]}>{tipo.dica}</Text>
         </View>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  pressionado: { opacity: 0.6 },
-  dica: {
-    position: 'absolute',
-    top: 4,
-    zIndex: 10,
-    width: 210,
-    backgroundColor: 'rgba(50,50,50,0.92)',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-  },
-  dicaTexto: { color: '#FFFFFF', fontSize: 13 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    pressionado: { opacity: 0.6 },
+    dica: {
+      position: 'absolute',
+      top: 4,
+      zIndex: 10,
+      width: 210,
+      backgroundColor: CORES_FIXAS.dicaFoto,
+      borderRadius: 6,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+    },
+    dicaTexto: { color: CORES_FIXAS.sobreFoto, fontSize: 13 },
+  }),
+);

@@ -2,7 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+} from '../../../utils/screen_size';
+import { estilosDoTema, useCores } from '../../../utils/tema';
 
 export interface ButtonSelecionarHalvorixProps {
   /** Token of the chosen appliance; "" while none is chosen. */
@@ -17,6 +23,8 @@ export function ButtonSelecionarHalvorix({
   tokenSelecionado,
   onTap,
 }: ButtonSelecionarHalvorixProps) {
+  const styles = useStyles();
+  const c = useCores();
   SizeConfig.init(useWindowDimensions());
   const visivel = tokenSelecionado !== '';
   const [escala] = useState(() => new Animated.Value(visivel ? 1 : 0));
@@ -56,12 +64,14 @@ export function ButtonSelecionarHalvorix({
         <Button
           mode="contained"
           onPress={onTap}
-          buttonColor={SizeConfig.colorDefault}
-          textColor="#FFFFFF"
+          buttonColor={c.primaria}
+          textColor={c.sobrePrimaria}
           style={{ borderRadius: proportionalWidth(16) }}
-          contentStyle={{ height: proportionalHeight(52) }}
-          labelStyle={[styles.rotulo, { fontSize: proportionalWidth(17) }]}
-          maxFontSizeMultiplier={1}
+          contentStyle={{ minHeight: proportionalHeight(52) }}
+          labelStyle={[
+            styles.rotulo,
+            { fontSize: scaledFont(17), lineHeight: scaledFont(17) * 1.3 },
+          ]}
         >
           Vamos Começar!
         </Button>
@@ -70,7 +80,9 @@ export function ButtonSelecionarHalvorix({
   );
 }
 
-const styles = StyleSheet.create({
-  caixa: { justifyContent: 'center' },
-  rotulo: { fontWeight: '700', letterSpacing: 0.4 },
-});
+const useStyles = estilosDoTema((_c) =>
+  StyleSheet.create({
+    caixa: { justifyContent: 'center' },
+    rotulo: { fontWeight: '700', letterSpacing: 0.4 },
+  }),
+);

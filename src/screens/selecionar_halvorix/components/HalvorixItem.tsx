@@ -2,9 +2,16 @@ import { StyleSheet, Text, useWindowDimensions, View, Image } from 'react-native
 import { TouchableRipple } from 'react-native-paper';
 
 import { Icone, pictureA11y } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import {
+  proportionalHeight,
+  proportionalWidth,
+  SizeConfig,
+  scaledFont,
+  linhasAte,
+} from '../../../utils/screen_size';
 import { espacoComoToque, setasDoGrupo } from '../../../utils/teclado';
 import { ALVO_MINIMO } from '../../../utils/Tocavel';
+import { estilosDoTema, useCores } from '../../../utils/tema';
 
 export interface HalvorixItemProps {
   token: string;
@@ -22,8 +29,6 @@ export interface HalvorixItemProps {
 
 const SETAS = setasDoGrupo('radio');
 
-const VERDE = '#2E9D57';
-
 /** One appliance of the account. An offline appliance is greyed out and ignores taps. */
 export function HalvorixItem({
   token,
@@ -34,6 +39,8 @@ export function HalvorixItem({
   selecionar,
   paradaDoTab,
 }: HalvorixItemProps) {
+  const styles = useStyles();
+  const c = useCores();
   SizeConfig.init(useWindowDimensions());
   const habilitado = online === 1;
   const selecionado = token === tokenSelecionado;
@@ -86,27 +93,19 @@ export function HalvorixItem({
           </View>
         </View>
         <View style={[styles.textos, { marginHorizontal: proportionalWidth(12) }]}>
-          <Text
-            allowFontScaling={false}
-            numberOfLines={1}
-            style={[styles.titulo, { fontSize: proportionalWidth(16) }]}
-          >
+          <Text numberOfLines={linhasAte(1)} style={[styles.titulo, { fontSize: scaledFont(16) }]}>
             {identificador}
           </Text>
           <Text
-            allowFontScaling={false}
-            numberOfLines={2}
-            style={[
-              styles.subtitulo,
-              { color: SizeConfig.grayColor, fontSize: proportionalWidth(13) },
-            ]}
+            numberOfLines={linhasAte(2)}
+            style={[styles.subtitulo, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}
           >
             {ultimoAcesso}
           </Text>
         </View>
         {selecionado ? (
           <View testID="halvorix-selecionado">
-            <Icone codePoint={0xf3a0} size={proportionalWidth(26)} color={VERDE} />
+            <Icone codePoint={0xf3a0} size={proportionalWidth(26)} color={c.verde} />
           </View>
         ) : null}
       </View>
@@ -114,18 +113,20 @@ export function HalvorixItem({
   );
 }
 
-const styles = StyleSheet.create({
-  item: {
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E3E8EF',
-  },
-  itemSelecionado: { borderColor: VERDE, backgroundColor: '#F2FAF5' },
-  linha: { flexDirection: 'row', alignItems: 'center' },
-  // The toolkit's disabled look: the whole tile at 38 % over a grey text.
-  desabilitado: { opacity: 0.38 },
-  miniatura: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF3FA' },
-  textos: { flex: 1 },
-  titulo: { color: '#1C2530', fontWeight: '600', marginBottom: 2 },
-  subtitulo: {},
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    item: {
+      backgroundColor: c.superficie,
+      borderWidth: 1,
+      borderColor: c.borda,
+    },
+    itemSelecionado: { borderColor: c.verde, backgroundColor: c.verdeSuave },
+    linha: { flexDirection: 'row', alignItems: 'center' },
+    // The toolkit's disabled look: the whole tile at 38 % over a grey text.
+    desabilitado: { opacity: 0.38 },
+    miniatura: { alignItems: 'center', justifyContent: 'center', backgroundColor: c.realce },
+    textos: { flex: 1 },
+    titulo: { color: c.texto, fontWeight: '600', marginBottom: 2 },
+    subtitulo: {},
+  }),
+);

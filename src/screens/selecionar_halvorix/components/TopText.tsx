@@ -1,6 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { proportionalHeight, scaledFont, SizeConfig } from '../../../utils/screen_size';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface TopTextProps {
   /** The paragraph, or the name that follows the welcome line. */
@@ -15,14 +16,14 @@ export interface TopTextProps {
 
 const BOAS_VINDAS = 'Bem vindo(a), ao Halvorix\n';
 
-/** A centred heading or paragraph of the appliance screens, sized by the screen's width. */
+/** A centred heading or paragraph of the appliance screens, sized by the screen's width and text size. */
 export function TopText({ texto, simples, tamanho, cor }: TopTextProps) {
+  const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   // Sized on a 750-wide design: half of it on the 375-wide reference.
-  const fontSize = proportionalWidth(tamanho / 2);
+  const fontSize = scaledFont(tamanho / 2);
   return (
     <Text
-      allowFontScaling={false}
       style={[
         styles.texto,
         simples ? styles.simples : styles.titulo,
@@ -35,8 +36,10 @@ export function TopText({ texto, simples, tamanho, cor }: TopTextProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  texto: { textAlign: 'center', color: '#1C2530' },
-  simples: { fontWeight: '400' },
-  titulo: { fontWeight: '700' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    texto: { textAlign: 'center', color: c.texto },
+    simples: { fontWeight: '400' },
+    titulo: { fontWeight: '700' },
+  }),
+);

@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
+import { CORES_FIXAS, estilosDoTema, useCores } from '../../../utils/tema';
 
 export interface ConectarSonoffButtonProps {
   /** A pairing is running: the progress text and a spinner take the label's place. */
@@ -12,7 +13,7 @@ export interface ConectarSonoffButtonProps {
 }
 
 /** The look shared by both buttons, a little faded while pressed. */
-const estiloBotao = ({ pressed }: { pressed: boolean }) => [
+const estiloBotao = (styles: ReturnType<typeof useStyles>, { pressed }: { pressed: boolean }) => [
   styles.botao,
   {
     minHeight: proportionalHeight(52),
@@ -24,21 +25,23 @@ const estiloBotao = ({ pressed }: { pressed: boolean }) => [
 
 /** The wide, round-ended pairing button. Also the look of the success screen's button. */
 export function ConectarSonoffButton({ carregando, acao, texto }: ConectarSonoffButtonProps) {
+  const styles = useStyles();
+  const c = useCores();
   return (
     <Pressable
       role="button"
       aria-busy={carregando}
       onPress={acao}
-      android_ripple={{ color: 'rgba(255,255,255,0.25)' }}
-      style={estiloBotao}
+      android_ripple={{ color: CORES_FIXAS.ripplePlaca }}
+      style={(estado) => estiloBotao(styles, estado)}
     >
       <View style={styles.conteudo}>
-        <Text style={[styles.texto, { fontSize: proportionalWidth(16) }]}>
+        <Text style={[styles.texto, { fontSize: scaledFont(16) }]}>
           {carregando ? texto : 'Emparelhar Dispositivo'}
         </Text>
         {carregando ? (
           <ActivityIndicator
-            color="#FFFFFF"
+            color={c.sobrePrimaria}
             size="small"
             style={styles.spinner}
             testID="sonoff-carregando"
@@ -51,35 +54,38 @@ export function ConectarSonoffButton({ carregando, acao, texto }: ConectarSonoff
 
 /** The same button with a fixed label (the success screen's "Voltar para o início"). */
 export function BotaoSonoff({ texto, onPress }: { texto: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       role="button"
       onPress={onPress}
-      android_ripple={{ color: 'rgba(255,255,255,0.25)' }}
-      style={estiloBotao}
+      android_ripple={{ color: CORES_FIXAS.ripplePlaca }}
+      style={(estado) => estiloBotao(styles, estado)}
     >
-      <Text style={[styles.texto, { fontSize: proportionalWidth(16) }]}>{texto}</Text>
+      <Text style={[styles.texto, { fontSize: scaledFont(16) }]}>{texto}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  botao: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 999,
-    backgroundColor: SizeConfig.colorDefault,
-    overflow: 'hidden',
-    paddingVertical: 12,
-    shadowColor: SizeConfig.colorDefault,
-    shadowOpacity: 0.3,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
-  },
-  pressionado: { opacity: 0.88 },
-  conteudo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  texto: { color: '#FFFFFF', fontWeight: '700', letterSpacing: 0.4, textAlign: 'center' },
-  spinner: { marginLeft: 10 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    botao: {
+      alignSelf: 'stretch',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 999,
+      backgroundColor: c.primaria,
+      overflow: 'hidden',
+      paddingVertical: 12,
+      shadowColor: c.primaria,
+      shadowOpacity: 0.3,
+      shadowRadius: 10,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 4,
+    },
+    pressionado: { opacity: 0.88 },
+    conteudo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    texto: { color: c.sobrePrimaria, fontWeight: '700', letterSpacing: 0.4, textAlign: 'center' },
+    spinner: { marginLeft: 10 },
+  }),
+);

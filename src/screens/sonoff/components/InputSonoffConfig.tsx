@@ -13,6 +13,7 @@ import {
 import { ALVO_MINIMO } from '../../../utils/Tocavel';
 import { type TextFieldController } from '../../../utils/text_field_controller';
 import { useFocoCampo } from '../../../utils/useFocoCampo';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface InputSonoffConfigProps {
   controller: TextFieldController;
@@ -52,6 +53,7 @@ export function InputSonoffConfig({
   senha = false,
   endereco = false,
 }: InputSonoffConfigProps) {
+  const styles = useStyles();
   useNotifier(controller);
   // Lives with the field, so each opening of the screen starts with the password hidden.
   const [obscuro, setObscuro] = useState(true);
@@ -107,15 +109,17 @@ export function InputSonoffConfig({
   );
 }
 
-const styles = StyleSheet.create({
-  linha: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 2,
-    borderColor: '#D5DCE6',
-  },
-  icone: { marginRight: 10 },
-  campo: { flex: 1, minHeight: 44, color: '#1C2530', paddingVertical: 8 },
-  olho: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  pressionado: { opacity: 0.5 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    linha: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 2,
+      borderColor: c.bordaCampo,
+    },
+    icone: { marginRight: 10 },
+    campo: { flex: 1, minHeight: 44, color: c.texto, paddingVertical: 8 },
+    olho: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+    pressionado: { opacity: 0.5 },
+  }),
+);

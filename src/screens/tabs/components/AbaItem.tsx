@@ -3,6 +3,7 @@ import type { Route, TabBarItemProps } from 'react-native-tab-view';
 
 import { setasDoGrupo } from '../../../utils/teclado';
 import { Tocavel } from '../../../utils/Tocavel';
+import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
 /** The bar is one tab stop: the arrows go from tab to tab, Enter or Space shows one. */
 const SETAS = setasDoGrupo('tab');
@@ -22,8 +23,8 @@ export function AbaItem({
   position,
   route,
   navigationState,
-  activeColor = '#000000',
-  inactiveColor = '#000000',
+  activeColor = CORES_FIXAS.preto,
+  inactiveColor = CORES_FIXAS.preto,
   onLayout,
   onPress,
   onLongPress,
@@ -36,6 +37,7 @@ export function AbaItem({
   pressColor,
   estiloRotulo,
 }: Props) {
+  const styles = useStyles();
   const indice = navigationState.routes.indexOf(route);
   const total = navigationState.routes.length;
   const selecionada = navigationState.index === indice;
@@ -85,13 +87,15 @@ export function AbaItem({
   );
 }
 
-const styles = StyleSheet.create({
-  aba: { backgroundColor: 'transparent', cursor: 'pointer' },
-  item: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 10,
-    minHeight: 48,
-  },
-});
+const useStyles = estilosDoTema((_c) =>
+  StyleSheet.create({
+    aba: { backgroundColor: 'transparent', cursor: 'pointer' },
+    item: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 10,
+      minHeight: 48,
+    },
+  }),
+);
