@@ -128,8 +128,11 @@ async function ler(): Promise<Inicio> {
     const [alto, versao, conta] = await Promise.all([
       accessibility.isHighContrast(),
       sessao.getUpdate(),
-      sessao.getConta(),
-      bloqueioApp.carregar(),
+      // The lock is read after the account, whose stored record says whether it is on.
+      sessao.getConta().then(async (c) => {
+        await bloqueioApp.carregar(c === null ? null : await sessao.getBloqueioDaConta());
+        return c;
+      }),
     ]);
     SizeConfig.highContrast = alto;
     // With an account the first screen comes from the screens after the login (on the web, the

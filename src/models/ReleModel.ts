@@ -198,7 +198,12 @@ export class ReleModel extends ChangeNotifier {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ESPERE);
         return;
       }
-      if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente())) return;
+      if (
+        !dispensaDesbloqueio() &&
+        !(await exigeDesbloqueioRecente(`acionar ${rele.nome ?? 'o botão'}`))
+      ) {
+        return;
+      }
       const posicao = this.reles.indexOf(rele);
       const espera = this.alerts.showAlertWait(context, 'Aguarde...', 'Aguarde...');
       await cederVez();

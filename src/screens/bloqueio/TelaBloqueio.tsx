@@ -12,13 +12,27 @@ import { Button } from 'react-native-paper';
 
 import { useNotifier } from '../../holders';
 import { type ResultadoAutenticacao } from '../../platform/autenticacao_local/types';
-import { type BloqueioApp } from '../../services/BloqueioApp';
+import {
+  type BloqueioApp,
+  ERROS_ATE_AVISAR,
+  ERROS_ATE_SAIR,
+  tituloPedido,
+} from '../../services/BloqueioApp';
 import { Icone } from '../../utils/icons';
 import { scaledFont, SizeConfig } from '../../utils/screen_size';
 
 import { CampoPin } from './components/CampoPin';
 
 export const TEXTO_PIN_ERRADO = 'PIN incorreto. Tente novamente.';
+export const TEXTO_ILEGIVEL =
+  'Não foi possível ler o bloqueio do app neste aparelho. Saia da conta para entrar de novo.';
+
+/** The warning of the last wrong PINs before the account is ended. */
+export function textoRestantes(n: number): string {
+  return n === 1
+    ? 'Resta 1 tentativa antes de sair da conta'
+    : `Restam ${n} tentativas antes de sair da conta`;
+}
 
 /** m:ss of a time left. */
 export function formatarRestante(ms: number): string {
@@ -77,6 +91,7 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
   );
 
   const pedido = bloqueio.pedindo && !bloqueio.bloqueado;
+  const ilegivel = bloqueio.ilegivel;
   const modoPin = bloqueio.modo === 'pin';
   const emPausa = modoPin && bloqueio.pausaRestanteMs() > 0;
 
@@ -93,6 +108,14 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
 
   const aparelho = () => void bloqueio.tentarAparelho().then(mostrar);
 
+  // Too many wrong PINs (here, in another tab or before a restart): the account is ended.
+  const deveSair = bloqueio.deveSair;
+  useEffect(() => {
+    if (deveSair) void confirmarSaida();
+    // Once, when it becomes due.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [deveSair]);
+
   // The device's prompt opens by itself when the screen shows.
   useEffect(() => {
     if (bloqueio.modo === 'aparelho') void bloqueio.tentarAparelho().then(mostrar);
@@ -107,6 +130,7 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
     if (!montado.current) return;
     if (r === 'ocupado') return;
     setPin('');
+    if (r === 'sair') return;
     setErro(r === 'errado' ? TEXTO_PIN_ERRADO : null);
     if (r !== 'certo') campo.current?.focus();
   }
@@ -122,10 +146,18 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
     }
   }
 
-  const titulo = pedido ? 'Confirme que é você' : 'App bloqueado';
-  const instrucao = modoPin
-    ? 'Digite seu PIN para continuar.'
-    : 'Use a biometria ou a senha do aparelho para continuar.';
+  const acao = pedido ? bloqueio.acaoPedida : null;
+  const titulo = acao !== null ? tituloPedido(acao) : 'App bloqueado';
+  const instrucao = ilegivel
+    ? TEXTO_ILEGIVEL
+    : modoPin
+      ? 'Digite seu PIN para continuar.'
+      : 'Use a biometria ou a senha do aparelho para continuar.';
+  const restantes = bloqueio.tentativasRestantes;
+  const aviso =
+    modoPin && !emPausa && restantes > 0 && restantes <= ERROS_ATE_SAIR - ERROS_ATE_AVISAR
+      ? textoRestantes(restantes)
+      : null;
 
   return (
     <ScrollView
@@ -141,7 +173,7 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
         {instrucao}
       </Text>
 
-      {modoPin ? (
+      {ilegivel ? null : modoPin ? (
         <>
           <CampoPin
             ref={campo}
@@ -154,6 +186,9 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
           />
           {emPausa ? (
             <Contagem bloqueio={bloqueio} aoTerminar={() => setPausaAcabou((n) => n + 1)} />
+          ) : null}
+          {aviso !== null ? (
+            <Text style={[styles.aviso, { fontSize: scaledFont(15) }]}>{aviso}</Text>
           ) : null}
           <Button
             mode="contained"
@@ -185,6 +220,10 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
       {pedido ? (
         <Button mode="text" style={styles.botao} onPress={() => bloqueio.cancelarPedido()}>
           Cancelar
+        </Button>
+      ) : saindo === 'nao' && ilegivel ? (
+        <Button mode="contained" style={styles.botao} onPress={() => void confirmarSaida()}>
+          Sair da conta
         </Button>
       ) : saindo === 'nao' ? (
         <Button mode="text" style={styles.botao} onPress={() => setSaindo('perguntando')}>

@@ -302,7 +302,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function restartServices(): Promise<void> {
     if (!reinicio.passar('pedindo', 'enviando')) return;
-    if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente())) {
+    if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente('reiniciar os serviços'))) {
       reinicio.soltar();
       return;
     }
@@ -364,7 +364,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function logout(): Promise<void> {
     if (!saida.passar('pedindo', 'enviando')) return;
-    if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente())) {
+    if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente('sair da conta'))) {
       saida.soltar();
       return;
     }
