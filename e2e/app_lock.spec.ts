@@ -9,6 +9,13 @@ async function digitarPin(page: Page, pin: string) {
   await page.getByRole('button', { name: 'Desbloquear' }).click();
 }
 
+/** A wrong PIN, answered: the field empties once it has been checked. */
+async function errarPin(page: Page, texto: string | RegExp = 'PIN incorreto. Tente novamente.') {
+  await digitarPin(page, '0000');
+  await expect(page.getByLabel('PIN', { exact: true })).toHaveValue('');
+  await expect(page.getByText(texto)).toBeVisible();
+}
+
 async function confirmar(page: Page, texto: string) {
   await expect(page.getByText(texto)).toBeVisible();
   await page.getByText('Prosseguir').click();
@@ -26,6 +33,10 @@ test('app lock: on with a PIN, a reload asks, disarming asks again, wrong PINs p
   await page.getByRole('radio', { name: 'PIN do app' }).click();
   // The web preview offers the app's PIN only.
   await expect(page.getByRole('radio', { name: 'Biometria ou senha do aparelho' })).toHaveCount(0);
+  // A PIN a stranger tries first is refused.
+  await page.getByLabel('Novo PIN').fill('1234');
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText(/Este PIN é fácil de adivinhar/)).toBeVisible();
   await page.getByLabel('Novo PIN').fill(PIN);
   await page.getByRole('button', { name: 'Continuar' }).click();
   await page.getByLabel('Confirme o PIN').fill('1357');
@@ -56,16 +67,26 @@ test('app lock: on with a PIN, a reload asks, disarming asks again, wrong PINs p
   await alarme('Sistema Desarmado').click();
   await confirmar(page, 'Deseja Armar o Sistema');
   await expect(alarme('Sistema Armado')).toBeVisible();
-  await expect(page.getByText('Confirme que é você')).toHaveCount(0);
+  await expect(page.getByText(/Confirme para/)).toHaveCount(0);
 
   // Disarming after 30 s asks again; a cancel sends nothing.
   await page.clock.fastForward(31_000);
   await alarme('Sistema Armado').click();
   await confirmar(page, 'Deseja Desarmar o Sistema');
-  await expect(page.getByText('Confirme que é você')).toBeVisible();
+  // The check names what it authorises.
+  const check = page.getByRole('heading', { name: /^Confirme para desarmar \S/ });
+  await expect(check).toBeVisible();
   await shot(page, '92-confirme');
   await page.getByRole('button', { name: 'Cancelar' }).click();
-  await expect(page.getByText('Confirme que é você')).toBeHidden();
+  await expect(check).toBeHidden();
+  await expect(alarme('Sistema Armado')).toBeVisible();
+  // Left on screen for a minute, it goes away and sends nothing.
+  await page.clock.fastForward(2_000);
+  await alarme('Sistema Armado').click();
+  await confirmar(page, 'Deseja Desarmar o Sistema');
+  await expect(check).toBeVisible();
+  await page.clock.fastForward(61_000);
+  await expect(check).toBeHidden();
   await expect(alarme('Sistema Armado')).toBeVisible();
   await page.clock.fastForward(2_000);
   await alarme('Sistema Armado').click();
@@ -76,16 +97,88 @@ test('app lock: on with a PIN, a reload asks, disarming asks again, wrong PINs p
   // Five wrong PINs in a row: a 30 s pause, counted down.
   await page.reload();
   await expect(page.getByText('App bloqueado')).toBeVisible();
-  for (let i = 0; i < 4; i++) {
-    await digitarPin(page, '0000');
-    await expect(page.getByText('PIN incorreto. Tente novamente.')).toBeVisible();
-  }
-  await digitarPin(page, '0000');
-  await expect(page.getByText(/Tente novamente em 0:(30|29)\./)).toBeVisible();
+  for (let i = 0; i < 4; i++) await errarPin(page);
+  await errarPin(page, /Tente novamente em 0:(30|29)\./);
   await expect(page.getByRole('button', { name: 'Desbloquear' })).toBeDisabled();
   await shot(page, '93-pausa');
   await page.clock.fastForward(31_000);
   await expect(page.getByText(/Tente novamente em/)).toBeHidden();
   await digitarPin(page, PIN);
   await expect(page.getByTestId('bottomNavigator')).toBeVisible();
+});
+
+/** Turns the lock on with PIN 2468 from the settings page of a logged-in shell. */
+async function ligarBloqueio(page: Page) {
+  await page.getByTestId('bottomNavigator').getByLabel('Configs').click();
+  await page.getByText('Bloqueio do app').click();
+  await page.getByRole('radio', { name: 'PIN do app' }).click();
+  await page.getByLabel('Novo PIN').fill(PIN);
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await page.getByLabel('Confirme o PIN').fill(PIN);
+  await page.getByRole('button', { name: 'Salvar' }).click();
+  await expect(page.getByText('PIN salvo.')).toBeVisible();
+}
+
+test('app lock: tabs share one count, and a tab opened before the lock hears of it', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await loginAndChoose(page);
+  const outra = await context.newPage();
+  await outra.clock.install();
+  await outra.goto('/');
+  await outra.getByText('Entendi!').click();
+  await expect(outra.getByTestId('bottomNavigator')).toBeVisible();
+
+  // Turned on in the first tab: the second, already open, asks before disarming.
+  await page.bringToFront();
+  await ligarBloqueio(page);
+  await outra.bringToFront();
+  const alarme = (p: Page, texto: string) => p.getByTestId('header-alarme').getByText(texto);
+  await alarme(outra, 'Sistema Desarmado').click();
+  await confirmar(outra, 'Deseja Armar o Sistema');
+  await expect(alarme(outra, 'Sistema Armado')).toBeVisible();
+  await alarme(outra, 'Sistema Armado').click();
+  await confirmar(outra, 'Deseja Desarmar o Sistema');
+  await expect(outra.getByRole('heading', { name: /^Confirme para desarmar/ })).toBeVisible();
+  await outra.getByRole('button', { name: 'Cancelar' }).click();
+
+  // Both locked; wrong PINs in either count once: 3 here and 2 there make the pause, in both.
+  await outra.reload();
+  await page.bringToFront();
+  await page.reload();
+  await expect(page.getByText('App bloqueado')).toBeVisible();
+  await expect(outra.getByText('App bloqueado')).toBeVisible();
+  // The tab typed in is in front (a hidden tab's timers are slowed down to a crawl).
+  await page.bringToFront();
+  for (let i = 0; i < 3; i++) await errarPin(page);
+  await outra.bringToFront();
+  await errarPin(outra);
+  await errarPin(outra, /Tente novamente em 0:(30|29)\./);
+  await page.bringToFront();
+  await expect(page.getByText(/Tente novamente em 0:(30|29)\./)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Desbloquear' })).toBeDisabled();
+  await outra.close();
+});
+
+test('app lock: a lock entry removed or spoilt fails closed, and only the logout goes on', async ({
+  page,
+}) => {
+  await loginAndChoose(page);
+  await ligarBloqueio(page);
+  for (const estrago of ['remover', 'corromper'] as const) {
+    await page.evaluate((e) => {
+      const chave = 'halvorix.secure.bloqueio_app';
+      if (e === 'remover') localStorage.removeItem(chave);
+      else localStorage.setItem(chave, '{"iv":"AAAA","ct":"AAAA"}');
+    }, estrago);
+    await page.reload();
+    await expect(page.getByText(/Não foi possível ler o bloqueio do app/)).toBeVisible();
+    await expect(page.getByTestId('bottomNavigator')).toHaveCount(0);
+    await expect(page.getByLabel('PIN', { exact: true })).toHaveCount(0);
+  }
+  await shot(page, '94-bloqueio-ilegivel');
+  await page.getByRole('button', { name: 'Sair da conta' }).click();
+  await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
 });

@@ -93,7 +93,7 @@ export function PortaBloqueio({
     () => (AppState.currentState as AppStateStatus | null) ?? 'active',
   );
   const conteudo = useRef<ComponentRef<typeof View>>(null);
-  const saiu = useRef(false);
+  const soltarHistorico = useRef<((reaplicar: boolean) => void) | null>(null);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (novo) => {
@@ -121,9 +121,13 @@ export function PortaBloqueio({
   const retendo = bloqueado && aberto;
   useEffect(() => {
     if (!retendo) return;
-    saiu.current = false;
     const soltar = segurarHistorico();
-    return () => soltar(!saiu.current);
+    soltarHistorico.current = soltar;
+    return () => {
+      if (soltarHistorico.current !== soltar) return;
+      soltarHistorico.current = null;
+      soltar(true);
+    };
   }, [retendo]);
 
   // Screenshots, recordings and the system's snapshot of the app hold nothing while it is on.
@@ -153,7 +157,10 @@ export function PortaBloqueio({
 
   async function sair(): Promise<void> {
     await encerrarConta(registry);
-    saiu.current = true;
+    // The navigation is moved now, its own history steps included; a move held is dropped.
+    const soltar = soltarHistorico.current;
+    soltarHistorico.current = null;
+    soltar?.(false);
     // The screens change first, in the same redraw as the lock going away: nothing of the
     // account shows in between.
     if (aberto) navigator.reset('Login');
