@@ -345,6 +345,36 @@ describe('app lock', () => {
     expect(bloqueio.ilegivel).toBe(true);
   });
 
+  // [minutes untouched, clock moved, locks]
+  it.each([
+    [4.9, 0, false],
+    [5, 0, true],
+    [1, -3_600_000, true],
+  ] as const)(
+    '"Bloquear após 5 min sem uso": %d min untouched, clock moved %d ms, locks: %s',
+    async (min, hora, trava) => {
+      const { bloqueio, clock } = await comPin(300_000);
+      await bloqueio.tentarPin('2468');
+      await bloqueio.definirBloqueioSemUso(true);
+      clock.passar(4 * 60_000);
+      // A touch starts the count again.
+      bloqueio.registrarUso();
+      clock.passar(min * 60_000);
+      clock.acertarHora(hora);
+      bloqueio.conferirInatividade();
+      expect(bloqueio.bloqueado).toBe(trava);
+    },
+  );
+
+  it('"Bloquear após 5 min sem uso" is off by default', async () => {
+    const { bloqueio, clock } = await comPin(300_000);
+    await bloqueio.tentarPin('2468');
+    expect(bloqueio.bloqueiaSemUso).toBe(false);
+    clock.passar(60 * 60_000);
+    bloqueio.conferirInatividade();
+    expect(bloqueio.bloqueado).toBe(false);
+  });
+
   describe('the named check', () => {
     async function aberto() {
       const r = await comPin(300_000);
