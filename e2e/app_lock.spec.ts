@@ -1,6 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { demo } from './controle';
 import { loginAndChoose, shot } from './helpers';
+
+test.afterEach(() => demo.reset());
 
 const PIN = '2468';
 
@@ -14,6 +17,12 @@ async function errarPin(page: Page, texto: string | RegExp = 'PIN incorreto. Ten
   await digitarPin(page, '0000');
   await expect(page.getByLabel('PIN', { exact: true })).toHaveValue('');
   await expect(page.getByText(texto)).toBeVisible();
+}
+
+/** Sets the page's wall clock by `ms`, as the owner would in the device's settings. */
+async function moverRelogio(page: Page, ms: number) {
+  const agora = await page.evaluate(() => Date.now());
+  await page.clock.setSystemTime(agora + ms);
 }
 
 async function confirmar(page: Page, texto: string) {
@@ -94,6 +103,17 @@ test('app lock: on with a PIN, a reload asks, disarming asks again, wrong PINs p
   await digitarPin(page, PIN);
   await expect(alarme('Sistema Desarmado')).toBeVisible();
 
+  // A clock set back 1 h just after an unlock: the time since reads negative, so it asks.
+  await alarme('Sistema Desarmado').click();
+  await confirmar(page, 'Deseja Armar o Sistema');
+  await expect(alarme('Sistema Armado')).toBeVisible();
+  await moverRelogio(page, -3_600_000);
+  await alarme('Sistema Armado').click();
+  await confirmar(page, 'Deseja Desarmar o Sistema');
+  await expect(check).toBeVisible();
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(alarme('Sistema Armado')).toBeVisible();
+
   // Five wrong PINs in a row: a 30 s pause, counted down.
   await page.reload();
   await expect(page.getByText('App bloqueado')).toBeVisible();
@@ -101,7 +121,12 @@ test('app lock: on with a PIN, a reload asks, disarming asks again, wrong PINs p
   await errarPin(page, /Tente novamente em 0:(30|29)\./);
   await expect(page.getByRole('button', { name: 'Desbloquear' })).toBeDisabled();
   await shot(page, '93-pausa');
-  await page.clock.fastForward(31_000);
+  // The clock moved 2 h forward does not end the pause: it counts time the page ran.
+  await moverRelogio(page, 7_200_000);
+  await page.clock.fastForward(5_000);
+  await expect(page.getByText(/Tente novamente em 0:2[0-5]\./)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Desbloquear' })).toBeDisabled();
+  await page.clock.fastForward(26_000);
   await expect(page.getByText(/Tente novamente em/)).toBeHidden();
   await digitarPin(page, PIN);
   await expect(page.getByTestId('bottomNavigator')).toBeVisible();
@@ -181,4 +206,46 @@ test('app lock: a lock entry removed or spoilt fails closed, and only the logout
   await shot(page, '94-bloqueio-ilegivel');
   await page.getByRole('button', { name: 'Sair da conta' }).click();
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+});
+
+test('app lock: beneath the lock, back and forward build nothing and send nothing', async ({
+  page,
+}) => {
+  await loginAndChoose(page);
+  await ligarBloqueio(page);
+  await page.goto('/painel');
+  await digitarPin(page, PIN);
+  await page.getByRole('button', { name: 'Entendi!' }).click();
+  await page.getByTestId('bottomNavigator').getByRole('tab', { name: 'Dispositivos' }).click();
+  await page.getByRole('button', { name: 'Abrir Portão Garagem' }).click();
+  const controle = page.getByTestId('painel-controle');
+  await expect(controle).toBeVisible();
+  await page.goBack();
+  await expect(controle).toHaveCount(0);
+
+  // The tab goes to the background and back (the browser's own visibility events, as a switch
+  // to another tab fires them): with "Imediatamente" it is locked.
+  for (const estado of ['hidden', 'visible']) {
+    await page.evaluate((e) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => e });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => e === 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, estado);
+  }
+  await expect(page.getByText('App bloqueado')).toBeVisible();
+
+  const enviados: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) enviados.push(new URL(r.url()).pathname);
+  });
+  await page.goForward();
+  await expect(page).toHaveURL(/\/dispositivo\/1$/);
+  await expect(page.getByText('App bloqueado')).toBeVisible();
+  // Not built beneath the lock.
+  await expect(controle).toHaveCount(0);
+  expect(enviados).toEqual([]);
+
+  // After the unlock the page is the one the address names.
+  await digitarPin(page, PIN);
+  await expect(controle).toBeVisible();
 });

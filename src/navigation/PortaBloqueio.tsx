@@ -16,7 +16,10 @@ import { logError } from '../utils/log';
 import { SizeConfig } from '../utils/screen_size';
 
 import { navigator } from './Navigator';
-import { segurarHistorico } from './segurarHistorico';
+import { prepararHistorico, segurarHistorico } from './segurarHistorico';
+
+// Before any navigation listens to the browser's history (see `prepararHistorico`).
+prepararHistorico();
 
 /** How often "Bloquear após 5 min sem uso" looks at the time since the last touch. */
 const INTERVALO_INATIVIDADE_MS = 10_000;

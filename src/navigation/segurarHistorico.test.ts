@@ -1,10 +1,10 @@
-import { type JanelaComHistorico, segurarHistorico } from './segurarHistorico';
+import { type JanelaComHistorico, prepararHistorico, segurarHistorico } from './segurarHistorico';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
 
 /**
- * A window whose history the test moves, with the navigation's own listener on it (added first).
- * As at a browser's window, listeners added for the capture phase run before the others.
+ * A window whose history the test moves, the hold prepared before the navigation's own listener.
+ * Listeners run in the order they were added.
  */
 function janela() {
   const ouvintes: { fn: (e: Event) => void; captura: boolean }[] = [];
@@ -21,13 +21,14 @@ function janela() {
     dispatchEvent: (e: Event) => {
       let parado = false;
       e.stopImmediatePropagation = () => void (parado = true);
-      for (const o of [...ouvintes].sort((a, b) => Number(b.captura) - Number(a.captura))) {
+      for (const o of [...ouvintes]) {
         if (parado) break;
         o.fn(e);
       }
       return true;
     },
   };
+  prepararHistorico(w as unknown as JanelaComHistorico);
   w.addEventListener('popstate', () => ouvidos.push(historico.state));
   const mover = (n: number) => {
     historico.state = { n };

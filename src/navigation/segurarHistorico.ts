@@ -6,6 +6,31 @@ export type JanelaComHistorico = Pick<
   'addEventListener' | 'removeEventListener' | 'dispatchEvent' | 'history'
 >;
 
+const janelaDoApp: JanelaComHistorico | undefined =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window : undefined;
+
+/** Per window: whether moves are held now, and whether one was. */
+const retencoes = new WeakMap<JanelaComHistorico, { ativa: boolean; retido: boolean }>();
+
+/**
+ * Puts the hold in place, inactive, before the navigation adds its own listener: this one then
+ * runs first however the browser orders a window's listeners (capture ones run first anyway).
+ */
+export function prepararHistorico(janela: JanelaComHistorico | undefined = janelaDoApp): void {
+  if (janela === undefined || retencoes.has(janela)) return;
+  const r = { ativa: false, retido: false };
+  retencoes.set(janela, r);
+  janela.addEventListener(
+    'popstate',
+    (e) => {
+      if (!r.ativa) return;
+      r.retido = true;
+      e.stopImmediatePropagation();
+    },
+    true,
+  );
+}
+
 /**
  * Holds the browser's back and forward while the app lock covers the app: the navigation never
  * hears them, so no screen is built (and no request sent) beneath the lock. Returns the release:
@@ -13,19 +38,17 @@ export type JanelaComHistorico = Pick<
  * the address says; after a logout it is dropped.
  */
 export function segurarHistorico(
-  janela: JanelaComHistorico | undefined = typeof window === 'undefined' ? undefined : window,
+  janela: JanelaComHistorico | undefined = janelaDoApp,
 ): (reaplicar: boolean) => void {
-  if (Platform.OS !== 'web' || janela === undefined) return () => {};
-  let retido = false;
-  const reter = (e: Event) => {
-    retido = true;
-    // At the window, capture listeners run before the navigation's own (a bubbling one).
-    e.stopImmediatePropagation();
-  };
-  janela.addEventListener('popstate', reter, true);
+  if (janela === undefined) return () => {};
+  prepararHistorico(janela);
+  const r = retencoes.get(janela)!;
+  r.ativa = true;
+  r.retido = false;
   return (reaplicar) => {
-    janela.removeEventListener('popstate', reter, true);
-    if (!reaplicar || !retido) return;
+    if (!r.ativa) return;
+    r.ativa = false;
+    if (!reaplicar || !r.retido) return;
     // The navigation reads where the browser is from the history itself.
     const state: unknown = janela.history.state;
     janela.dispatchEvent(
