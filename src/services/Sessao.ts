@@ -132,7 +132,8 @@ export class Sessao {
     // Marked first: the next read must not take the new account for an earlier installation's.
     await this.esquecerContaDeOutraInstalacao();
     // A login again while logged in (the session renewed) keeps the app lock's mark.
-    const bloqueio = (await this.getBloqueioDaConta()) === true;
+    // A spoilt earlier record is replaced as before.
+    const bloqueio = (await this.getBloqueioDaConta().catch(() => false)) === true;
     return this.seguro.setItem(
       CONTA,
       JSON.stringify(bloqueio ? { ...conta.toJson(), bloqueio } : conta.toJson()),
