@@ -128,6 +128,12 @@ test('app lock: on with a PIN, a reload asks, disarming asks again, wrong PINs p
   await expect(page.getByRole('button', { name: 'Desbloquear' })).toBeDisabled();
   await page.clock.fastForward(26_000);
   await expect(page.getByText(/Tente novamente em/)).toBeHidden();
+  // From the 8th wrong PIN in a row the screen says how many are left before the logout.
+  await errarPin(page);
+  await errarPin(page);
+  await errarPin(page);
+  await expect(page.getByText('Restam 2 tentativas antes de sair da conta')).toBeVisible();
+  await shot(page, '95-restam-2');
   await digitarPin(page, PIN);
   await expect(page.getByTestId('bottomNavigator')).toBeVisible();
 });
