@@ -153,8 +153,11 @@ async function ler(): Promise<Inicio> {
     const [alto, versao, conta] = await Promise.all([
       accessibility.isHighContrast(),
       sessao.getUpdate(),
-      sessao.getConta(),
-      bloqueioApp.carregar(),
+      // The lock is read after the account, whose stored record says whether it is on.
+      sessao.getConta().then(async (c) => {
+        await bloqueioApp.carregar(c === null ? null : await sessao.getBloqueioDaConta());
+        return c;
+      }),
       // The theme chosen in "Configurações", so that the first frame is drawn in it.
       carregarTema(),
       // Whether pages and tabs may slide, before the first one does.

@@ -198,7 +198,12 @@ export class ReleModel extends ChangeNotifier {
         this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ESPERE);
         return;
       }
-      if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente())) return;
+      if (
+        !dispensaDesbloqueio() &&
+        !(await exigeDesbloqueioRecente(`acionar ${rele.nome ?? 'o botão'}`))
+      ) {
+        return;
+      }
       const posicao = this.reles.indexOf(rele);
       const espera = this.alerts.showAlertWait(context, 'Aguarde...', 'Aguarde...');
       await cederVez();
@@ -302,6 +307,14 @@ export class ReleModel extends ChangeNotifier {
     const posicao = this.reles.indexOf(atual);
     const escopo = escopos.halvorix();
     const trava = this.travas.de(chave(this.token, atual.id));
+    // A device change lowers the protection: behind the app lock's gate.
+    if (
+      !dispensaDesbloqueio() &&
+      !(await exigeDesbloqueioRecente(`editar ${atual.nome ?? 'o dispositivo'}`))
+    ) {
+      trava.desistir();
+      return false;
+    }
     try {
       const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       const ok = await this.api.editarButton(
@@ -335,6 +348,13 @@ export class ReleModel extends ChangeNotifier {
   private async enviarRemocao(context: Navigator, rele: Rele): Promise<boolean> {
     const escopo = escopos.halvorix();
     const trava = this.travas.de(chave(this.token, rele.id));
+    if (
+      !dispensaDesbloqueio() &&
+      !(await exigeDesbloqueioRecente(`excluir ${rele.nome ?? 'o dispositivo'}`))
+    ) {
+      trava.desistir();
+      return false;
+    }
     try {
       const espera = this.alerts.showAlertWait(context, 'Atenção', 'Aguarde...');
       const ok = await this.api.deletarButton(

@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { accessibility } from '../../test/fakes/accessibility';
 import { autenticacaoLocal } from '../../test/fakes/autenticacao_local';
+import { protecaoTela } from '../../test/fakes/protecao_tela';
 import { push } from '../../test/fakes/push';
 import { secureStorage } from '../../test/fakes/secure_storage';
 import { MyApp } from '../main';
-import { bloqueioApp, type CarenciaMs } from '../services/BloqueioApp';
+import { bloqueioApp, CHAVE_CONFIG, type CarenciaMs } from '../services/BloqueioApp';
+import { anunciar } from '../utils/anunciar';
+import { sessaoDeTeste } from '../../test/sessao';
 
 import { depoisDoDesbloqueio, linksDepoisDoDesbloqueio } from './PortaBloqueio';
 
@@ -162,5 +166,60 @@ describe('the doors behind the app lock', () => {
     expect(push.calls).toContainEqual({ method: 'deleteToken' });
     expect(abertos).toEqual([]);
     expect(inicial).toBeNull();
+  });
+
+  it('warns from the 8th wrong PIN in a row, and the 10th ends the account', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    await iniciarComBloqueio();
+    const errar = async () => {
+      await fireEvent.changeText(screen.getByLabelText('PIN'), '1357');
+      await fireEvent.press(screen.getByText('Desbloquear'));
+    };
+    for (let i = 0; i < 5; i++) await errar();
+    expect(await screen.findByText(/Tente novamente em/)).toBeOnTheScreen();
+    // The pause is counted on the monotonic clock the tests fake.
+    await act(async () => jest.advanceTimersByTime(31_000));
+    for (let i = 0; i < 3; i++) await errar();
+    expect(await screen.findByText('Restam 2 tentativas antes de sair da conta')).toBeOnTheScreen();
+    await errar();
+    expect(await screen.findByText('Resta 1 tentativa antes de sair da conta')).toBeOnTheScreen();
+    await errar();
+    expect(await screen.findByRole('button', LOGIN)).toBeOnTheScreen();
+    expect(bloqueioApp.ligado).toBe(false);
+    expect(push.calls).toContainEqual({ method: 'deleteToken' });
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['removed', null],
+    ['spoilt', '{"modo":"pin"}'],
+  ])(
+    'a lock entry %s while the account says it is on: locked, only the logout',
+    async (_c, texto) => {
+      sessaoDeTeste('127.0.0.1:9');
+      await bloqueioApp.ligarPin(PIN);
+      expect(JSON.parse(secureStorage.data.get('conta')!)).toMatchObject({ bloqueio: true });
+      if (texto === null) secureStorage.data.delete(CHAVE_CONFIG);
+      else secureStorage.data.set(CHAVE_CONFIG, texto);
+      bloqueioApp.redefinir();
+      await bloqueioApp.carregar(true);
+      await render(<MyApp conta={null} versao="2.2.7" />);
+      expect(await screen.findByText(/Não foi possível ler o bloqueio do app/)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('PIN')).toBeNull();
+      expect(screen.queryByRole('button', OCULTOS)).toBeNull();
+      await fireEvent.press(screen.getByText('Sair da conta'));
+      expect(await screen.findByRole('button', LOGIN)).toBeOnTheScreen();
+      expect(secureStorage.data.has('conta')).toBe(false);
+    },
+  );
+
+  it('under the lock nothing is announced; the screen is kept from screenshots while on', async () => {
+    await iniciarComBloqueio();
+    expect(protecaoTela.ligado).toBe(true);
+    anunciar('Portaria Alfa. Alarme disparado.');
+    expect(accessibility.announced).toEqual([]);
+    await desbloquear();
+    anunciar('Sistema Armado');
+    expect(accessibility.announced).toEqual(['Sistema Armado']);
   });
 });

@@ -2,19 +2,28 @@
 // notification tap and a link (a deep link, or an address typed into the browser). While the
 // lock is off, this module lets everything through as if it did not exist.
 import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
-import { AppState, type AppStateStatus, StyleSheet, View } from 'react-native';
+import { AppState, type AppStateStatus, Platform, StyleSheet, View } from 'react-native';
 
 import { useHolderRegistry, useNotifier } from '../holders';
 import { accessibility } from '../platform/accessibility';
+import { protecaoTela } from '../platform/protecao_tela';
 import { TelaBloqueio } from '../screens/bloqueio/TelaBloqueio';
 import { type BloqueioApp, bloqueioApp } from '../services/BloqueioApp';
 import { encerrarConta } from '../services/encerrarConta';
+import { calarAnuncios } from '../utils/anunciar';
 import { Icone } from '../utils/icons';
 import { logError } from '../utils/log';
 import { SizeConfig } from '../utils/screen_size';
 
 import { navigator } from './Navigator';
 import { estilosDoTema } from '../utils/tema';
+import { prepararHistorico, segurarHistorico } from './segurarHistorico';
+
+// Before any navigation listens to the browser's history (see `prepararHistorico`).
+prepararHistorico();
+
+/** How often "Bloquear após 5 min sem uso" looks at the time since the last touch. */
+const INTERVALO_INATIVIDADE_MS = 10_000;
 
 /**
  * A notification tap's (or any door's) handler that runs only after the unlock: the target
@@ -89,6 +98,7 @@ export function PortaBloqueio({
     () => (AppState.currentState as AppStateStatus | null) ?? 'active',
   );
   const conteudo = useRef<ComponentRef<typeof View>>(null);
+  const soltarHistorico = useRef<((reaplicar: boolean) => void) | null>(null);
 
   useEffect(() => {
     const sub = AppState.addEventListener('change', (novo) => {
@@ -108,9 +118,54 @@ export function PortaBloqueio({
   const capa = bloqueio.ligado && fora && !tela;
   const coberto = tela || capa;
   useEffect(() => accessibility.setInert(conteudo.current, coberto), [coberto, aberto]);
+  useEffect(() => {
+    if (coberto) calarAnuncios();
+  }, [coberto]);
+
+  // Screens already made stay still under a later lock: back and forward wait for the unlock.
+  const retendo = bloqueado && aberto;
+  useEffect(() => {
+    if (!retendo) return;
+    const soltar = segurarHistorico();
+    soltarHistorico.current = soltar;
+    return () => {
+      if (soltarHistorico.current !== soltar) return;
+      soltarHistorico.current = null;
+      soltar(true);
+    };
+  }, [retendo]);
+
+  // Screenshots, recordings and the system's snapshot of the app hold nothing while it is on.
+  const ligado = bloqueio.ligado;
+  useEffect(() => {
+    protecaoTela.proteger(ligado).catch((e: unknown) => logError('Proteção da tela:', e));
+  }, [ligado]);
+
+  // "Bloquear após 5 min sem uso": a touch, a click or a key is a use.
+  const semUso = ligado && bloqueio.bloqueiaSemUso && !bloqueado;
+  useEffect(() => {
+    if (!semUso) return;
+    const timer = setInterval(() => bloqueio.conferirInatividade(), INTERVALO_INATIVIDADE_MS);
+    const usar = () => bloqueio.registrarUso();
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.addEventListener('pointerdown', usar, true);
+      document.addEventListener('keydown', usar, true);
+    }
+    return () => {
+      clearInterval(timer);
+      if (Platform.OS === 'web' && typeof document !== 'undefined') {
+        document.removeEventListener('pointerdown', usar, true);
+        document.removeEventListener('keydown', usar, true);
+      }
+    };
+  }, [semUso, bloqueio]);
 
   async function sair(): Promise<void> {
     await encerrarConta(registry);
+    // The navigation is moved now, its own history steps included; a move held is dropped.
+    const soltar = soltarHistorico.current;
+    soltarHistorico.current = null;
+    soltar?.(false);
     // The screens change first, in the same redraw as the lock going away: nothing of the
     // account shows in between.
     if (aberto) navigator.reset('Login');
@@ -120,7 +175,7 @@ export function PortaBloqueio({
   }
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} onTouchStart={semUso ? () => bloqueio.registrarUso() : undefined}>
       <View
         ref={conteudo}
         style={styles.fill}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { accessibility } from '../platform/accessibility';
+import { anunciar } from '../utils/anunciar';
 import { push } from '../platform/push';
 import { type PushMessage } from '../platform/push/types';
 import { vibration } from '../platform/vibration';
@@ -145,7 +145,7 @@ export function Notificacoes() {
     // Read out once, when it is first seen (not while a dialog held it back).
     if (visivel && anunciado.current !== mostrado.tela.id) {
       anunciado.current = mostrado.tela.id;
-      accessibility.announce(falaDoAviso(mostrado.tela));
+      anunciar(falaDoAviso(mostrado.tela));
     }
   }, [visivel, mostrado]);
 

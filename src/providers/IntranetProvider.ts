@@ -1,6 +1,7 @@
 import { asObject, parseJson, readList } from '../models/json';
 import { type Navigator } from '../navigation/Navigator';
 import { Api } from '../services/Api';
+import { dispensaDesbloqueio, exigeDesbloqueioRecente } from '../services/BloqueioApp';
 import { escopos } from '../services/escopos';
 import { type Conta, Sessao } from '../services/Sessao';
 import { Alerts } from '../utils/alerts';
@@ -179,6 +180,15 @@ export abstract class IntranetProvider<T extends ItemIntranet> extends ChangeNot
   protected async mudarStatus(item: T, context: Navigator, tomada = false): Promise<boolean> {
     const trava = this.travas.de(item.id);
     if (!tomada && !trava.pegar(true)) return false;
+    // Switching one off lowers the protection: behind the app lock's gate.
+    if (
+      item.status &&
+      !dispensaDesbloqueio() &&
+      !(await exigeDesbloqueioRecente(`desligar${this.familia.artigo}${item.nome ?? ''}`.trim()))
+    ) {
+      trava.desistir();
+      return false;
+    }
     const escopo = escopos.halvorix();
     // Ids may repeat in the appliance's list: the switched row is told by its place.
     const posicao = this.itens.indexOf(item);

@@ -31,6 +31,22 @@ describe('Sessao', () => {
     expect(await s.getNotificacoes()).toBe(true);
   });
 
+  it("carries the app lock's mark with the account, through a login again, gone with a logout", async () => {
+    const s = new Sessao();
+    expect(await s.getBloqueioDaConta()).toBeNull();
+    // Nothing to mark before a login.
+    expect(await s.saveBloqueioDaConta(true)).toBe(true);
+    await salvarConta(s);
+    expect(await s.getBloqueioDaConta()).toBe(false);
+    expect(await s.saveBloqueioDaConta(true)).toBe(true);
+    expect(await s.getBloqueioDaConta()).toBe(true);
+    await salvarConta(s);
+    expect(await s.getBloqueioDaConta()).toBe(true);
+    expect((await s.getConta())?.usuario).toBe(TEST_USER);
+    await s.limparSessao();
+    expect(await s.getBloqueioDaConta()).toBeNull();
+  });
+
   it('gives back the saved account, userId as the integer 7, and keeps it out of the plain preferences', async () => {
     expect(await salvarConta(new Sessao())).toBe(true);
     const conta = await new Sessao().getConta();

@@ -131,7 +131,13 @@ export class Sessao {
     const conta = Conta.fromJson({ usuario, senha, servidor, userId, userName });
     // Marked first: the next read must not take the new account for an earlier installation's.
     await this.esquecerContaDeOutraInstalacao();
-    return this.seguro.setItem(CONTA, JSON.stringify(conta.toJson()));
+    // A login again while logged in (the session renewed) keeps the app lock's mark.
+    // A spoilt earlier record is replaced as before.
+    const bloqueio = (await this.getBloqueioDaConta().catch(() => false)) === true;
+    return this.seguro.setItem(
+      CONTA,
+      JSON.stringify(bloqueio ? { ...conta.toJson(), bloqueio } : conta.toJson()),
+    );
   }
 
   /**
@@ -142,6 +148,28 @@ export class Sessao {
     if ((await this.prefs.getString(INSTALACAO)) !== null) return;
     await this.seguro.removeItem(CONTA);
     await this.prefs.setString(INSTALACAO, '1');
+  }
+
+  /**
+   * Whether the stored account carries an app lock that is on: null when logged out. The lock's
+   * own entry may be removed or spoilt on its own; this copy, sealed with the account, tells the
+   * lock to ask (or log out) instead of opening. Rejects when the stored account is malformed.
+   */
+  async getBloqueioDaConta(): Promise<boolean | null> {
+    const texto = await this.seguro.getItem(CONTA);
+    if (texto === null) return null;
+    return asObject(parseJson(texto, CONTA), 'Conta').bloqueio === true;
+  }
+
+  /**
+   * Marks the stored account as carrying an app lock that is on, or not. Resolves false when the
+   * store refused it; true with no account (nothing to mark: a logout removes the lock too).
+   */
+  async saveBloqueioDaConta(ligado: boolean): Promise<boolean> {
+    const texto = await this.seguro.getItem(CONTA);
+    if (texto === null) return true;
+    const conta = asObject(parseJson(texto, CONTA), 'Conta');
+    return this.seguro.setItem(CONTA, JSON.stringify({ ...conta, bloqueio: ligado }));
   }
 
   /** The chosen appliance's token, or null when none was chosen. */

@@ -78,3 +78,19 @@ export async function conferirPin(pin: string, guardado: string): Promise<boolea
   for (let i = 0; i < esperado.length; i++) diferenca |= hash[i] ^ esperado[i];
   return diferenca === 0;
 }
+
+/** PINs people choose first, beyond repeated digits and runs (the keypad's middle column…). */
+const COMUNS = new Set(['1212', '1122', '1313', '2580', '0852', '1004', '2000', '6969', '1010']);
+
+/**
+ * A PIN too easy to guess: one digit repeated (0000), a run up or down (1234, 9876, 34567), two
+ * digits alternating (1212, 2525), or one of the few most chosen. With 10 tries before the
+ * account is ended, these are the ones a stranger tries first.
+ */
+export function pinFraco(pin: string): boolean {
+  if (COMUNS.has(pin)) return true;
+  const d = [...pin].map(Number);
+  const passos = new Set(d.slice(1).map((v, i) => (v - d[i] + 10) % 10));
+  if (passos.size === 1 && [0, 1, 9].includes([...passos][0])) return true;
+  return d.every((v, i) => v === d[i % 2]);
+}

@@ -1,3 +1,4 @@
+import { abas } from './abas';
 import { accessibility } from './accessibility';
 import { aleatorio } from './aleatorio';
 import { autenticacaoLocal } from './autenticacao_local';
@@ -6,6 +7,7 @@ import { connectivity } from './connectivity';
 import { imageCache } from './image_cache';
 import { platformInfo } from './platform_info';
 import { preferences } from './preferences';
+import { protecaoTela } from './protecao_tela';
 import { push } from './push';
 import { secureStorage } from './secure_storage';
 import { share } from './share';
@@ -17,6 +19,7 @@ import { wifi } from './wifi';
 
 /** Puts every platform fake back to its initial state (for a `beforeEach`). */
 export function resetAllFakes(): void {
+  abas.reset();
   accessibility.reset();
   aleatorio.reset();
   autenticacaoLocal.reset();
@@ -25,6 +28,7 @@ export function resetAllFakes(): void {
   imageCache.reset();
   platformInfo.reset();
   preferences.reset();
+  protecaoTela.reset();
   push.reset();
   secureStorage.reset();
   share.reset();

@@ -8,6 +8,7 @@ import { autenticacaoLocal as web } from './index';
 import { autenticacaoLocal as nativo } from './index.native';
 /* eslint-enable import/no-duplicates */
 
+jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
 jest.mock('expo-local-authentication', () => ({
   SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
   getEnrolledLevelAsync: jest.fn(),
@@ -21,9 +22,10 @@ describe('local authentication port', () => {
   it.each([
     [0, 'nenhum'],
     [1, 'credencial'],
-    [2, 'biometria'],
+    // Android: weak (class 2) biometrics do not count, the credential still does.
+    [2, 'credencial'],
     [3, 'biometria'],
-  ])('native: device security level %d reads as %j', async (nível, esperado) => {
+  ])('native (Android): device security level %d reads as %j', async (nível, esperado) => {
     nivel.mockResolvedValueOnce(nível);
     expect(await nativo.nivel()).toBe(esperado);
   });
@@ -70,6 +72,7 @@ describe('local authentication port', () => {
       expect.objectContaining({
         promptMessage: 'Desbloquear o Halvorix Alarm',
         disableDeviceFallback: false,
+        biometricsSecurityLevel: 'strong',
       }),
     );
   });

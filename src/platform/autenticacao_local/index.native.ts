@@ -1,4 +1,5 @@
 import * as LocalAuthentication from 'expo-local-authentication';
+import { Platform } from 'react-native';
 
 import {
   type AutenticacaoLocalPort,
@@ -24,8 +25,14 @@ const INDISPONIVEL = new Set<LocalAuthentication.LocalAuthenticationError>([
 export const autenticacaoLocal: AutenticacaoLocalPort = {
   async nivel(): Promise<NivelAparelho> {
     const nivel = await LocalAuthentication.getEnrolledLevelAsync();
-    if (nivel >= LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK) return 'biometria';
-    if (nivel === LocalAuthentication.SecurityLevel.SECRET) return 'credencial';
+    // Android's weak (class 2) biometrics, such as a face seen by the plain camera, are not
+    // accepted: such a phone unlocks the app with its credential only.
+    const biometria =
+      Platform.OS === 'android'
+        ? LocalAuthentication.SecurityLevel.BIOMETRIC_STRONG
+        : LocalAuthentication.SecurityLevel.BIOMETRIC_WEAK;
+    if (nivel >= biometria) return 'biometria';
+    if (nivel >= LocalAuthentication.SecurityLevel.SECRET) return 'credencial';
     return 'nenhum';
   },
 
@@ -36,6 +43,8 @@ export const autenticacaoLocal: AutenticacaoLocalPort = {
       fallbackLabel: 'Usar senha do aparelho',
       // The device credential is the fallback of failed biometrics.
       disableDeviceFallback: false,
+      // Android: class 3 biometrics only (the option means nothing on iOS).
+      biometricsSecurityLevel: 'strong',
     });
     if (resultado.success) return { ok: true };
     if (CANCELADO.has(resultado.error)) return { ok: false, motivo: 'cancelado' };

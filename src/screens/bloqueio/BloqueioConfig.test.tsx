@@ -5,7 +5,7 @@ import { secureStorage } from '../../../test/fakes/secure_storage';
 import { renderScreen } from '../../../test/render';
 import { bloqueioApp, CHAVE_CONFIG } from '../../services/BloqueioApp';
 
-import { BloqueioConfig } from './BloqueioConfig';
+import { BloqueioConfig, TEXTO_PIN_FRACO } from './BloqueioConfig';
 
 async function digitar(rotulo: string, pin: string, botao: string) {
   await fireEvent.changeText(await screen.findByLabelText(rotulo), pin);
@@ -52,5 +52,34 @@ describe('Bloqueio do app settings', () => {
     expect(await screen.findByText('Após 5 min')).toBeOnTheScreen();
     expect(bloqueioApp.ligado).toBe(true);
     expect(secureStorage.data.has(CHAVE_CONFIG)).toBe(true);
+  });
+
+  it.each(['0000', '1234', '9876', '1212'])('refuses the weak PIN %s, saying why', async (pin) => {
+    await renderScreen(<BloqueioConfig />);
+    await fireEvent.press(screen.getByText('PIN do app'));
+    await digitar('Novo PIN', pin, 'Continuar');
+    expect(await screen.findByText(TEXTO_PIN_FRACO)).toBeOnTheScreen();
+    // Still at the first step: nothing to confirm, nothing stored.
+    expect(screen.getByLabelText('Novo PIN')).toBeOnTheScreen();
+    expect(bloqueioApp.ligado).toBe(false);
+  });
+
+  it('every change of a lock that is on asks after 30 s, the grace and "sem uso" too', async () => {
+    await bloqueioApp.ligarPin('2468');
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 31_000);
+    await renderScreen(<BloqueioConfig />);
+    for (const [rotulo, acao] of [
+      ['Após 5 min', 'mudar quando pedir o desbloqueio'],
+      ['Bloquear após 5 min sem uso', 'mudar o bloqueio sem uso'],
+    ]) {
+      await fireEvent.press(screen.getByText(rotulo));
+      expect(bloqueioApp.acaoPedida).toBe(acao);
+      await act(async () => bloqueioApp.cancelarPedido());
+    }
+    expect(
+      await screen.findByRole('radio', { name: 'Imediatamente', checked: true }),
+    ).toBeOnTheScreen();
+    expect(bloqueioApp.carenciaMs).toBe(0);
+    expect(bloqueioApp.bloqueiaSemUso).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Platform, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Appbar, Button, Switch } from 'react-native-paper';
 
 import { useNotifier } from '../../holders';
 import { useRotaPropria } from '../../navigation/Navigator';
@@ -10,10 +10,11 @@ import {
   type BloqueioApp,
   bloqueioApp,
   type CarenciaMs,
+  dispensaDesbloqueio,
   exigeDesbloqueioRecente,
   type ModoBloqueio,
 } from '../../services/BloqueioApp';
-import { pinValido } from '../../services/hashPin';
+import { pinFraco, pinValido } from '../../services/hashPin';
 import { acaoVoltar } from '../../utils/acaoVoltar';
 import { CampoPin } from './components/CampoPin';
 import { NOMES_MODO } from './nomesModo';
@@ -30,6 +31,9 @@ const NOMES_CARENCIA: [CarenciaMs, string][] = [
 ];
 
 const ERRO_SALVAR = 'Não foi possível salvar. Tente novamente.';
+
+export const TEXTO_PIN_FRACO =
+  'Este PIN é fácil de adivinhar. Escolha outro, sem números repetidos ou em sequência.';
 
 /** Typing a new PIN: first time, then the same again. */
 type Cadastro = { etapa: 'primeiro' } | { etapa: 'confirmar'; primeiro: string };
@@ -86,12 +90,17 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
     };
   }, []);
 
-  /** Runs a change; a change of a lock that is on asks for a fresh unlock first. */
-  async function mudar(acao: () => Promise<void>, pedir = bloqueio.ligado): Promise<boolean> {
+  /**
+   * Runs a change; every change of a lock that is on (the grace too) asks for a fresh unlock
+   * first, naming it.
+   */
+  async function mudar(nome: string, acao: () => Promise<void>): Promise<boolean> {
     if (ocupado) return false;
     setOcupado(true);
     try {
-      if (pedir && !(await exigeDesbloqueioRecente())) return false;
+      if (bloqueio.ligado && !dispensaDesbloqueio() && !(await exigeDesbloqueioRecente(nome))) {
+        return false;
+      }
       await acao();
       return true;
     } catch (e) {
@@ -113,14 +122,19 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
     }
     setCadastro(null);
     if (modo === bloqueio.modo) return;
-    if (modo === 'desligado') void mudar(() => bloqueio.desligar());
-    else void mudar(() => bloqueio.ligarAparelho());
+    if (modo === 'desligado') void mudar('desligar o bloqueio do app', () => bloqueio.desligar());
+    else void mudar('desbloquear com o aparelho', () => bloqueio.ligarAparelho());
   }
 
   async function continuarPin(): Promise<void> {
     if (cadastro === null || ocupado) return;
     if (!pinValido(pin)) {
       setAviso('O PIN deve ter de 4 a 8 números.');
+      return;
+    }
+    if (pinFraco(pin)) {
+      setAviso(TEXTO_PIN_FRACO);
+      setPin('');
       return;
     }
     if (cadastro.etapa === 'primeiro') {
@@ -137,7 +151,7 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
     }
     const novo = pin;
     setPin('');
-    if (await mudar(() => bloqueio.ligarPin(novo))) {
+    if (await mudar('alterar o PIN', () => bloqueio.ligarPin(novo))) {
       if (!montado.current) return;
       setCadastro(null);
       setAviso('PIN salvo.');
@@ -244,16 +258,49 @@ export function BloqueioConfig({ bloqueio = bloqueioApp }: { bloqueio?: Bloqueio
                   rotulo={nome}
                   marcada={bloqueio.carenciaMs === ms}
                   desativada={ocupado}
-                  onPress={() => void mudar(() => bloqueio.definirCarencia(ms), false)}
+                  onPress={() =>
+                    void mudar('mudar quando pedir o desbloqueio', () =>
+                      bloqueio.definirCarencia(ms),
+                    )
+                  }
                 />
               ))}
             </View>
+            <Tocavel
+              role="switch"
+              aria-checked={bloqueio.bloqueiaSemUso}
+              aria-disabled={ocupado}
+              onPress={
+                ocupado
+                  ? undefined
+                  : () =>
+                      void mudar('mudar o bloqueio sem uso', () =>
+                        bloqueio.definirBloqueioSemUso(!bloqueio.bloqueiaSemUso),
+                      )
+              }
+              style={styles.opcao}
+            >
+              <Text style={[styles.opcaoTexto, { fontSize: scaledFont(16) }]}>
+                Bloquear após 5 min sem uso
+              </Text>
+              <Switch
+                value={bloqueio.bloqueiaSemUso}
+                disabled={ocupado}
+                {...pictureA11y()}
+                pointerEvents="none"
+              />
+            </Tocavel>
           </>
         ) : null}
         <Text style={[styles.nota, { fontSize: scaledFont(13), color: SizeConfig.grayColor }]}>
-          Desarmar, acionar saídas, reiniciar os serviços e sair da conta pedem o desbloqueio de
-          novo quando o último tem mais de 30 segundos. Esqueceu o PIN? Saia da conta na tela de
+          Desarmar, acionar saídas, desligar uma proteção (acionamento automático, câmeras, regras,
+          notificações), mudar dispositivos ou este bloqueio, reiniciar os serviços e sair da conta
+          pedem o desbloqueio de novo quando o último tem mais de 30 segundos. Dez PINs errados
+          seguidos encerram a conta neste aparelho. Esqueceu o PIN? Saia da conta na tela de
           bloqueio: a senha da conta será pedida no próximo login.
+          {Platform.OS === 'android'
+            ? ' Com o bloqueio ligado, capturas de tela do app ficam bloqueadas e a lista de apps recentes não mostra o seu conteúdo.'
+            : ''}
         </Text>
       </ScrollView>
     </View>

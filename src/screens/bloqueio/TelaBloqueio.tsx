@@ -12,7 +12,12 @@ import { Button } from 'react-native-paper';
 
 import { useNotifier } from '../../holders';
 import { type ResultadoAutenticacao } from '../../platform/autenticacao_local/types';
-import { type BloqueioApp } from '../../services/BloqueioApp';
+import {
+  type BloqueioApp,
+  ERROS_ATE_AVISAR,
+  ERROS_ATE_SAIR,
+  tituloPedido,
+} from '../../services/BloqueioApp';
 import { Icone } from '../../utils/icons';
 import { scaledFont, SizeConfig } from '../../utils/screen_size';
 
@@ -21,6 +26,15 @@ import { estilosDoTema } from '../../utils/tema';
 import { ALVO_BOTAO } from '../../utils/Tocavel';
 
 export const TEXTO_PIN_ERRADO = 'PIN incorreto. Tente novamente.';
+export const TEXTO_ILEGIVEL =
+  'Não foi possível ler o bloqueio do app neste aparelho. Saia da conta para entrar de novo.';
+
+/** The warning of the last wrong PINs before the account is ended. */
+export function textoRestantes(n: number): string {
+  return n === 1
+    ? 'Resta 1 tentativa antes de sair da conta'
+    : `Restam ${n} tentativas antes de sair da conta`;
+}
 
 /** m:ss of a time left. */
 export function formatarRestante(ms: number): string {
@@ -81,6 +95,7 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
   );
 
   const pedido = bloqueio.pedindo && !bloqueio.bloqueado;
+  const ilegivel = bloqueio.ilegivel;
   const modoPin = bloqueio.modo === 'pin';
   const emPausa = modoPin && bloqueio.pausaRestanteMs() > 0;
 
@@ -97,6 +112,14 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
 
   const aparelho = () => void bloqueio.tentarAparelho().then(mostrar);
 
+  // Too many wrong PINs (here, in another tab or before a restart): the account is ended.
+  const deveSair = bloqueio.deveSair;
+  useEffect(() => {
+    if (deveSair) void confirmarSaida();
+    // Once, when it becomes due.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [deveSair]);
+
   // The device's prompt opens by itself when the screen shows.
   useEffect(() => {
     if (bloqueio.modo === 'aparelho') void bloqueio.tentarAparelho().then(mostrar);
@@ -111,6 +134,7 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
     if (!montado.current) return;
     if (r === 'ocupado') return;
     setPin('');
+    if (r === 'sair') return;
     setErro(r === 'errado' ? TEXTO_PIN_ERRADO : null);
     if (r !== 'certo') campo.current?.focus();
   }
@@ -126,10 +150,18 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
     }
   }
 
-  const titulo = pedido ? 'Confirme que é você' : 'App bloqueado';
-  const instrucao = modoPin
-    ? 'Digite seu PIN para continuar.'
-    : 'Use a biometria ou a senha do aparelho para continuar.';
+  const acao = pedido ? bloqueio.acaoPedida : null;
+  const titulo = acao !== null ? tituloPedido(acao) : 'App bloqueado';
+  const instrucao = ilegivel
+    ? TEXTO_ILEGIVEL
+    : modoPin
+      ? 'Digite seu PIN para continuar.'
+      : 'Use a biometria ou a senha do aparelho para continuar.';
+  const restantes = bloqueio.tentativasRestantes;
+  const aviso =
+    modoPin && !emPausa && restantes > 0 && restantes <= ERROS_ATE_SAIR - ERROS_ATE_AVISAR
+      ? textoRestantes(restantes)
+      : null;
 
   return (
     <ScrollView
@@ -145,7 +177,7 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
         {instrucao}
       </Text>
 
-      {modoPin ? (
+      {ilegivel ? null : modoPin ? (
         <>
           <CampoPin
             ref={campo}
@@ -158,6 +190,9 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
           />
           {emPausa ? (
             <Contagem bloqueio={bloqueio} aoTerminar={() => setPausaAcabou((n) => n + 1)} />
+          ) : null}
+          {aviso !== null ? (
+            <Text style={[styles.aviso, { fontSize: scaledFont(15) }]}>{aviso}</Text>
           ) : null}
           <Button
             contentStyle={ALVO_BOTAO}
@@ -196,6 +231,10 @@ export function TelaBloqueio({ bloqueio, sair }: TelaBloqueioProps) {
           onPress={() => bloqueio.cancelarPedido()}
         >
           Cancelar
+        </Button>
+      ) : saindo === 'nao' && ilegivel ? (
+        <Button mode="contained" style={styles.botao} onPress={() => void confirmarSaida()}>
+          Sair da conta
         </Button>
       ) : saindo === 'nao' ? (
         <Button

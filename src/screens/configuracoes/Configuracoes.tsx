@@ -172,8 +172,16 @@ export function Configuracoes(_props: Record<string, unknown>) {
     const atual = flagsRef.current;
     if (atual === null || !notificacao.passar('livre', 'enviando')) return;
     const valor = !atual.notificacoes;
-    void saveNotificacoes(valor).finally(notificacao.soltar);
-    setFlags((f) => ({ ...f, notificacoes: valor }));
+    const aplicar = () => {
+      void saveNotificacoes(valor).finally(notificacao.soltar);
+      setFlags((f) => ({ ...f, notificacoes: valor }));
+    };
+    // Turning them off lowers the protection: behind the app lock's gate.
+    if (valor || dispensaDesbloqueio()) aplicar();
+    else
+      void exigeDesbloqueioRecente('desligar as notificações').then((ok) =>
+        ok ? aplicar() : notificacao.soltar(),
+      );
   }
 
   async function saveNotificacoes(valor: boolean): Promise<void> {
@@ -263,6 +271,14 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function changeStatusAcionamentos(valor: boolean, confirmado: boolean): Promise<void> {
     if (confirmado && !acionamento.passar('pedindo', 'enviando')) return;
+    if (
+      !valor &&
+      !dispensaDesbloqueio() &&
+      !(await exigeDesbloqueioRecente('desligar o acionamento automático'))
+    ) {
+      acionamento.soltar();
+      return;
+    }
     const escopo = escopos.halvorix();
     const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
     let ok = false;
@@ -302,7 +318,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function restartServices(): Promise<void> {
     if (!reinicio.passar('pedindo', 'enviando')) return;
-    if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente())) {
+    if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente('reiniciar os serviços'))) {
       reinicio.soltar();
       return;
     }
@@ -364,7 +380,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
 
   async function logout(): Promise<void> {
     if (!saida.passar('pedindo', 'enviando')) return;
-    if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente())) {
+    if (!dispensaDesbloqueio() && !(await exigeDesbloqueioRecente('sair da conta'))) {
       saida.soltar();
       return;
     }

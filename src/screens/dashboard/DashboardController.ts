@@ -285,7 +285,9 @@ export class DashboardController extends ChangeNotifier {
     if (alarmStatus === null) return;
     // Disarming asks for a fresh unlock when the app lock is on; arming never does.
     if (alarmStatus === 1 && !dispensaDesbloqueio()) {
-      if (!(await exigeDesbloqueioRecente()) || this.saiu) return;
+      const nome = this.info?.identificador ?? '';
+      const acao = nome === '' ? 'desarmar o alarme' : `desarmar ${nome}`;
+      if (!(await exigeDesbloqueioRecente(acao)) || this.saiu) return;
     }
     if (!this.saiu) {
       this.statusSistema.alterando = true;
@@ -363,7 +365,9 @@ export class DashboardController extends ChangeNotifier {
       return;
     }
     if (!dispensaDesbloqueio()) {
-      if (!(await exigeDesbloqueioRecente()) || this.saiu) return;
+      if (!(await exigeDesbloqueioRecente(`acionar ${rele.nome ?? 'a saída'}`)) || this.saiu) {
+        return;
+      }
     }
     if (!this.saiu) {
       rele.esperando = true;

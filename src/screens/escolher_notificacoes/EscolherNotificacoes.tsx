@@ -41,6 +41,7 @@ import {
 } from '../../utils/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { GrupoConfig } from '../configuracoes/components/GrupoConfig';
+import { dispensaDesbloqueio, exigeDesbloqueioRecente } from '../../services/BloqueioApp';
 import { ItemConfigSwitch } from '../configuracoes/components/ItemConfig';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { estilosDoTema } from '../../utils/tema';
@@ -292,7 +293,15 @@ export function EscolherNotificacoes() {
                 subtitulo="Disparos do alarme deste Halvorix"
                 leading={<Icone codePoint={0xf163} size={24} color={SizeConfig.colorDefault} />}
                 valor={escolha.alarm}
-                onChange={(alarm) => mudar((p) => comEscolha(p, token, { ...escolha, alarm }))}
+                onChange={(alarm) => {
+                  const aplicar = () => mudar((p) => comEscolha(p, token, { ...escolha, alarm }));
+                  // Turning an appliance's alarms off is behind the app lock's gate.
+                  if (alarm || dispensaDesbloqueio()) aplicar();
+                  else
+                    void exigeDesbloqueioRecente(`desligar os alarmes de ${nome}`).then(
+                      (ok) => ok && aplicar(),
+                    );
+                }}
               />
               <ItemConfigSwitch
                 titulo="Detecções de vídeo"

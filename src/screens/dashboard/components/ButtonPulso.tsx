@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { type Rele } from '../../../models/Rele';
 import { type Navigator, useNavigator } from '../../../navigation/Navigator';
-import { accessibility } from '../../../platform/accessibility';
+import { anunciar } from '../../../utils/anunciar';
 import { scaledFont, SizeConfig } from '../../../utils/screen_size';
 
 import { CardSaida, EsperaSaida, NomeSaida, rotuloSaida } from './CardSaida';
@@ -23,7 +23,7 @@ export function ButtonPulso({ rele, acionar }: ButtonPulsoProps) {
   const contava = useRef(rele.executando);
   useEffect(() => {
     if (contava.current && !rele.executando) {
-      accessibility.announce(`${rele.nome ?? ''}: acionamento concluído`);
+      anunciar(`${rele.nome ?? ''}: acionamento concluído`);
     }
     contava.current = rele.executando;
   }, [rele.executando, rele.nome]);

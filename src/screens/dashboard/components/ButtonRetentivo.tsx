@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { type Rele } from '../../../models/Rele';
 import { type Navigator, useNavigator } from '../../../navigation/Navigator';
-import { accessibility } from '../../../platform/accessibility';
+import { anunciar } from '../../../utils/anunciar';
 
 import { CardSaida, EsperaSaida, NomeSaida, rotuloSaida } from './CardSaida';
 
@@ -22,7 +22,7 @@ export function ButtonRetentivo({ rele, acionar }: ButtonRetentivoProps) {
   const anterior = useRef(rele.statusSaida);
   useEffect(() => {
     if (anterior.current !== rele.statusSaida) {
-      accessibility.announce(`${rele.nome ?? ''}: ${estado}`);
+      anunciar(`${rele.nome ?? ''}: ${estado}`);
     }
     anterior.current = rele.statusSaida;
   }, [rele.statusSaida, rele.nome, estado]);

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type StatusSistema } from '../../../models/StatusSistema';
-import { accessibility } from '../../../platform/accessibility';
+import { anunciar } from '../../../utils/anunciar';
 import { Icone } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
 import { Tocavel } from '../../../utils/Tocavel';
@@ -25,7 +25,7 @@ export function Header({ statusSistema, onPress }: HeaderProps) {
   // A change of state is said once it has happened, not when the page first draws it.
   const anterior = useRef(statusSistema.alarmStatus);
   useEffect(() => {
-    if (anterior.current !== statusSistema.alarmStatus) accessibility.announce(texto);
+    if (anterior.current !== statusSistema.alarmStatus) anunciar(texto);
     anterior.current = statusSistema.alarmStatus;
   }, [statusSistema.alarmStatus, texto]);
   return (
