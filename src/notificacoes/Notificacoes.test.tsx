@@ -222,6 +222,23 @@ describe('a tapped notification', () => {
     expect(await new Sessao().getToken()).toBe(LOJA);
   });
 
+  it('at launch, once: the same notification handed back at a later start opens nothing', async () => {
+    await logado(CASA);
+    push.setLaunchMessage({ from: `/topics/${CASA}_alarm`, messageId: 'l1' });
+    await abrirApp();
+    expect(screen.getByText('shell dashboard -')).toBeOnTheScreen();
+
+    push.reset();
+    push.setLaunchMessage({ from: `/topics/${LOJA}_video`, messageId: 'l1' });
+    await abrirApp();
+    expect(screen.getByText('página atual')).toBeOnTheScreen();
+    expect(await new Sessao().getToken()).toBe(CASA);
+
+    push.setLaunchMessage({ from: `/topics/${LOJA}_video`, messageId: 'l2' });
+    await abrirApp();
+    expect(screen.getByText('shell eventos -')).toBeOnTheScreen();
+  });
+
   it('on resume, about an alarm of the current appliance, opens its dashboard', async () => {
     await logado(CASA);
     await abrirApp();
