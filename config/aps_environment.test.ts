@@ -8,6 +8,7 @@ function apsEnvironment(env: Record<string, string>): unknown {
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh per env
       config = (require('../app.config') as { default: ExpoConfig }).default;
     });
     const plugin = config?.plugins?.find(
@@ -31,6 +32,7 @@ it.each([
 });
 
 it('refuses an environment APNs does not have', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS plugin
   const withIosPush = require('./with_ios_push.js') as (c: object, o: object) => object;
   expect(() => withIosPush({}, { apsEnvironment: 'producao' })).toThrow(/aps-environment/);
 });

@@ -58,7 +58,9 @@ test('notifications: the choice per appliance and a silence of the detections', 
   await page
     .getByRole('button', { name: 'Silenciar detecções de todos os Halvorixs por 1 hora' })
     .click();
-  await expect(page.getByText(/^Detecções silenciadas até \d\d\/\d\d às \d\d:\d\d$/)).toBeVisible();
+  await expect(
+    page.getByText(/^Detecções silenciadas até \d\d:\d\d de (hoje|amanhã)$/),
+  ).toBeVisible();
   await shot(page, '93-deteccoes-silenciadas');
 
   // Kept for the account: the page shows the same after going back and in again.

@@ -258,6 +258,18 @@ describe('a tapped notification', () => {
     linhas.mockRestore();
   });
 
+  it('shows and logs a message whose data is a text, not an object', async () => {
+    await logado(CASA);
+    const linhas = jest.spyOn(console, 'log');
+    await abrirApp();
+    await chega({ from: `/topics/${CASA}_alarm`, data: 'sirene' });
+    expect(screen.getByText('Alarme disparado')).toBeOnTheScreen();
+    expect(linhas.mock.calls.map((c) => c.join(' '))).toContain(
+      'onMessage: {"messageId":"m","from":"/topics/***_alarm","data":"sirene"}',
+    );
+    linhas.mockRestore();
+  });
+
   it('logged out, leaves the login alone', async () => {
     push.setLaunchMessage({ from: `/topics/${CASA}_alarm`, messageId: 'l' });
     await abrirApp();
