@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { accessibility } from '../../test/fakes/accessibility';
 import { preferences } from '../../test/fakes/preferences';
 import { push } from '../../test/fakes/push';
+import { som } from '../../test/fakes/som';
 import { vibration } from '../../test/fakes/vibration';
 import { addGuardedSecret } from '../../test/fixtures/secrets';
 import { flush, renderScreen, screen } from '../../test/render';
@@ -153,6 +154,7 @@ describe('the banner', () => {
       for (const t of ausentes) expect(screen.queryByText(t)).toBeNull();
       expect(screen.queryAllByTestId('banner-aviso')).toHaveLength(vistos.length > 0 ? 1 : 0);
       expect(vibration.calls).toHaveLength(vibracoes);
+      expect(som.alarmes).toBe(vibracoes);
     } finally {
       jest.useRealTimers();
     }

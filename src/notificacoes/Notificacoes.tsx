@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { accessibility } from '../platform/accessibility';
 import { push } from '../platform/push';
 import { type PushMessage } from '../platform/push/types';
+import { som } from '../platform/som';
 import { vibration } from '../platform/vibration';
 import { Api } from '../services/Api';
 import { Sessao } from '../services/Sessao';
@@ -19,7 +20,7 @@ import { AvisosStore, topicosAvisos } from './preferenciasAvisos';
 import { aoChegar, aoVencer, DETECCAO_NA_TELA_MS, type NoBanner } from './prioridade';
 import { levantarSilenciosNaHora } from './silencios';
 
-/** How long an alarm vibrates when it arrives with the app open. */
+/** How long an alarm vibrates when it arrives with the app open (the tone lasts about as long). */
 export const VIBRACAO_ALARME_MS = 1500;
 
 /**
@@ -140,6 +141,7 @@ export function Notificacoes() {
         if (desde < 0 || desde >= VIBRACAO_ALARME_MS) {
           tocouEm.current = agora;
           vibration.vibrate(VIBRACAO_ALARME_MS);
+          void som.tocarAlarme();
         }
       }
       setMostrado((atual) => aoChegar(atual, aviso.tipo, { tela, aviso }, id));

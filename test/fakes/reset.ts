@@ -9,6 +9,7 @@ import { preferences } from './preferences';
 import { push } from './push';
 import { secureStorage } from './secure_storage';
 import { share } from './share';
+import { som } from './som';
 import { tarefaFundo } from './tarefa_fundo';
 import { tempoLimite } from './tempo_limite';
 import { url } from './url';
@@ -28,6 +29,7 @@ export function resetAllFakes(): void {
   push.reset();
   secureStorage.reset();
   share.reset();
+  som.reset();
   tarefaFundo.reset();
   tempoLimite.reset();
   url.reset();
