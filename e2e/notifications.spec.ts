@@ -111,3 +111,23 @@ test("notifications: the demo's sender page reaches the app in another tab", asy
   await expect(banner.getByText('Teste da demonstração')).toBeVisible();
   await expect(banner.getByText('Loja Centro')).toBeVisible();
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('notifications: a swipe up puts an alarm away', async ({ page, context }) => {
+    await loginAndChoose(page, 'Casa Jardim Europa');
+    const banner = await bannerDoPush(page, `/topics/${MAIN_TOKEN}_alarm`);
+    const caixa = (await banner.boundingBox())!;
+    const cdp = await context.newCDPSession(page);
+    const toque = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: caixa.x + 60, y: caixa.y + y }],
+      });
+    await toque('touchStart', 40);
+    for (const y of [35, 25, 10, -10, -30, -60]) await toque('touchMove', y);
+    await toque('touchEnd', -60);
+    await expect(banner).toHaveCount(0);
+  });
+});

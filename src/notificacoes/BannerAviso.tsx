@@ -66,7 +66,8 @@ export function BannerAviso({ aviso, onVer, onFechar }: BannerAvisoProps) {
   const arrasto = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy < -8 && Math.abs(g.dy) > Math.abs(g.dx),
+        // Captured: a drag that starts on a text or a button still moves the banner.
+        onMoveShouldSetPanResponderCapture: (_e, g) => g.dy < -8 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderRelease: (_e, g) => {
           if (g.dy < -ARRASTO_PARA_FECHAR) onFechar();
         },
@@ -74,6 +75,7 @@ export function BannerAviso({ aviso, onVer, onFechar }: BannerAvisoProps) {
     [onFechar],
   );
 
+  const rotulo = { fontSize: scaledFont(14), lineHeight: scaledFont(20) };
   const alvo = { minHeight: ALVO_MINIMO, minWidth: ALVO_MINIMO, justifyContent: 'center' as const };
   return (
     <View style={[styles.posicao, { top: topo + 8 }]} pointerEvents="box-none">
@@ -115,10 +117,17 @@ export function BannerAviso({ aviso, onVer, onFechar }: BannerAvisoProps) {
             onPress={onFechar}
             textColor={SizeConfig.grayColor}
             contentStyle={alvo}
+            labelStyle={rotulo}
           >
             Fechar
           </Button>
-          <Button mode="contained" onPress={onVer} buttonColor={cor} contentStyle={alvo}>
+          <Button
+            mode="contained"
+            onPress={onVer}
+            buttonColor={cor}
+            contentStyle={alvo}
+            labelStyle={rotulo}
+          >
             Ver
           </Button>
         </View>

@@ -54,7 +54,7 @@ function Item({ item, agora }: { item: AlertaRecebido; agora: number }) {
     >
       <Icone codePoint={alarme ? 0xf163 : 0xf36e} size={24} color={cor} />
       <View style={styles.textos}>
-        <Text style={[styles.linhaTopo, { fontSize: scaledFont(12.5) }]} numberOfLines={1}>
+        <Text style={[styles.linhaTopo, { fontSize: scaledFont(12.5) }]} numberOfLines={2}>
           <Text style={{ color: cor, fontWeight: 'bold' }}>{tipoDe(item)}</Text>
           {item.halvorix ? ` · ${item.halvorix}` : ''}
         </Text>
@@ -107,6 +107,7 @@ export function AlertasRecebidos() {
                 mode="text"
                 compact
                 contentStyle={{ minHeight: ALVO_MINIMO }}
+                labelStyle={{ fontSize: scaledFont(14), lineHeight: scaledFont(20) }}
                 onPress={() => void historico.marcarLido(null).catch(() => {})}
               >
                 Marcar todos como lidos
