@@ -47,6 +47,7 @@ jest.mock('@notifee/react-native', () => ({
     displayNotification: jest.fn(async () => 'n1'),
     getInitialNotification: jest.fn(async () => null),
     onForegroundEvent: jest.fn(() => jest.fn()),
+    onBackgroundEvent: jest.fn(),
   },
 }));
 jest.mock('react-native', () => ({
@@ -260,5 +261,11 @@ describe('the native adapter, the background and its own notifications', () => {
     expect(aoVoltar).not.toHaveBeenCalled();
     evento({ type: 1, detail: { notification: notificacao } } as never);
     expect(aoVoltar).toHaveBeenCalledWith(mensagem);
+
+    // Android reports the tap that brings the app back from the background as a background event.
+    native.onBackgroundMessage(async () => {});
+    const fundo = n.onBackgroundEvent.mock.calls[0][0];
+    await fundo({ type: 1, detail: { notification: notificacao } } as never);
+    expect(aoVoltar).toHaveBeenCalledTimes(2);
   });
 });

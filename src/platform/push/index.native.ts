@@ -50,6 +50,12 @@ function toMessage(message: RemoteMessage): PushMessage {
 /** The data member of a notification the app posted that holds the message it stands for. */
 const MENSAGEM = 'halvorixMensagem';
 
+/**
+ * The handlers of `onResume`, for a tap on one of the app's own notifications that notifee reports
+ * as a background event (Android, the app in the background: the tap brings it back).
+ */
+const aoTocarLocal = new Set<(message: PushMessage) => void>();
+
 /** The message behind a notification the app posted, or null for any other notification. */
 function daLocal(notificacao: { data?: Record<string, unknown> } | undefined): PushMessage | null {
   const texto = notificacao?.data?.[MENSAGEM];
@@ -127,9 +133,11 @@ export const push: PushPort = {
       const message = type === EventType.PRESS ? daLocal(detail.notification) : null;
       if (message) handler(message);
     });
+    aoTocarLocal.add(handler);
     return () => {
       semFirebase();
       semLocal();
+      aoTocarLocal.delete(handler);
     };
   },
 
@@ -137,6 +145,12 @@ export const push: PushPort = {
     setBackgroundMessageHandler(getMessaging(), (message: RemoteMessage) =>
       handler(toMessage(message)),
     );
+    // Set with it, at the bundle's load, as notifee requires: a tap on the app's own notification
+    // while the app is in the background. Launched by the tap, the app finds it in onLaunch.
+    notifee.onBackgroundEvent(async ({ type, detail }) => {
+      const message = type === EventType.PRESS ? daLocal(detail.notification) : null;
+      if (message) for (const h of [...aoTocarLocal]) h(message);
+    });
   },
 
   async mostrarNotificacao({ titulo, corpo, canal, message }) {
