@@ -46,7 +46,7 @@ export function AlarmesDesligados() {
 
   if (!desligados) return null;
   return (
-    <View style={[styles.linha, { marginHorizontal: proportionalWidth(14) }]} role="alert">
+    <View style={[styles.linha, { marginHorizontal: proportionalWidth(14) }]}>
       <Icone codePoint={0xf1ce} size={20} color="#B3261E" />
       <Text style={[styles.texto, { fontSize: scaledFont(13.5) }]}>
         Alarmes deste Halvorix desligados neste celular.
