@@ -35,12 +35,12 @@ test('notifications: an alarm stays over a later detection of another appliance,
   await sino.click();
   await expect(page.getByRole('heading', { name: 'Alertas recebidos' })).toBeVisible();
   const deteccao = page.getByRole('button', {
-    name: /^Não lido\. Detecção\. Loja Centro\. Pessoa na vitrine/,
+    name: /^Detecção · Loja Centro Pessoa na vitrine .*Não lido$/,
   });
   await expect(deteccao).toBeVisible();
   await expect(
     page
-      .getByRole('button', { name: /^Não lido\. Alarme\. Casa Jardim Europa\. Alarme disparado/ })
+      .getByRole('button', { name: /^Alarme · Casa Jardim Europa Alarme disparado .*Não lido$/ })
       .first(),
   ).toBeVisible();
   await shot(page, '91-alertas-recebidos');

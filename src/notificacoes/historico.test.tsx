@@ -162,9 +162,9 @@ it('counts the unread on the shell, and an entry opens as its notification would
   await flush();
   expect(screen.getByRole('button', { name: 'Alertas recebidos, 2 não lidos' })).toBeOnTheScreen();
   // Newest first.
-  const [primeiro, segundo] = screen.getAllByRole('button', { name: /^Não lido\./ });
-  expect(primeiro).toHaveAccessibleName(/^Não lido\. Detecção\. Loja Centro\. Nova detecção\./);
-  expect(segundo).toHaveAccessibleName(/^Não lido\. Alarme\. Casa Jardim\. Alarme disparado\./);
+  const [primeiro, segundo] = screen.getAllByRole('button', { name: /Não lido$/ });
+  expect(primeiro).toHaveAccessibleName(/Detecção · Loja Centro Nova detecção \d\d:\d\d de hoje/);
+  expect(segundo).toHaveAccessibleName(/Alarme · Casa Jardim Alarme disparado Sala \d\d:\d\d/);
 
   await fireEvent.press(primeiro);
   await flush();

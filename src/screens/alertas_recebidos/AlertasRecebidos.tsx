@@ -34,20 +34,9 @@ function Item({ item, agora }: { item: AlertaRecebido; agora: number }) {
   const alarme = item.tipo === 'alarm';
   const cor = alarme ? VERMELHO : SizeConfig.colorDefault;
   const quando = quandoChegou(item.em, agora);
-  const nome = [
-    item.lido ? null : 'Não lido',
-    tipoDe(item),
-    item.halvorix,
-    item.titulo,
-    item.corpo,
-    quando,
-  ]
-    .filter((t) => t)
-    .join('. ');
   return (
     <Tocavel
       role="button"
-      aria-label={nome}
       onPress={() => void abrirAlerta(item).catch((e: unknown) => logError('Alerta:', e))}
       style={[styles.item, { minHeight: ALVO_MINIMO }, item.lido ? null : styles.naoLido]}
       testID="alerta-recebido"
@@ -71,7 +60,11 @@ function Item({ item, agora }: { item: AlertaRecebido; agora: number }) {
         ) : null}
         <Text style={[styles.quando, { fontSize: scaledFont(12.5) }]}>{quando}</Text>
       </View>
-      {item.lido ? null : <View style={[styles.ponto, { backgroundColor: cor }]} />}
+      {item.lido ? null : (
+        <Text style={[styles.naoLidoTexto, { fontSize: scaledFont(11.5), backgroundColor: cor }]}>
+          Não lido
+        </Text>
+      )}
     </Tocavel>
   );
 }
@@ -154,6 +147,14 @@ const styles = StyleSheet.create({
   negrito: { fontWeight: 'bold' },
   corpo: { color: '#202124', marginTop: 2 },
   quando: { color: '#5F6368', marginTop: 4 },
-  ponto: { width: 10, height: 10, borderRadius: 5, marginTop: 6 },
+  // A word rather than a dot alone: it is read out with the entry, and seen without colour.
+  naoLidoTexto: {
+    color: '#FFFFFF',
+    fontWeight: 'bold',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+    overflow: 'hidden',
+  },
   vazio: { color: '#5F6368', textAlign: 'center', padding: 24 },
 });
