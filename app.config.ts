@@ -10,6 +10,17 @@ const env = process.env;
 /** Why the app asks for Face ID (iOS shows it once, when the app lock first uses it). */
 const FACE_ID = 'O Halvorix Alarm usa o Face ID para desbloquear o app.';
 
+/**
+ * The APNs environment of the build: "production" for a release build (an EAS build of the
+ * "production" profile, or HALVORIX_RELEASE=1), "development" otherwise; HALVORIX_APS_ENVIRONMENT
+ * names it outright.
+ */
+const APS_ENVIRONMENT =
+  env.HALVORIX_APS_ENVIRONMENT ??
+  (env.HALVORIX_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production'
+    ? 'production'
+    : 'development');
+
 /** Notification icon (monochrome vector drawable) and its colour, the app's blue. */
 const NOTIFICACAO = { icon: './assets/notification_icon.xml', color: '#2B5A9A' };
 
@@ -68,6 +79,8 @@ const config: ExpoConfig = {
       { android: { notificationIcon: NOTIFICACAO.icon, notificationColor: NOTIFICACAO.color } },
     ],
     ['./config/with_notification_icon.js', NOTIFICACAO],
+    // iOS gives a push token only with the aps-environment entitlement (see the plugin).
+    ['./config/with_ios_push.js', { apsEnvironment: APS_ENVIRONMENT }],
     // Android's OkHttp must not follow redirects with our credential headers (see the plugin).
     './config/with_no_redirects.js',
     // iOS joins the Sonoff's access point through NEHotspotConfiguration: it needs the entitlement.

@@ -94,10 +94,19 @@ describe('the iOS project', () => {
     );
   });
 
+  const entitlements = () =>
+    plist.parse(ler('ios', 'HalvorixAlarm', 'HalvorixAlarm.entitlements')) as Record<
+      string,
+      unknown
+    >;
+
   it('has the hotspot entitlement for joining the Sonoff', () => {
-    const entitlements = plist.parse(
-      ler('ios', 'HalvorixAlarm', 'HalvorixAlarm.entitlements'),
-    ) as Record<string, unknown>;
-    expect(entitlements['com.apple.developer.networking.HotspotConfiguration']).toBe(true);
+    expect(entitlements()['com.apple.developer.networking.HotspotConfiguration']).toBe(true);
+  });
+
+  it('can receive pushes: the APNs environment, and data-only messages in the background', () => {
+    // A build without a release profile is a development build.
+    expect(entitlements()['aps-environment']).toBe('development');
+    expect(info().UIBackgroundModes).toContain('remote-notification');
   });
 });

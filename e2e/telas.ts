@@ -218,6 +218,18 @@ export const TELAS: Tela[] = [
     },
   },
   {
+    nome: 'alertas-recebidos',
+    abrir: async (page) => {
+      await loginAndChoose(page);
+      const banner = await bannerDoPush(page, `/topics/${MAIN_TOKEN}_alarm`);
+      await banner.getByRole('button', { name: 'Fechar' }).click();
+      await page.getByRole('button', { name: /^Alertas recebidos, \d+ não lido/ }).click();
+      await expect(
+        page.getByRole('button', { name: /^Alarme · .*Não lido$/ }).first(),
+      ).toBeVisible();
+    },
+  },
+  {
     nome: 'alternar',
     abrir: async (page) => {
       await loginAndChoose(page);

@@ -12,6 +12,7 @@ import {
 import { getConfig } from './config';
 import { CANAIS } from './notificacoes/canais';
 import { Notificacoes } from './notificacoes/Notificacoes';
+import { definirRecebimentoEmFundo } from './notificacoes/fundo';
 import { definirTarefaSilencio } from './notificacoes/silencios';
 import { accessibility } from './platform/accessibility';
 import { canais } from './platform/canais';
@@ -223,6 +224,7 @@ export function Root({ inicio }: { inicio: InicioEmCurso }) {
 export function main(): void {
   // Background tasks must be defined when the bundle loads, before anything is drawn.
   definirTarefaSilencio();
+  definirRecebimentoEmFundo();
   const inicio = iniciar();
   registerRootComponent(function App() {
     return <Root inicio={inicio} />;

@@ -5,6 +5,7 @@ export { Body } from '../screens/body/Body';
 export { ControlarDispositivo } from '../screens/dispositivos/ControlarDispositivo';
 export { EditarDispositivo } from '../screens/dispositivos/EditarDispositivo';
 export { ViewEvento } from '../screens/eventos/ViewEvento';
+export { AlertasRecebidos } from '../screens/alertas_recebidos/AlertasRecebidos';
 export { EscolherNotificacoes } from '../screens/escolher_notificacoes/EscolherNotificacoes';
 export { InformacoesScreen } from '../screens/informacoes/InformacoesScreen';
 export { BloqueioConfig } from '../screens/bloqueio/BloqueioConfig';

@@ -131,6 +131,7 @@ export const EditarDispositivo = lazyScreen('EditarDispositivo', (m) => m.Editar
 export const ViewEvento = lazyScreen('ViewEvento', (m) => m.ViewEvento);
 export const InformacoesScreen = lazyScreen('InformacoesScreen', (m) => m.InformacoesScreen);
 export const BloqueioConfig = lazyScreen('BloqueioConfig', (m) => m.BloqueioConfig);
+export const AlertasRecebidos = lazyScreen('AlertasRecebidos', (m) => m.AlertasRecebidos);
 export const EscolherNotificacoes = lazyScreen(
   'EscolherNotificacoes',
   (m) => m.EscolherNotificacoes,

@@ -48,6 +48,8 @@ export type RootStackParamList = {
   BloqueioConfig: undefined;
   /** The notifications of each appliance, and the silence of the detections. */
   EscolherNotificacoes: undefined;
+  /** Every alarm and detection the app saw for the account, newest first. */
+  AlertasRecebidos: undefined;
   ControlarDispositivo: BotaoParams;
   EditarDispositivo: BotaoParams;
   Dialogo: DialogoParams;

@@ -36,6 +36,7 @@ export const TELAS: { [N in RouteName]: ComponentType<RotaProps<N>> } = {
   Informacoes: () => <Lazy.InformacoesScreen />,
   BloqueioConfig: () => <Lazy.BloqueioConfig />,
   EscolherNotificacoes: () => <Lazy.EscolherNotificacoes />,
+  AlertasRecebidos: () => <Lazy.AlertasRecebidos />,
   ControlarDispositivo: ({ route }) => <Lazy.ControlarDispositivo {...route.params} />,
   EditarDispositivo: ({ route }) => <Lazy.EditarDispositivo {...route.params} />,
   Dialogo: DialogoRota,

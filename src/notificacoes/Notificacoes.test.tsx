@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { accessibility } from '../../test/fakes/accessibility';
 import { preferences } from '../../test/fakes/preferences';
 import { push } from '../../test/fakes/push';
+import { som } from '../../test/fakes/som';
 import { vibration } from '../../test/fakes/vibration';
 import { linhasDoApp } from '../../test/console_guard';
 import { addGuardedSecret } from '../../test/fixtures/secrets';
@@ -13,6 +14,7 @@ import { Sessao } from '../services/Sessao';
 import { Alerts } from '../utils/alerts';
 
 import { Notificacoes } from './Notificacoes';
+import { DETECCAO_NA_TELA_MS } from './prioridade';
 import { topicosAvisos } from './preferenciasAvisos';
 
 // The shell and the selection screen stand in as labels: these tests are about where a
@@ -49,9 +51,11 @@ async function logado(token = CASA) {
   ]);
 }
 
-async function abrirApp() {
+const avancar = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function abrirApp(esperar: () => Promise<unknown> = flush) {
   await renderScreen(<Text>página atual</Text>, { overlay: <Notificacoes /> });
-  await flush();
+  await esperar();
 }
 
 async function chega(message: Record<string, unknown>) {
@@ -73,19 +77,105 @@ describe('the banner', () => {
     expect(screen.getByText('página atual')).toBeOnTheScreen();
   });
 
-  it('is replaced by the next message, takes its title and body, and does not vibrate for a detection', async () => {
+  // Messages in the order they arrive, then how long the banner stays on screen, then what it
+  // shows. CASA's alarm, LOJA's detection ("Pessoa na vitrine").
+  type Chegada = ['alarm' | 'video', string, string?];
+  it.each<[string, Chegada[], number, string[], string[], number]>([
+    [
+      'an alarm, then a detection of another appliance: the alarm stays',
+      [
+        ['alarm', CASA],
+        ['video', LOJA, 'Pessoa na vitrine'],
+      ],
+      0,
+      ['Casa Jardim', 'Alarme disparado'],
+      ['Pessoa na vitrine', 'Loja Centro'],
+      1,
+    ],
+    [
+      'a detection, then an alarm: the alarm takes its place',
+      [
+        ['video', LOJA, 'Pessoa na vitrine'],
+        ['alarm', CASA],
+      ],
+      0,
+      ['Casa Jardim', 'Alarme disparado'],
+      ['Pessoa na vitrine'],
+      1,
+    ],
+    [
+      'alarms in a burst: one banner, counted, with the newest text, one ring',
+      [
+        ['alarm', CASA, 'Sala'],
+        ['alarm', CASA, 'Cozinha'],
+        ['alarm', LOJA, 'Vitrine'],
+      ],
+      0,
+      ['3 alarmes · Loja Centro', 'Vitrine'],
+      ['Sala', 'Cozinha'],
+      1,
+    ],
+    [
+      'a detection replaces a detection, and goes by itself after a few seconds',
+      [
+        ['video', CASA, 'Carro na garagem'],
+        ['video', LOJA, 'Pessoa na vitrine'],
+      ],
+      DETECCAO_NA_TELA_MS,
+      [],
+      ['Pessoa na vitrine', 'Carro na garagem'],
+      0,
+    ],
+    [
+      'an alarm never goes by itself',
+      [['alarm', CASA]],
+      10 * DETECCAO_NA_TELA_MS,
+      ['Alarme disparado'],
+      [],
+      1,
+    ],
+  ])('%s', async (_caso, chegadas, espera, vistos, ausentes, vibracoes) => {
+    jest.useFakeTimers();
+    try {
+      await abrirApp(() => avancar(0));
+      let n = 0;
+      for (const [tipo, token, titulo] of chegadas) {
+        n += 1;
+        await act(async () =>
+          push.emitMessage({
+            from: `/topics/${token}_${tipo}`,
+            messageId: `m${n}`,
+            ...(titulo ? { notification: { title: 'Aviso', body: titulo } } : {}),
+          }),
+        );
+        await avancar(10);
+      }
+      await avancar(espera);
+      for (const t of vistos) expect(screen.getByText(t)).toBeOnTheScreen();
+      for (const t of ausentes) expect(screen.queryByText(t)).toBeNull();
+      expect(screen.queryAllByTestId('banner-aviso')).toHaveLength(vistos.length > 0 ? 1 : 0);
+      expect(vibration.calls).toHaveLength(vibracoes);
+      expect(som.alarmes).toBe(vibracoes);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['Escape', () => act(async () => accessibility.pressEscape())],
+    ['"Fechar"', () => fireEvent.press(screen.getByText('Fechar'))],
+  ])('%s puts an alarm away', async (_nome, fechar) => {
     await abrirApp();
     await chega({ from: `/topics/${CASA}_alarm` });
-    await chega({
-      from: `/topics/${LOJA}_video`,
-      notification: { title: 'Pessoa na vitrine', body: 'Roi Vitrine' },
-    });
-    expect(screen.queryByText('Alarme disparado')).toBeNull();
-    expect(screen.getByText('Loja Centro')).toBeOnTheScreen();
-    expect(screen.getByText('Pessoa na vitrine')).toBeOnTheScreen();
-    expect(screen.getByText('Roi Vitrine')).toBeOnTheScreen();
-    expect(screen.getAllByTestId('banner-aviso')).toHaveLength(1);
-    expect(vibration.calls).toHaveLength(1);
+    await fechar();
+    expect(screen.queryByTestId('banner-aviso')).toBeNull();
+  });
+
+  it('cuts a long body to three lines, whatever its length', async () => {
+    await abrirApp();
+    await chega({ from: `/topics/${CASA}_alarm`, notification: { body: 'Sensor '.repeat(400) } });
+    expect(screen.getByText(/^Sensor Sensor/)).toHaveProp('numberOfLines', 3);
+    expect(screen.getByText('Ver')).toBeOnTheScreen();
   });
 
   it('"Fechar" dismisses it; "Ver" opens the message as a tap would', async () => {
@@ -135,6 +225,23 @@ describe('a tapped notification', () => {
     expect(await new Sessao().getToken()).toBe(LOJA);
   });
 
+  it('at launch, once: the same notification handed back at a later start opens nothing', async () => {
+    await logado(CASA);
+    push.setLaunchMessage({ from: `/topics/${CASA}_alarm`, messageId: 'l1' });
+    await abrirApp();
+    expect(screen.getByText('shell dashboard -')).toBeOnTheScreen();
+
+    push.reset();
+    push.setLaunchMessage({ from: `/topics/${LOJA}_video`, messageId: 'l1' });
+    await abrirApp();
+    expect(screen.getByText('página atual')).toBeOnTheScreen();
+    expect(await new Sessao().getToken()).toBe(CASA);
+
+    push.setLaunchMessage({ from: `/topics/${LOJA}_video`, messageId: 'l2' });
+    await abrirApp();
+    expect(screen.getByText('shell eventos -')).toBeOnTheScreen();
+  });
+
   it('on resume, about an alarm of the current appliance, opens its dashboard', async () => {
     await logado(CASA);
     await abrirApp();
@@ -150,6 +257,18 @@ describe('a tapped notification', () => {
     expect(linhasDoApp('diagnostico')).toContain(
       'onMessage: {"messageId":"m","from":"/topics/***_video","data":{"token":"***"}}',
     );
+  });
+
+  it('shows and logs a message whose data is a text, not an object', async () => {
+    await logado(CASA);
+    const linhas = jest.spyOn(console, 'log');
+    await abrirApp();
+    await chega({ from: `/topics/${CASA}_alarm`, data: 'sirene' });
+    expect(screen.getByText('Alarme disparado')).toBeOnTheScreen();
+    expect(linhas.mock.calls.map((c) => c.join(' '))).toContain(
+      'onMessage: {"messageId":"m","from":"/topics/***_alarm","data":"sirene"}',
+    );
+    linhas.mockRestore();
   });
 
   it('logged out, leaves the login alone', async () => {

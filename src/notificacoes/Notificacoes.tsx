@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { anunciar } from '../utils/anunciar';
 import { push } from '../platform/push';
 import { type PushMessage } from '../platform/push/types';
+import { som } from '../platform/som';
 import { vibration } from '../platform/vibration';
 import { Api } from '../services/Api';
 import { Sessao } from '../services/Sessao';
@@ -11,23 +12,16 @@ import { log, logError } from '../utils/log';
 
 import { type AvisoNaTela, BannerAviso, falaDoAviso } from './BannerAviso';
 import { destinoDoAviso } from './destino';
-import { type Aviso, lerAviso } from './mensagem';
+import { aberturaNova } from './abertura';
+import { type AlertaRecebido, historico, tituloDoAviso } from './historico';
+import { type Aviso, lerAviso, paraOLog } from './mensagem';
 import { aoMudarNavegacao, dialogoAberto, irPara } from './navegacao';
 import { AvisosStore, topicosAvisos } from './preferenciasAvisos';
+import { aoChegar, aoVencer, DETECCAO_NA_TELA_MS, type NoBanner } from './prioridade';
 import { levantarSilenciosNaHora } from './silencios';
 
-/** How long an alarm vibrates when it arrives with the app open. */
+/** How long an alarm vibrates when it arrives with the app open (the tone lasts about as long). */
 export const VIBRACAO_ALARME_MS = 1500;
-
-/**
- * A message for the console. Its topic and "token" member name an appliance: a token the app has
- * not seen yet is not masked by the log, so neither reaches the line.
- */
-function conteudo(m: PushMessage): string {
-  const from = (m.from ?? '').replace(/^\/topics\/.+_(alarm|video)$/, '/topics/***_$1');
-  const data = m.data && 'token' in m.data ? { ...m.data, token: '***' } : m.data;
-  return JSON.stringify({ ...m, from, data });
-}
 
 /**
  * Where a tapped notification (or "Ver" on the banner) leads, given the stored session. An
@@ -79,9 +73,7 @@ export async function avisoNaTela(
   // Logged out there is nothing a message could open.
   if (conta === null) return null;
   const conhecido = (await store.ler(conta)).halvorixs.find((h) => h.token === aviso.token);
-  const padrao =
-    aviso.tipo === 'alarm' ? 'Alarme disparado' : aviso.tipo === 'video' ? 'Nova detecção' : null;
-  const titulo = aviso.titulo ?? padrao;
+  const titulo = tituloDoAviso(aviso);
   if (titulo === null) return null;
   return {
     id,
@@ -92,44 +84,83 @@ export async function avisoNaTela(
   };
 }
 
+/** An entry of the history opened as its notification's tap would open it; it is read now. */
+export async function abrirAlerta(item: AlertaRecebido): Promise<void> {
+  await historico.marcarLido(item.id);
+  await abrirAviso({
+    token: item.token,
+    tipo: item.tipo,
+    eventoId: item.eventoId,
+    titulo: item.titulo,
+    corpo: item.corpo,
+    messageId: item.id,
+  });
+}
+
+type Mostrado = NoBanner<{ tela: AvisoNaTela; aviso: Aviso }>;
+
 /**
- * The app's answer to push messages, mounted once at the root over the navigator: a message
- * received while the app is open shows the banner (an alarm also vibrates), and a tapped
- * notification, at launch or on resume, opens the appliance and page it is about.
+ * The app's answer to push messages, mounted once at the root over the navigator. Every message
+ * goes into the history of received alerts. One received while the app is open shows the banner,
+ * where alarms come first (see `aoChegar`); an alarm also vibrates and rings, once for a burst. A
+ * detection's banner goes after a few seconds on screen, an alarm's only when the user puts it
+ * away. A tapped notification, at launch (once per message) or on resume, opens the appliance and
+ * page it is about.
  */
 export function Notificacoes() {
-  const [mostrado, setMostrado] = useState<{ tela: AvisoNaTela; aviso: Aviso } | null>(null);
+  const [mostrado, setMostrado] = useState<Mostrado | null>(null);
   // A dialog on top holds the banner back until it closes.
   const coberto = useSyncExternalStore(aoMudarNavegacao, dialogoAberto);
   const ultimo = useRef(0);
   const anunciado = useRef(0);
+  const tocouEm = useRef(Number.NEGATIVE_INFINITY);
 
   useEffect(() => {
     let ativo = true;
-    const abrir = (m: PushMessage) =>
-      void abrirAviso(lerAviso(m)).catch((e: unknown) => logError('Notificação tocada:', e));
+    const abrir = (m: PushMessage, porta: 'tocado' | 'abertura') => {
+      const aviso = lerAviso(m);
+      void historico
+        .registrar(aviso, porta)
+        .catch((e: unknown) => logError('Alertas recebidos:', e));
+      void abrirAviso(aviso).catch((e: unknown) => logError('Notificação tocada:', e));
+    };
 
     const receber = async (m: PushMessage) => {
-      log('onMessage: ' + conteudo(m));
+      log('onMessage: ' + paraOLog(m));
       const aviso = lerAviso(m);
       const id = ++ultimo.current;
+      void historico
+        .registrar(aviso, 'aberto')
+        .catch((e: unknown) => logError('Alertas recebidos:', e));
       const tela = await avisoNaTela(aviso, id);
-      // A later message has already taken the banner.
-      if (!ativo || tela === null || id !== ultimo.current) return;
-      if (aviso.tipo === 'alarm') vibration.vibrate(VIBRACAO_ALARME_MS);
-      setMostrado({ tela, aviso });
+      if (!ativo || tela === null) return;
+      if (aviso.tipo === 'alarm') {
+        // A burst of alarms rings once, not once per message.
+        const agora = Date.now();
+        const desde = agora - tocouEm.current;
+        if (desde < 0 || desde >= VIBRACAO_ALARME_MS) {
+          tocouEm.current = agora;
+          vibration.vibrate(VIBRACAO_ALARME_MS);
+          void som.tocarAlarme();
+        }
+      }
+      setMostrado((atual) => aoChegar(atual, aviso.tipo, { tela, aviso }, id));
     };
 
     const semMessage = push.onMessage(
       (m) => void receber(m).catch((e: unknown) => logError('Notificação recebida:', e)),
     );
     push.onLaunch((m) => {
-      log('onLaunch: ' + conteudo(m));
-      abrir(m);
+      log('onLaunch: ' + paraOLog(m));
+      void aberturaNova(m.messageId ?? '')
+        .then((nova) => {
+          if (nova && ativo) abrir(m, 'abertura');
+        })
+        .catch((e: unknown) => logError('Notificação de abertura:', e));
     });
     const semResume = push.onResume((m) => {
-      log('onResume: ' + conteudo(m));
-      abrir(m);
+      log('onResume: ' + paraOLog(m));
+      abrir(m, 'tocado');
     });
     const pararSilencios = levantarSilenciosNaHora();
     return () => {
@@ -141,23 +172,34 @@ export function Notificacoes() {
   }, []);
 
   const visivel = mostrado !== null && !coberto;
+  const idVisivel = visivel ? mostrado.id : null;
+  const deteccao = visivel && mostrado.tipo !== 'alarm';
   useEffect(() => {
     // Read out once, when it is first seen (not while a dialog held it back).
-    if (visivel && anunciado.current !== mostrado.tela.id) {
-      anunciado.current = mostrado.tela.id;
-      anunciar(falaDoAviso(mostrado.tela));
+    if (visivel && anunciado.current !== mostrado.id) {
+      anunciado.current = mostrado.id;
+      anunciar(falaDoAviso({ ...mostrado.item.tela, quantos: mostrado.quantos }));
     }
   }, [visivel, mostrado]);
 
+  useEffect(() => {
+    // A detection's time runs only while it is on screen.
+    if (idVisivel === null || !deteccao) return;
+    const timer = setTimeout(() => setMostrado((a) => aoVencer(a, idVisivel)), DETECCAO_NA_TELA_MS);
+    return () => clearTimeout(timer);
+  }, [idVisivel, deteccao]);
+
   if (!visivel) return null;
+  const { aviso } = mostrado.item;
   return (
     <BannerAviso
-      key={mostrado.tela.id}
-      aviso={mostrado.tela}
+      key={mostrado.id}
+      aviso={{ ...mostrado.item.tela, quantos: mostrado.quantos }}
       onFechar={() => setMostrado(null)}
       onVer={() => {
         setMostrado(null);
-        void abrirAviso(mostrado.aviso).catch((e: unknown) => logError('Ver notificação:', e));
+        void historico.marcarAvisoLido(aviso).catch(() => {});
+        void abrirAviso(aviso).catch((e: unknown) => logError('Ver notificação:', e));
       }}
     />
   );

@@ -12,3 +12,8 @@ export const CANAIS: readonly CanalNotificacao[] = [
 
 /** The channel of the messages that name none. */
 export const CANAL_PADRAO = 'alarmes';
+
+/** The channel a notification the app posts itself goes in: detections have their own. */
+export function canalDe(tipo: 'alarm' | 'video' | null): string {
+  return tipo === 'video' ? 'deteccoes' : CANAL_PADRAO;
+}

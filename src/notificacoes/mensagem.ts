@@ -30,7 +30,8 @@ function texto(valor: unknown): string | null {
  * "evento" data member of decimal digits.
  */
 export function lerAviso(message: PushMessage): Aviso {
-  const data = message.data ?? {};
+  const data: Record<string, unknown> =
+    typeof message.data === 'object' && message.data !== null ? message.data : {};
   let token: string | null = null;
   let tipo: TipoAviso | null = null;
   const topico = /^\/topics\/(.+)_(alarm|video)$/.exec(message.from ?? '');
@@ -46,8 +47,25 @@ export function lerAviso(message: PushMessage): Aviso {
     token,
     tipo,
     eventoId: evento !== null && /^\d{1,15}$/.test(evento) ? Number(evento) : null,
-    titulo: texto(message.notification?.title),
-    corpo: texto(message.notification?.body),
+    // A message with data only (sent so that the app posts it in the right channel) carries its
+    // texts as data members.
+    titulo: texto(message.notification?.title) ?? texto(data.title),
+    corpo: texto(message.notification?.body) ?? texto(data.body),
     messageId: message.messageId ?? '',
   };
+}
+
+/**
+ * A message for the console. Its topic and "token" member name an appliance: a token the app has
+ * not seen yet is not masked by the log, so neither reaches the line. `data` is whatever the
+ * messaging client handed over, which need not be an object.
+ */
+export function paraOLog(m: PushMessage): string {
+  const from =
+    typeof m.from === 'string'
+      ? m.from.replace(/^\/topics\/.+_(alarm|video)$/, '/topics/***_$1')
+      : m.from;
+  const objeto = typeof m.data === 'object' && m.data !== null;
+  const data = objeto && 'token' in m.data! ? { ...m.data, token: '***' } : m.data;
+  return JSON.stringify({ ...m, from, data });
 }

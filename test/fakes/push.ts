@@ -3,6 +3,7 @@
  * and tests deliver messages to the registered handlers themselves.
  */
 import {
+  type NotificacaoLocal,
   type PushMessage,
   type PushPermission,
   type PushPermissionOptions,
@@ -14,7 +15,7 @@ export type PushCall =
   | { method: 'permissionStatus' }
   | { method: 'subscribeToTopic' | 'unsubscribeFromTopic'; topic: string }
   | { method: 'deleteToken' }
-  | { method: 'onMessage' | 'onLaunch' | 'onResume' };
+  | { method: 'onMessage' | 'onLaunch' | 'onResume' | 'onBackgroundMessage' };
 
 type Handler = (message: PushMessage) => void;
 
@@ -28,6 +29,9 @@ class FakePush implements PushPort {
   readonly messageHandlers: Handler[] = [];
   readonly launchHandlers: Handler[] = [];
   readonly resumeHandlers: Handler[] = [];
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  /** The notifications the app posted itself, in order. */
+  readonly shown: NotificacaoLocal[] = [];
   private launchMessage: PushMessage | null = null;
   private topicError: Error | null = null;
   private deleteTokenError: Error | null = null;
@@ -103,6 +107,15 @@ class FakePush implements PushPort {
     return this.add(this.resumeHandlers, handler);
   }
 
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
+    this.calls.push({ method: 'onBackgroundMessage' });
+    this.backgroundHandler = handler;
+  }
+
+  async mostrarNotificacao(notificacao: NotificacaoLocal): Promise<void> {
+    this.shown.push(notificacao);
+  }
+
   async subscribeToTopic(topic: string): Promise<void> {
     this.calls.push({ method: 'subscribeToTopic', topic });
     if (this.topicError) throw this.topicError;
@@ -140,6 +153,8 @@ class FakePush implements PushPort {
     this.messageHandlers.length = 0;
     this.launchHandlers.length = 0;
     this.resumeHandlers.length = 0;
+    this.backgroundHandler = null;
+    this.shown.length = 0;
     this.launchMessage = null;
     this.topicError = null;
     this.deleteTokenError = null;

@@ -11,6 +11,7 @@ import { protecaoTela } from './protecao_tela';
 import { push } from './push';
 import { secureStorage } from './secure_storage';
 import { share } from './share';
+import { som } from './som';
 import { tarefaFundo } from './tarefa_fundo';
 import { tempoLimite } from './tempo_limite';
 import { url } from './url';
@@ -32,6 +33,7 @@ export function resetAllFakes(): void {
   push.reset();
   secureStorage.reset();
   share.reset();
+  som.reset();
   tarefaFundo.reset();
   tempoLimite.reset();
   url.reset();

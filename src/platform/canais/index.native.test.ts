@@ -51,3 +51,10 @@ it('points the Firebase default channel at one of those channels', () => {
   expect(padrao).toBe(CANAL_PADRAO);
   expect(CANAIS.find((c) => c.id === padrao)?.importancia).toBe('alta');
 });
+
+it('on iOS lists a message received with the app open in the Notification Center, with no banner or sound of its own', () => {
+  // The app's banner, tone and history stand for the system's banner while the app is open; the
+  // list keeps a trace outside the app too.
+  const json = JSON.parse(readFileSync(path.join(__dirname, '../../../firebase.json'), 'utf8'));
+  expect(json['react-native'].messaging_ios_foreground_presentation_options).toEqual(['list']);
+});

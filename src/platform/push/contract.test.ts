@@ -1,3 +1,4 @@
+import notifee from '@notifee/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as messaging from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
@@ -33,11 +34,23 @@ jest.mock('@react-native-firebase/messaging', () => {
     onMessage: jest.fn(() => jest.fn()),
     onNotificationOpenedApp: jest.fn(() => jest.fn()),
     getInitialNotification: jest.fn(async () => null),
+    setBackgroundMessageHandler: jest.fn(),
     subscribeToTopic: jest.fn(async () => {}),
     unsubscribeFromTopic: jest.fn(async () => {}),
     deleteToken: jest.fn(async () => {}),
   };
 });
+// notifee posts the app's own notifications and reports taps on them.
+jest.mock('@notifee/react-native', () => ({
+  __esModule: true,
+  EventType: { DISMISSED: 0, PRESS: 1 },
+  default: {
+    displayNotification: jest.fn(async () => 'n1'),
+    getInitialNotification: jest.fn(async () => null),
+    onForegroundEvent: jest.fn(() => jest.fn()),
+    onBackgroundEvent: jest.fn(),
+  },
+}));
 jest.mock('react-native', () => ({
   Platform: { OS: 'ios', Version: '17.0' },
   PermissionsAndroid: {
@@ -48,6 +61,7 @@ jest.mock('react-native', () => ({
 }));
 
 const m = jest.mocked(messaging);
+const n = jest.mocked(notifee);
 const permissoes = jest.mocked(PermissionsAndroid);
 const plataforma = Platform as { OS: string; Version: number | string };
 const instance = { app: 'default' };
@@ -194,5 +208,63 @@ describe('the native adapter, messages and topics', () => {
   it('passes a failed subscription on to the caller', async () => {
     m.subscribeToTopic.mockRejectedValueOnce(new Error('offline'));
     await expect(native.subscribeToTopic('tok1_video')).rejects.toThrow('offline');
+  });
+});
+
+describe('the native adapter, the background and its own notifications', () => {
+  it('sets the background handler on the messaging instance and waits for its work', async () => {
+    const feito = jest.fn();
+    native.onBackgroundMessage(async (message) => {
+      await flush();
+      feito(message);
+    });
+    const listener = m.setBackgroundMessageHandler.mock.calls[0][1];
+    await listener({ messageId: 'b1', data: { tipo: 'video' } } as never);
+    expect(m.setBackgroundMessageHandler).toHaveBeenCalledWith(instance, expect.any(Function));
+    expect(feito).toHaveBeenCalledWith({ messageId: 'b1', data: { tipo: 'video' } });
+  });
+
+  const mensagem = { from: '/topics/tok1_video', messageId: 'b2', data: { evento: '6' } };
+  const postada = async () => {
+    await native.mostrarNotificacao({
+      titulo: 'Nova detecção',
+      corpo: null,
+      canal: 'deteccoes',
+      message: mensagem,
+    });
+    return n.displayNotification.mock.calls[0][0];
+  };
+
+  it('posts a notification in the channel asked, carrying the message', async () => {
+    expect(await postada()).toEqual({
+      title: 'Nova detecção',
+      body: undefined,
+      data: { halvorixMensagem: JSON.stringify(mensagem) },
+      android: { channelId: 'deteccoes', pressAction: { id: 'default' } },
+    });
+  });
+
+  it('hands a tap on its own notification to onLaunch and onResume as the message', async () => {
+    const notificacao = await postada();
+    n.getInitialNotification.mockResolvedValueOnce({ notification: notificacao } as never);
+    const aoAbrir = jest.fn();
+    native.onLaunch(aoAbrir);
+    await flush();
+    expect(aoAbrir).toHaveBeenCalledWith(mensagem);
+
+    const aoVoltar = jest.fn();
+    native.onResume(aoVoltar);
+    const evento = n.onForegroundEvent.mock.calls[0][0];
+    evento({ type: 0, detail: { notification: notificacao } } as never);
+    evento({ type: 1, detail: { notification: { data: {} } } } as never);
+    expect(aoVoltar).not.toHaveBeenCalled();
+    evento({ type: 1, detail: { notification: notificacao } } as never);
+    expect(aoVoltar).toHaveBeenCalledWith(mensagem);
+
+    // Android reports the tap that brings the app back from the background as a background event.
+    native.onBackgroundMessage(async () => {});
+    const fundo = n.onBackgroundEvent.mock.calls[0][0];
+    await fundo({ type: 1, detail: { notification: notificacao } } as never);
+    expect(aoVoltar).toHaveBeenCalledTimes(2);
   });
 });

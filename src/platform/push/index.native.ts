@@ -7,10 +7,12 @@ import {
   onMessage,
   onNotificationOpenedApp,
   requestPermission,
+  setBackgroundMessageHandler,
   subscribeToTopic,
   unsubscribeFromTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import notifee, { EventType } from '@notifee/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -43,6 +45,27 @@ function daFirebase(status: number): PushPermission {
 
 function toMessage(message: RemoteMessage): PushMessage {
   return { ...message };
+}
+
+/** The data member of a notification the app posted that holds the message it stands for. */
+const MENSAGEM = 'halvorixMensagem';
+
+/**
+ * The handlers of `onResume`, for a tap on one of the app's own notifications that notifee reports
+ * as a background event (Android, the app in the background: the tap brings it back).
+ */
+const aoTocarLocal = new Set<(message: PushMessage) => void>();
+
+/** The message behind a notification the app posted, or null for any other notification. */
+function daLocal(notificacao: { data?: Record<string, unknown> } | undefined): PushMessage | null {
+  const texto = notificacao?.data?.[MENSAGEM];
+  if (typeof texto !== 'string') return null;
+  try {
+    const m = JSON.parse(texto) as unknown;
+    return typeof m === 'object' && m !== null ? (m as PushMessage) : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -92,12 +115,51 @@ export const push: PushPort = {
       },
       (e: unknown) => logError('Falha ao ler a notificação de abertura:', e),
     );
+    // Or one the app posted itself (a message that came without a notification part).
+    notifee.getInitialNotification().then(
+      (inicial) => {
+        const message = daLocal(inicial?.notification);
+        if (message) handler(message);
+      },
+      (e: unknown) => logError('Falha ao ler a notificação local de abertura:', e),
+    );
   },
 
   onResume(handler) {
-    return onNotificationOpenedApp(getMessaging(), (message: RemoteMessage) =>
+    const semFirebase = onNotificationOpenedApp(getMessaging(), (message: RemoteMessage) =>
       handler(toMessage(message)),
     );
+    const semLocal = notifee.onForegroundEvent(({ type, detail }) => {
+      const message = type === EventType.PRESS ? daLocal(detail.notification) : null;
+      if (message) handler(message);
+    });
+    aoTocarLocal.add(handler);
+    return () => {
+      semFirebase();
+      semLocal();
+      aoTocarLocal.delete(handler);
+    };
+  },
+
+  onBackgroundMessage(handler) {
+    setBackgroundMessageHandler(getMessaging(), (message: RemoteMessage) =>
+      handler(toMessage(message)),
+    );
+    // Set with it, at the bundle's load, as notifee requires: a tap on the app's own notification
+    // while the app is in the background. Launched by the tap, the app finds it in onLaunch.
+    notifee.onBackgroundEvent(async ({ type, detail }) => {
+      const message = type === EventType.PRESS ? daLocal(detail.notification) : null;
+      if (message) for (const h of [...aoTocarLocal]) h(message);
+    });
+  },
+
+  async mostrarNotificacao({ titulo, corpo, canal, message }) {
+    await notifee.displayNotification({
+      title: titulo,
+      body: corpo ?? undefined,
+      data: { [MENSAGEM]: JSON.stringify(message) },
+      android: { channelId: canal, pressAction: { id: 'default' } },
+    });
   },
 
   subscribeToTopic(topic) {

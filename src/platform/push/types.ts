@@ -23,6 +23,16 @@ export interface PushPermissionOptions {
  */
 export type PushPermission = 'granted' | 'denied' | 'undetermined';
 
+/** A notification the app posts itself (a message that came with no notification part). */
+export interface NotificacaoLocal {
+  titulo: string;
+  corpo: string | null;
+  /** The Android channel it is posted in. */
+  canal: string;
+  /** The message it stands for: a tap on it is handed to `onLaunch`/`onResume` as this. */
+  message: PushMessage;
+}
+
 /** The push-messaging client: permission, handlers and topic subscriptions. */
 export interface PushPort {
   /**
@@ -38,6 +48,13 @@ export interface PushPort {
   onLaunch(handler: (message: PushMessage) => void): void;
   /** A message whose notification brought the app back from the background. */
   onResume(handler: (message: PushMessage) => void): () => void;
+  /**
+   * A message received while the app is in the background or not running. Set once, when the
+   * bundle loads (outside any screen); the handler's promise keeps the work alive until it ends.
+   */
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
+  /** Shows `notificacao` in the system's tray, where the platform has one. */
+  mostrarNotificacao(notificacao: NotificacaoLocal): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
   /** Deletes the device's registration with the messaging service. */

@@ -78,6 +78,10 @@ export function criarPushWeb(): PushPort & { topicos(): string[]; fechar(): void
       abrirCanal();
     },
     onResume: (handler) => inscrever(aoAbrir, handler),
+    // A tab is never in the background without its page: every message arrives as `message`.
+    onBackgroundMessage() {},
+    // A tab has no tray: the banner and the history are all there is.
+    async mostrarNotificacao() {},
     async subscribeToTopic(topic) {
       topicos.add(topic);
     },

@@ -223,6 +223,7 @@ export function Body({ pagina = 'dashboard', eventoId = null }: BodyProps = {}) 
       <AppBarDashboard
         title={estado.title}
         onLogo={changeHalvorix}
+        onAlertas={() => navigator.open('AlertasRecebidos')}
         isDashboard={estado.isDashboard}
       />
       {/* A new key per change: the page is a new component even when it is the one shown. */}

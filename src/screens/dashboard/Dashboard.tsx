@@ -21,6 +21,7 @@ import {
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { CardEvento } from '../eventos/components/CardEvento';
 
+import { AlarmesDesligados } from './components/AlarmesDesligados';
 import { ButtonPulso } from './components/ButtonPulso';
 import { ButtonRetentivo } from './components/ButtonRetentivo';
 import { CardHeader } from './components/CardHeader';
@@ -198,6 +199,7 @@ export function Dashboard({ verMais, recarregar: atualizar }: DashboardProps) {
       ) : (
         <Alarme controller={controller} onPress={alternarAlarme} />
       )}
+      <AlarmesDesligados />
       <CardHeader info={controller.info} evento={controller.evento} onPress={entrarEvento} />
 
       <SecaoSaidas

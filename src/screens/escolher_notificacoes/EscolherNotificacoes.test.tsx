@@ -1,5 +1,6 @@
-import { fireEvent, within } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 
+import { platformInfo } from '../../../test/fakes/platform_info';
 import { push } from '../../../test/fakes/push';
 import { flush, renderScreen, screen } from '../../../test/render';
 import { Api } from '../../services/Api';
@@ -60,12 +61,12 @@ it('lists every appliance with both switches on, and a switch changes exactly it
   expect(push.subscribed).toEqual([`${CASA}_video`, `${CASA}_alarm`, `${LOJA}_alarm`]);
 });
 
-it('silences one appliance until tomorrow 07:00, shows until when, and lifts it on "Reativar"', async () => {
+it('silences one appliance until the next 07:00, shows until when, and lifts it on "Reativar"', async () => {
   await abrir();
   const casa = screen.getByLabelText('Silenciar detecções de Casa Jardim', hidden);
-  await fireEvent.press(within(casa).getByText('Até amanhã 07:00'));
+  await fireEvent.press(within(casa).getByText('Até 07:00 de amanhã'));
   await flush();
-  expect(screen.getByText('Detecções silenciadas até 21/12 às 07:00')).toBeOnTheScreen();
+  expect(screen.getByText('Detecções silenciadas até 07:00 de amanhã')).toBeOnTheScreen();
   expect(push.subscribed).not.toContain(`${CASA}_video`);
   expect(push.subscribed).toContain(`${CASA}_alarm`);
 
@@ -75,10 +76,88 @@ it('silences one appliance until tomorrow 07:00, shows until when, and lifts it 
   expect(push.subscribed).toContain(`${CASA}_video`);
 });
 
+it.each([
+  [new Date(2026, 11, 20, 6, 59), 'Até 07:00 de hoje', 'Detecções silenciadas até 07:00 de hoje'],
+  [new Date(2026, 11, 20, 20, 0), '8 horas', 'Detecções silenciadas até 04:00 de amanhã'],
+  [new Date(2026, 11, 20, 15, 30), '1 hora', 'Detecções silenciadas até 16:30 de hoje'],
+])('at %s, "%s" tells the real end: "%s"', async (agora, botao, estado) => {
+  jest.setSystemTime(agora);
+  await abrir();
+  const casa = screen.getByLabelText('Silenciar detecções de Casa Jardim', hidden);
+  await fireEvent.press(within(casa).getByText(botao));
+  await flush();
+  expect(screen.getByText(estado)).toBeOnTheScreen();
+});
+
+it.each([
+  ['ios', 1],
+  ['android', 0],
+] as const)('on %s, says whether a locked phone keeps the silence', async (os, vezes) => {
+  platformInfo.setOs(os);
+  await abrir();
+  await fireEvent.press(screen.getAllByText('1 hora')[0]);
+  await flush();
+  expect(screen.queryAllByText(/Se o iPhone ficar bloqueado até lá/)).toHaveLength(vezes);
+});
+
+it("asks before turning an appliance's alarms off", async () => {
+  await abrir();
+  await fireEvent.press(chave('Alarmes de Casa Jardim'));
+  await flush();
+  expect(screen.getByText('Deseja parar de receber os alarmes de Casa Jardim?')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByText('Cancelar'));
+  await flush();
+  expect(chave('Alarmes de Casa Jardim')).toBeChecked();
+  expect(push.unsubscribeCalls()).toEqual([]);
+
+  await fireEvent.press(chave('Alarmes de Casa Jardim'));
+  await flush();
+  await fireEvent.press(screen.getByText('Prosseguir'));
+  await flush();
+  expect(chave('Alarmes de Casa Jardim')).not.toBeChecked();
+  expect(push.unsubscribeCalls()).toEqual([`${CASA}_alarm`]);
+  expect(screen.getByText('Os alarmes deste Halvorix estão desligados.')).toBeOnTheScreen();
+
+  // Back on, at once and without a question.
+  await fireEvent.press(chave('Alarmes de Casa Jardim'));
+  await flush();
+  expect(chave('Alarmes de Casa Jardim')).toBeChecked();
+});
+
+it('keeps two quick changes on one appliance', async () => {
+  await abrir();
+  const alarmes = chave('Alarmes de Loja Centro');
+  const deteccoes = chave('Detecções de vídeo de Loja Centro');
+  await fireEvent.press(alarmes);
+  await flush();
+  await fireEvent.press(screen.getByText('Prosseguir'));
+  await flush();
+  // Both taps land before the screen draws again.
+  await act(async () => {
+    void fireEvent.press(alarmes);
+    void fireEvent.press(deteccoes);
+  });
+  await flush();
+  expect(chave('Alarmes de Loja Centro')).toBeChecked();
+  expect(chave('Detecções de vídeo de Loja Centro')).not.toBeChecked();
+  expect(push.subscribed).toContain(`${LOJA}_alarm`);
+  expect(push.subscribed).not.toContain(`${LOJA}_video`);
+});
+
+it('with "Notficações" off, does not say that the alarms keep coming', async () => {
+  await new Sessao().saveNotificacao(false);
+  await abrir();
+  expect(screen.getByText(/As notificações estão desabilitadas/, hidden)).toBeOnTheScreen();
+  expect(screen.queryByText('Os alarmes continuam chegando.', hidden)).toBeNull();
+});
+
 it('keeps the choices per account: another account starts from its own', async () => {
   await abrir();
   await fireEvent.press(chave('Alarmes de Casa Jardim'));
   await flush();
+  await fireEvent.press(screen.getByText('Prosseguir'));
+  await flush();
+  expect(chave('Alarmes de Casa Jardim')).not.toBeChecked();
   screen.unmount();
   await new Sessao().saveConta(
     'outra@halvorix.test',

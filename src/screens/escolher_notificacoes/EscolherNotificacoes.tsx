@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { useRotaPropria } from '../../navigation/Navigator';
+import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
 import {
   type DuracaoSilencio,
   escolhaDe,
@@ -26,10 +26,12 @@ import {
   mudarPreferencias,
   topicosAvisos,
 } from '../../notificacoes/preferenciasAvisos';
+import { platformInfo } from '../../platform/platform_info';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
 import { halvorixsDoLogin } from '../../services/tokensDoLogin';
 import { acaoVoltar } from '../../utils/acaoVoltar';
+import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { logError } from '../../utils/log';
 import {
@@ -47,19 +49,41 @@ import { ErroLoading } from '../erro_loading/ErroLoading';
 import { estilosDoTema } from '../../utils/tema';
 import { ALVO_BOTAO } from '../../utils/Tocavel';
 
-const DURACOES: { duracao: DuracaoSilencio; texto: string; fala: string }[] = [
-  { duracao: '1h', texto: '1 hora', fala: 'por 1 hora' },
-  { duracao: '8h', texto: '8 horas', fala: 'por 8 horas' },
-  { duracao: 'manha', texto: 'Até amanhã 07:00', fala: 'até amanhã 07:00' },
-];
-
 const dois = (n: number) => String(n).padStart(2, '0');
 
-/** "20/12 às 16:05", in the device's time. */
-export function textoDoHorario(ms: number): string {
+/**
+ * When a silence ends, as the user reads it: "07:00 de hoje", "07:00 de amanhã", or "22/12 às
+ * 16:05" further away, in the device's time.
+ */
+export function textoDoHorario(ms: number, agora: number): string {
   const d = new Date(ms);
-  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)} às ${dois(d.getHours())}:${dois(d.getMinutes())}`;
+  const hora = `${dois(d.getHours())}:${dois(d.getMinutes())}`;
+  if (d.toDateString() === new Date(agora).toDateString()) return `${hora} de hoje`;
+  const amanha = new Date(agora);
+  amanha.setDate(amanha.getDate() + 1);
+  if (d.toDateString() === amanha.toDateString()) return `${hora} de amanhã`;
+  return `${dois(d.getDate())}/${dois(d.getMonth() + 1)} às ${hora}`;
 }
+
+/** The three lengths; the morning's names the 07:00 it really ends at (today's before 07:00). */
+function duracoes(agora: number): { duracao: DuracaoSilencio; texto: string; fala: string }[] {
+  const manha = `até ${textoDoHorario(fimDoSilencio('manha', agora), agora)}`;
+  return [
+    { duracao: '1h', texto: '1 hora', fala: 'por 1 hora' },
+    { duracao: '8h', texto: '8 horas', fala: 'por 8 horas' },
+    { duracao: 'manha', texto: `A${manha.slice(1)}`, fala: manha },
+  ];
+}
+
+/** What the alarms do meanwhile, as each card says it. */
+type Alarmes = 'chegando' | 'desligados' | 'sem-notificacoes';
+
+const TEXTO_ALARMES: Record<Alarmes, string | null> = {
+  chegando: 'Os alarmes continuam chegando.',
+  desligados: 'Os alarmes deste Halvorix estão desligados.',
+  // The notice at the top says that nothing comes.
+  'sem-notificacoes': null,
+};
 
 interface Carga {
   halvorixs: HalvorixConhecido[];
@@ -73,13 +97,27 @@ interface SilencioProps {
   ate: number | null;
   /** The silence of all appliances covers this one. */
   porTodos?: boolean;
+  alarmes: Alarmes;
+  agora: number;
+  /** iOS lifts a silence in the background only while the phone is unlocked. */
+  ios: boolean;
   silenciar: (duracao: DuracaoSilencio) => void;
   reativar: () => void;
 }
 
 /** "Silenciar detecções" for one appliance or for all: until when, or the three lengths. */
-function Silencio({ nome, ate, porTodos, silenciar, reativar }: SilencioProps) {
+function Silencio({
+  nome,
+  ate,
+  porTodos,
+  alarmes,
+  agora,
+  ios,
+  silenciar,
+  reativar,
+}: SilencioProps) {
   const styles = useStyles();
+  const textoAlarmes = TEXTO_ALARMES[alarmes];
   const de = nome === null ? 'de todos os Halvorixs' : `de ${nome}`;
   return (
     <View
@@ -91,9 +129,17 @@ function Silencio({ nome, ate, porTodos, silenciar, reativar }: SilencioProps) {
       {ate !== null ? (
         <>
           <Text style={[styles.estado, { fontSize: scaledFont(13.5) }]}>
-            {`Detecções silenciadas até ${textoDoHorario(ate)}`}
+            {`Detecções silenciadas até ${textoDoHorario(ate, agora)}`}
             {porTodos ? ' (todos os Halvorixs)' : ''}
           </Text>
+          {ios && !porTodos ? (
+            <Text
+              style={[styles.estado, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}
+            >
+              Se o iPhone ficar bloqueado até lá, as detecções voltam quando o app for aberto de
+              novo.
+            </Text>
+          ) : null}
           {porTodos ? null : (
             <View style={styles.botoes}>
               <Button
@@ -110,11 +156,15 @@ function Silencio({ nome, ate, porTodos, silenciar, reativar }: SilencioProps) {
         </>
       ) : (
         <>
-          <Text style={[styles.estado, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}>
-            Os alarmes continuam chegando.
-          </Text>
+          {textoAlarmes ? (
+            <Text
+              style={[styles.estado, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}
+            >
+              {textoAlarmes}
+            </Text>
+          ) : null}
           <View style={styles.botoes}>
-            {DURACOES.map(({ duracao, texto, fala }) => (
+            {duracoes(agora).map(({ duracao, texto, fala }) => (
               <Button
                 contentStyle={ALVO_BOTAO}
                 key={duracao}
@@ -142,6 +192,9 @@ export function EscolherNotificacoes() {
   const styles = useStyles();
   SizeConfig.init(useWindowDimensions());
   const propria = useRotaPropria();
+  const navigator = useNavigator();
+  const [alerts] = useState(() => new Alerts());
+  const ios = platformInfo.os() === 'ios';
   const [{ sessao, api, store }] = useState(() => ({
     sessao: new Sessao(),
     api: new Api(),
@@ -243,6 +296,16 @@ export function EscolherNotificacoes() {
     });
   }
 
+  /** Turning an appliance's alarms off asks first: an alarm that does not come is not missed. */
+  function confirmarDesligar(nome: string, desligar: () => void): void {
+    alerts.showConfirmDialog(
+      navigator,
+      'Atenção',
+      `Deseja parar de receber os alarmes de ${nome || 'Halvorix'}?`,
+      desligar,
+    );
+  }
+
   let conteudo;
   if (erro) {
     conteudo = (
@@ -261,6 +324,9 @@ export function EscolherNotificacoes() {
     );
   } else {
     const geral = silencioGeralAte(pref, agora);
+    const algumAlarme = carga.halvorixs.some(({ token }) => escolhaDe(pref, token).alarm);
+    const alarmesDe = (ligados: boolean): Alarmes =>
+      !carga.notificacoes ? 'sem-notificacoes' : ligados ? 'chegando' : 'desligados';
     conteudo = (
       <ScrollView contentContainerStyle={{ paddingBottom: proportionalHeight(24) }}>
         {carga.notificacoes ? null : (
@@ -277,6 +343,9 @@ export function EscolherNotificacoes() {
           <Silencio
             nome={null}
             ate={geral}
+            alarmes={alarmesDe(algumAlarme || carga.halvorixs.length === 0)}
+            agora={agora}
+            ios={ios}
             silenciar={(d) => silenciar(null, d)}
             reativar={() => reativar(null)}
           />
@@ -294,13 +363,20 @@ export function EscolherNotificacoes() {
                 leading={<Icone codePoint={0xf163} size={24} color={SizeConfig.colorDefault} />}
                 valor={escolha.alarm}
                 onChange={(alarm) => {
-                  const aplicar = () => mudar((p) => comEscolha(p, token, { ...escolha, alarm }));
-                  // Turning an appliance's alarms off is behind the app lock's gate.
-                  if (alarm || dispensaDesbloqueio()) aplicar();
+                  // Each change starts from the stored choice, not from this render's: two
+                  // quick changes on one appliance both hold.
+                  const aplicar = () =>
+                    mudar((p) => comEscolha(p, token, { ...escolhaDe(p, token), alarm }));
+                  if (alarm) aplicar();
                   else
-                    void exigeDesbloqueioRecente(`desligar os alarmes de ${nome}`).then(
-                      (ok) => ok && aplicar(),
-                    );
+                    confirmarDesligar(nome, () => {
+                      // Turning an appliance's alarms off is behind the app lock's gate.
+                      if (dispensaDesbloqueio()) aplicar();
+                      else
+                        void exigeDesbloqueioRecente(`desligar os alarmes de ${nome}`).then(
+                          (ok) => ok && aplicar(),
+                        );
+                    });
                 }}
               />
               <ItemConfigSwitch
@@ -309,13 +385,18 @@ export function EscolherNotificacoes() {
                 subtitulo="Eventos detectados pelas câmeras deste Halvorix"
                 leading={<Icone codePoint={0xf36e} size={24} color={SizeConfig.colorDefault} />}
                 valor={escolha.video}
-                onChange={(video) => mudar((p) => comEscolha(p, token, { ...escolha, video }))}
+                onChange={(video) =>
+                  mudar((p) => comEscolha(p, token, { ...escolhaDe(p, token), video }))
+                }
               />
               {escolha.video ? (
                 <Silencio
                   nome={nome}
                   ate={ate}
                   porTodos={ate !== null && proprio < ate}
+                  alarmes={alarmesDe(escolha.alarm)}
+                  agora={agora}
+                  ios={ios}
                   silenciar={(d) => silenciar(token, d)}
                   reativar={() => reativar(token)}
                 />

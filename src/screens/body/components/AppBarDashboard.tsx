@@ -3,7 +3,8 @@ import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import LogoOlho from '../../../../assets/logo_olho.svg';
-import { pictureA11y } from '../../../utils/icons';
+import { useNaoLidos } from '../../../notificacoes/historico';
+import { Icone, pictureA11y } from '../../../utils/icons';
 import {
   proportionalHeight,
   proportionalWidth,
@@ -11,7 +12,7 @@ import {
   SizeConfig,
 } from '../../../utils/screen_size';
 import { ALVO_MINIMO } from '../../../utils/Tocavel';
-import { estilosDoTema } from '../../../utils/tema';
+import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
 
 export interface AppBarDashboardProps {
   /** Title of the page shown; replaced by the brand on the dashboard. */
@@ -20,6 +21,45 @@ export interface AppBarDashboardProps {
   onLogo: () => void;
   /** Whether the dashboard is shown. */
   isDashboard: boolean;
+  /** Opens "Alertas recebidos" (the entry shows only with it). */
+  onAlertas?: () => void;
+}
+
+/** The way to "Alertas recebidos", with the number of unread alerts over the bell. */
+function EntradaAlertas({
+  tamanho,
+  alvo,
+  onPress,
+}: {
+  tamanho: number;
+  alvo: number;
+  onPress: () => void;
+}) {
+  const styles = useStyles();
+  const naoLidos = useNaoLidos();
+  const rotulo =
+    naoLidos === 0
+      ? 'Alertas recebidos'
+      : `Alertas recebidos, ${naoLidos} ${naoLidos === 1 ? 'não lido' : 'não lidos'}`;
+  return (
+    <View>
+      <IconButton
+        accessibilityLabel={rotulo}
+        icon={({ size, color }) => <Icone codePoint={0xf140} size={size} color={color} />}
+        iconColor={SizeConfig.grayColor}
+        size={tamanho}
+        onPress={onPress}
+        style={{ marginLeft: proportionalWidth(6), width: alvo, height: alvo }}
+      />
+      {naoLidos > 0 ? (
+        <View style={styles.contagem} pointerEvents="none" aria-hidden>
+          <Text style={[styles.contagemTexto, { fontSize: scaledFont(11) }]}>
+            {naoLidos > 99 ? '99+' : naoLidos}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 /**
@@ -27,7 +67,7 @@ export interface AppBarDashboardProps {
  * A spacer as wide as the action on the left keeps the title centred on the screen; with large
  * text the title takes two lines and the bar grows.
  */
-export function AppBarDashboard({ title, onLogo, isDashboard }: AppBarDashboardProps) {
+export function AppBarDashboard({ title, onLogo, isDashboard, onAlertas }: AppBarDashboardProps) {
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const iconSize = proportionalWidth(26);
@@ -35,8 +75,10 @@ export function AppBarDashboard({ title, onLogo, isDashboard }: AppBarDashboardP
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={[styles.row, { minHeight: proportionalHeight(56) }]}>
-        {/* As wide as the action, so the title stays centred on the screen. */}
-        <View style={{ width: alvo + proportionalWidth(6) }} />
+        {/* As wide as the logo's action, so the title stays centred on the screen. */}
+        <View style={{ width: alvo + proportionalWidth(6), alignItems: 'flex-start' }}>
+          {onAlertas ? <EntradaAlertas tamanho={iconSize} alvo={alvo} onPress={onAlertas} /> : null}
+        </View>
         <View style={styles.titleBox} pointerEvents="none">
           <Text
             role="heading"
@@ -81,5 +123,16 @@ const useStyles = estilosDoTema((c) =>
     title: { color: c.textoForte, fontWeight: '500', letterSpacing: 0.2, textAlign: 'center' },
     brand: { color: c.primariaTexto, fontWeight: 'bold' },
     brandRest: { color: c.textoForte, fontWeight: 'normal' },
+    contagem: {
+      position: 'absolute',
+      top: 2,
+      right: -4,
+      minWidth: 20,
+      paddingHorizontal: 4,
+      borderRadius: 10,
+      backgroundColor: c.alarme,
+      alignItems: 'center',
+    },
+    contagemTexto: { color: CORES_FIXAS.branco, fontWeight: 'bold' },
   }),
 );

@@ -1,0 +1,45 @@
+import { fireEvent } from '@testing-library/react-native';
+
+import { flush, renderScreen, screen, stackRoutes } from '../../../../test/render';
+import { comEscolha, mudarPreferencias } from '../../../notificacoes/preferenciasAvisos';
+import { Sessao } from '../../../services/Sessao';
+
+import { AlarmesDesligados } from './AlarmesDesligados';
+
+jest.mock('../../../navigation/lazyScreens', () => {
+  const RN = jest.requireActual('react-native');
+  return { EscolherNotificacoes: () => <RN.Text>escolher</RN.Text> };
+});
+
+const CASA = 'hxaaaa000011112222';
+const LOJA = 'hxbbbb333344445555';
+
+beforeEach(async () => {
+  const sessao = new Sessao();
+  await sessao.saveConta('cliente@halvorix.test', 'senha-do-painel', '127.0.0.1:8443', 7, null);
+  await sessao.saveToken(CASA);
+});
+
+const desligar = (token: string) =>
+  mudarPreferencias((p) => comEscolha(p, token, { alarm: false, video: true }));
+
+it.each([
+  ['this appliance', CASA, 1],
+  ['another appliance', LOJA, 0],
+])(
+  "says so in one line while %s's alarms are off, with the way back",
+  async (_q, token, linhas) => {
+    await renderScreen(<AlarmesDesligados />);
+    await flush();
+    expect(screen.queryByText(/desligados neste celular/)).toBeNull();
+    await desligar(token);
+    await flush();
+    expect(screen.queryAllByText('Alarmes deste Halvorix desligados neste celular.')).toHaveLength(
+      linhas,
+    );
+    if (linhas === 0) return;
+    await fireEvent.press(screen.getByText('Escolher notificações'));
+    await flush();
+    expect(stackRoutes().at(-1)).toBe('EscolherNotificacoes');
+  },
+);
