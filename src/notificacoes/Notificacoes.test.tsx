@@ -261,14 +261,12 @@ describe('a tapped notification', () => {
 
   it('shows and logs a message whose data is a text, not an object', async () => {
     await logado(CASA);
-    const linhas = jest.spyOn(console, 'log');
     await abrirApp();
     await chega({ from: `/topics/${CASA}_alarm`, data: 'sirene' });
     expect(screen.getByText('Alarme disparado')).toBeOnTheScreen();
-    expect(linhas.mock.calls.map((c) => c.join(' '))).toContain(
+    expect(linhasDoApp('diagnostico')).toContain(
       'onMessage: {"messageId":"m","from":"/topics/***_alarm","data":"sirene"}',
     );
-    linhas.mockRestore();
   });
 
   it('logged out, leaves the login alone', async () => {

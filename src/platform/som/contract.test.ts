@@ -1,5 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
+import { linhasDoApp } from '../../../test/console_guard';
 import { som as fake } from '../../../test/fakes/som';
 
 // eslint-disable-next-line import/no-duplicates -- two files: the web build and the native adapter
@@ -83,8 +84,6 @@ it.each([
 ] as const)('%s: a tone that cannot play never rejects', async (_n, porta, falhar) => {
   await porta.tocarAlarme();
   falhar();
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   await expect(porta.tocarAlarme()).resolves.toBeUndefined();
-  expect(warn).toHaveBeenCalledWith(expect.stringContaining('Som do alarme'));
-  warn.mockRestore();
+  expect(linhasDoApp('falha')).toContainEqual(expect.stringContaining('Som do alarme'));
 });

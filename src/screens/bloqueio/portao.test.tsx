@@ -123,6 +123,8 @@ it.each<[string, () => Promise<void>, RegExp]>([
     async () => {
       await renderScreen(<EscolherNotificacoes />);
       await desligarPrimeiro();
+      // Asked first whether to stop them, then the lock's check.
+      await fireEvent.press(await screen.findByText('Prosseguir'));
     },
     /^desligar os alarmes de \S/,
   ],
