@@ -9,6 +9,7 @@ import { platformInfo } from '../platform/platform_info';
 
 import { proportionalHeight, proportionalWidth, SizeConfig } from './screen_size';
 import { ALVO_MINIMO, Tocavel } from './Tocavel';
+import { dialogoAberto } from './Trava';
 
 /** A dialog's fixed text size, times the web's text size (the phones scale it themselves). */
 function fonte(px: number, linha?: number) {
@@ -285,6 +286,7 @@ function abrirDialogo(
   conteudo?: Conteudo,
 ): RouteHandle {
   proximoId += 1;
+  dialogoAberto();
   const id = `d${proximoId}`;
   if (conteudo) conteudos.set(id, conteudo);
   return context.open('Dialogo', { ...params, id });

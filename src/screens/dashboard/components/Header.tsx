@@ -14,10 +14,12 @@ export interface HeaderProps {
   statusSistema: StatusSistema;
   /** Tapped, also while a request is in flight. */
   onPress: () => void;
+  /** Ignoring taps for a moment after the last change: drawn dimmed, as when pressed. */
+  pausado?: boolean;
 }
 
 /** The alarm bar: red and a closed padlock when armed, green and an open one otherwise. */
-export function Header({ statusSistema, onPress }: HeaderProps) {
+export function Header({ statusSistema, onPress, pausado }: HeaderProps) {
   const armado = statusSistema.alarmStatus === 1;
   const texto = armado ? 'Sistema Armado' : 'Sistema Desarmado';
   // A change of state is said once it has happened, not when the page first draws it.
@@ -32,6 +34,7 @@ export function Header({ statusSistema, onPress }: HeaderProps) {
       role="button"
       aria-label={`${texto}. ${armado ? 'Desarmar' : 'Armar'} o sistema`}
       aria-busy={statusSistema.alterando === true}
+      aria-disabled={pausado}
       corRipple="rgba(255,255,255,0.3)"
       testID="header-alarme"
       style={[
@@ -40,6 +43,7 @@ export function Header({ statusSistema, onPress }: HeaderProps) {
           backgroundColor: armado ? COR_ARMADO : COR_DESARMADO,
           minHeight: proportionalHeight(58),
         },
+        pausado && styles.pausado,
       ]}
     >
       {statusSistema.alterando ? (
@@ -78,6 +82,7 @@ export function Header({ statusSistema, onPress }: HeaderProps) {
 }
 
 const styles = StyleSheet.create({
+  pausado: { opacity: 0.6 },
   barra: {
     width: '100%',
     alignItems: 'center',
