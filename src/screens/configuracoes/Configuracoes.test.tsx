@@ -192,6 +192,30 @@ describe('Configuracoes', () => {
     expect(stackNames()).toEqual(['page', 'page']);
   });
 
+  // No tap is lost right after an action: the pause follows only an action sent at once with no
+  // dialog, on that control only, and never one that sends nothing.
+  it('a second tap on "Confirmar escolhas" right after the first counts', async () => {
+    await abrir();
+    await fireEvent.press(chave('Confirmar escolhas'));
+    await waitFor(() => expect(preferences.data.get('alertReles')).toBe('false'));
+    await fireEvent.press(chave('Confirmar escolhas'));
+    await waitFor(() => expect(preferences.data.get('alertReles')).toBe('true'));
+    expect(chave('Confirmar escolhas')).toBeChecked();
+  });
+
+  it('"Acionamento automático" on right after a confirmed off counts', async () => {
+    await abrir();
+    await fireEvent.press(chave('Acionamento automático'));
+    await fireEvent.press(await screen.findByText('Prosseguir'));
+    await waitFor(() => expect(ligado('Acionamento automático')).toBe(false));
+    await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
+    await fireEvent.press(chave('Confirmar escolhas'));
+    await waitFor(() => expect(preferences.data.get('alertReles')).toBe('false'));
+    await fireEvent.press(chave('Acionamento automático'));
+    await waitFor(() => expect(ligado('Acionamento automático')).toBe(true));
+    expect(pedidos('changeStatusAcionamentos')).toHaveLength(2);
+  });
+
   describe('Acionamento automático', () => {
     it.each([
       [true, 'Deseja Desabilitar os acionamentos automáticos?', '0'],
