@@ -5,6 +5,7 @@ import { push } from '../platform/push';
 import { type PushMessage } from '../platform/push/types';
 import { vibration } from '../platform/vibration';
 import { Api } from '../services/Api';
+import { type Escopo, escopos } from '../services/escopos';
 import { Sessao } from '../services/Sessao';
 import { halvorixsDoLogin } from '../services/tokensDoLogin';
 import { log, logError } from '../utils/log';
@@ -40,6 +41,9 @@ export async function abrirAviso(
   api: Api = new Api(),
   store: AvisosStore = new AvisosStore(),
 ): Promise<void> {
+  // The tap belongs to the account signed in now: a logout meanwhile aborts its login (which
+  // would store the account again) and drops the tap whole.
+  const escopo = escopos.conta();
   const conta = await sessao.getConta();
   const tokenAtual = await sessao.getToken();
   let tokens: string[] = [];
@@ -47,7 +51,10 @@ export async function abrirAviso(
   if (conta !== null) {
     tokens = (await store.ler(conta)).halvorixs.map((h) => h.token);
     if (aviso.token !== null && !tokens.includes(aviso.token)) {
-      dadosLogin = await api.login(conta.usuario ?? '', conta.senha ?? '', conta.servidor ?? '');
+      dadosLogin = await api.login(conta.usuario ?? '', conta.senha ?? '', conta.servidor ?? '', {
+        signal: escopo.signal,
+      });
+      if (!escopo.ativo) return;
       try {
         const halvorixs = halvorixsDoLogin(dadosLogin);
         tokens = halvorixs.map((h) => h.token);
@@ -60,6 +67,7 @@ export async function abrirAviso(
       }
     }
   }
+  if (!escopo.ativo) return;
   const destino = destinoDoAviso(aviso, {
     logado: conta !== null,
     tokenAtual,
@@ -98,7 +106,12 @@ export async function avisoNaTela(
  * notification, at launch or on resume, opens the appliance and page it is about.
  */
 export function Notificacoes() {
-  const [mostrado, setMostrado] = useState<{ tela: AvisoNaTela; aviso: Aviso } | null>(null);
+  const [mostrado, setMostrado] = useState<{
+    tela: AvisoNaTela;
+    aviso: Aviso;
+    /** The account it came to: the banner goes with it. */
+    escopo: Escopo;
+  } | null>(null);
   // A dialog on top holds the banner back until it closes.
   const coberto = useSyncExternalStore(aoMudarNavegacao, dialogoAberto);
   const ultimo = useRef(0);
@@ -113,11 +126,12 @@ export function Notificacoes() {
       log('onMessage: ' + conteudo(m));
       const aviso = lerAviso(m);
       const id = ++ultimo.current;
+      const escopo = escopos.conta();
       const tela = await avisoNaTela(aviso, id);
-      // A later message has already taken the banner.
-      if (!ativo || tela === null || id !== ultimo.current) return;
+      // A later message has already taken the banner, or the account has gone.
+      if (!ativo || tela === null || id !== ultimo.current || !escopo.ativo) return;
       if (aviso.tipo === 'alarm') vibration.vibrate(VIBRACAO_ALARME_MS);
-      setMostrado({ tela, aviso });
+      setMostrado({ tela, aviso, escopo });
     };
 
     const semMessage = push.onMessage(
@@ -140,7 +154,10 @@ export function Notificacoes() {
     };
   }, []);
 
-  const visivel = mostrado !== null && !coberto;
+  // A logout takes the banner with it, also one held back behind the logout's own dialogs.
+  useEffect(() => mostrado?.escopo.aoTerminar(() => setMostrado(null)), [mostrado]);
+
+  const visivel = mostrado !== null && !coberto && mostrado.escopo.ativo;
   useEffect(() => {
     // Read out once, when it is first seen (not while a dialog held it back).
     if (visivel && anunciado.current !== mostrado.tela.id) {
