@@ -12,12 +12,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { accessibility } from '../platform/accessibility';
 
+import { instalarHistoricoWeb } from './historicoWeb';
 import { linkingDaWeb } from './linking';
 import { flushPending, navigationRef } from './Navigator';
 import { DIALOGOS, type RootStackParamList, type RouteName } from './rotas';
 import { OPCOES_DIALOGO, TELAS } from './telas';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Before the container's own history listener, so that it never sees an entry of an ended scope.
+instalarHistoricoWeb();
 
 /**
  * A route's screen. While another route covers it (a dialog or a page on top) it is inert: the

@@ -115,6 +115,34 @@ describe('pages and bars', () => {
     },
   );
 
+  it('the system back on another entry than Home goes to Home first, then to the system', async () => {
+    const voltar = jest.spyOn(BackHandler, 'addEventListener');
+    await renderScreen(<Body />);
+    await tap('Eventos');
+    const handlers = voltar.mock.calls
+      .filter(([evento]) => evento === 'hardwareBackPress')
+      .map(([, handler]) => handler);
+    const voltarUmaVez = () => {
+      let consumido = false;
+      for (const h of handlers) consumido = Boolean(h({} as never)) || consumido;
+      return consumido;
+    };
+    let consumido = false;
+    await act(() => {
+      consumido = voltarUmaVez();
+    });
+    expect(consumido).toBe(true);
+    expect(
+      within(bottomBar()).getByRole('tab', { name: 'Home', selected: true }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('página Dashboard')).toBeOnTheScreen();
+    await act(() => {
+      consumido = voltarUmaVez();
+    });
+    expect(consumido).toBe(false);
+    voltar.mockRestore();
+  });
+
   it('lays the five entries out left to right, Dispositivos in the middle', async () => {
     await renderScreen(<Body />);
     const labels = within(bottomBar())

@@ -1,6 +1,8 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { aoVoltarNoInicio } from '../../navigation/historicoWeb';
 import { useNavigator } from '../../navigation/Navigator';
 import { connectivity } from '../../platform/connectivity';
 import { Api } from '../../services/Api';
@@ -114,6 +116,31 @@ export function Body({ pagina = 'dashboard', eventoId = null }: BodyProps = {}) 
   };
 
   const changeHalvorix = () => navigator.open('AlternarHalvorix');
+
+  // Back from a bottom entry other than Home goes to Home first, as Android's bottom navigation
+  // does: the system back and the browser's back, while the shell is on top.
+  const focado = useIsFocused();
+  const focadoRef = useRef(focado);
+  const irParaInicio = useRef<() => boolean>(() => false);
+  useEffect(() => {
+    focadoRef.current = focado;
+    irParaInicio.current = () => {
+      if (currentPageRef.current === 1) return false;
+      changePage(1, 'Dashboard', true);
+      return true;
+    };
+  });
+  useEffect(() => {
+    const sub = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => focadoRef.current && irParaInicio.current(),
+    );
+    const fora = aoVoltarNoInicio(() => focadoRef.current && irParaInicio.current());
+    return () => {
+      sub.remove();
+      fora();
+    };
+  }, []);
 
   useEffect(() => {
     let ativo = true;
