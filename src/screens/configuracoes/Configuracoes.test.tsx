@@ -18,6 +18,7 @@ import { TEST_WIFI_PASSWORD } from '../../../test/fixtures/credentials';
 import { HolderRegistry } from '../../holders';
 import { navigationRef, navigator } from '../../navigation/Navigator';
 import { SEM_MAC, SonoffProvider } from '../../providers/SonoffProvider';
+import { mudarPreferencias } from '../../notificacoes/preferenciasAvisos';
 import { Api } from '../../services/Api';
 
 import { bloqueioApp } from '../../services/BloqueioApp';
@@ -402,11 +403,28 @@ describe('Configuracoes', () => {
       const sonoff = registry.lookup(SonoffProvider);
       sonoff.ssidController.setText('Casa da Maria');
       sonoff.senhaController.setText(TEST_WIFI_PASSWORD);
+      // The notification choices of the account, its appliances named by the login answer.
+      const nomes = sim.state.appliances.map((a) => a.info.identificador);
+      await act(() =>
+        mudarPreferencias((p) => ({
+          ...p,
+          halvorixs: [
+            { token: MAIN_TOKEN, nome: nomes[0] },
+            { token: SECOND_TOKEN, nome: nomes[1] },
+          ],
+          escolhas: { [SECOND_TOKEN]: { alarm: true, video: false } },
+        })),
+      );
       await fireEvent.press(screen.getByText('Logout'));
       await fireEvent.press(await screen.findByText('Prosseguir'));
 
       expect(await screen.findByText('tela de login', {}, ESPERA)).toBeOnTheScreen();
       expect(stackNames()).toEqual(['page']);
+      // Nothing in the plain store names an appliance or holds its token; the choice stays.
+      const guardado = [...preferences.data].flat().join(' ');
+      for (const dado of [MAIN_TOKEN, SECOND_TOKEN, ...nomes]) expect(guardado).not.toContain(dado);
+      expect(guardado).toContain('"video":false');
+      expect([...secureStorage.data.keys()]).toEqual([]);
       expect(secureStorage.data.has('conta')).toBe(false);
       expect(preferences.data.has('token')).toBe(false);
       expect(push.calls.filter((c) => c.method === 'deleteToken')).toHaveLength(1);
