@@ -246,7 +246,7 @@ describe('push messaging', () => {
     },
   );
 
-  it('asks nothing of the system when the explanation is cancelled', async () => {
+  it('asks nothing of the system when the explanation is cancelled, and never again by itself', async () => {
     push.setPermission('undetermined');
     await renderScreen(<Body />);
     await advance(0);
@@ -254,6 +254,10 @@ describe('push messaging', () => {
     await advance(0);
     expect(push.calls.filter((c) => c.method === 'requestPermission')).toHaveLength(0);
     expect(push.permission).toBe('undetermined');
+    // Shown once: the next shell (a start, a switch, a reconnection) does not bring it back.
+    await renderScreen(<Body />);
+    await advance(0);
+    expect(screen.queryByText(POR_QUE_NOTIFICACOES)).toBeNull();
   });
 
   it('leaves the message handlers to the root: a shell registers none', async () => {

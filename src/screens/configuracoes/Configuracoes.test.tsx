@@ -24,7 +24,14 @@ import { Api } from '../../services/Api';
 import { bloqueioApp } from '../../services/BloqueioApp';
 import { PRAZO_APAGAR_REGISTRO_MS } from '../../services/encerrarConta';
 
-import { ALARMES_NAO_CHEGAM, Configuracoes, NOTIFICACOES_BLOQUEADAS } from './Configuracoes';
+import { POR_QUE_NOTIFICACOES } from '../body/permissao_notificacoes';
+
+import {
+  ALARMES_NAO_CHEGAM,
+  Configuracoes,
+  NOTIFICACOES_BLOQUEADAS,
+  PERMITIR_NOTIFICACOES,
+} from './Configuracoes';
 
 function mockTela(texto: string) {
   const { Text: RNText } = jest.requireActual<{ Text: typeof Text }>('react-native');
@@ -363,6 +370,17 @@ describe('Configuracoes', () => {
       await abrir();
       await waitFor(() => expect(push.calls).toContainEqual({ method: 'permissionStatus' }));
       expect(screen.queryByText(NOTIFICACOES_BLOQUEADAS)).toBeNull();
+    });
+
+    it('never asked yet: offers the explanation again, then the system prompt', async () => {
+      push.setPermission('undetermined', 'granted');
+      preferences.data.set('notificacoesExplicadas', '1');
+      await abrir();
+      await fireEvent.press(await screen.findByText(PERMITIR_NOTIFICACOES, {}, ESPERA));
+      expect(await screen.findByText(POR_QUE_NOTIFICACOES)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('Prosseguir'));
+      await waitFor(() => expect(screen.queryByText(PERMITIR_NOTIFICACOES)).toBeNull());
+      expect(push.calls.filter((c) => c.method === 'requestPermission')).toHaveLength(1);
     });
   });
 

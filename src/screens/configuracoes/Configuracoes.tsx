@@ -24,6 +24,7 @@ import { halvorixsDoLogin } from '../../services/tokensDoLogin';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
+import { pedirPermissaoNotificacoes } from '../body/permissao_notificacoes';
 import { Trava } from '../../utils/Trava';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { NOMES_MODO } from '../bloqueio/nomesModo';
@@ -40,6 +41,9 @@ const CONFIRMA_REINICIO =
 
 /** Shown while the system refuses this app's notifications. */
 export const NOTIFICACOES_BLOQUEADAS = 'Notificações bloqueadas';
+/** Offered while the system was never asked: the shell explains it once, this entry after. */
+export const PERMITIR_NOTIFICACOES = 'Permitir notificações';
+const RECEBER_ALARMES = 'Receba neste aparelho os alarmes e vídeos do seu Halvorix.';
 export const ALARMES_NAO_CHEGAM =
   'Os alarmes não chegarão a este aparelho. Toque para permitir as notificações nas configurações do sistema.';
 
@@ -228,6 +232,18 @@ export function Configuracoes(_props: Record<string, unknown>) {
     } catch (e) {
       logError('Falha ao inscrever os tópicos de notificação:', e);
     }
+  }
+
+  function pedirPermissao(): void {
+    void pedirPermissaoNotificacoes(navigator, alerts, () => montado.current, {
+      deNovo: true,
+      aoResponder: () => {
+        push.permissionStatus().then(
+          (estado) => montado.current && setPermissao(estado),
+          (e: unknown) => logError('Configurações: permissão de notificação ilegível:', e),
+        );
+      },
+    });
   }
 
   function abrirConfiguracoesDoSistema(): void {
@@ -445,6 +461,14 @@ export function Configuracoes(_props: Record<string, unknown>) {
               subtitulo={ALARMES_NAO_CHEGAM}
               leading={icone(0xf1ce)}
               onPress={abrirConfiguracoesDoSistema}
+            />
+          ) : null}
+          {permissao === 'undetermined' ? (
+            <ItemConfig
+              titulo={PERMITIR_NOTIFICACOES}
+              subtitulo={RECEBER_ALARMES}
+              leading={icone(0xf1ce)}
+              onPress={pedirPermissao}
             />
           ) : null}
           <ItemConfigSwitch
