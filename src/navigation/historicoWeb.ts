@@ -54,6 +54,13 @@ export function instalarHistoricoWeb(): void {
     }
     replace(carimbar(estado), titulo, url);
   };
+  // The library's own moves (a dialog or a page closed by the app) are not the user's back.
+  let movimentosProprios = 0;
+  const go = h.go.bind(h);
+  h.go = (delta?: number) => {
+    movimentosProprios += 1;
+    go(delta);
+  };
   // Capture on the window runs before the library's own listener, which never sees a refused
   // entry; the browser is then sent back to the entry the stack stands on.
   window.addEventListener(
@@ -62,7 +69,8 @@ export function instalarHistoricoWeb(): void {
       const estado = e.state as Estado;
       const seu = typeof estado?.lugar === 'number' ? estado.lugar : -1;
       const volta = seu < lugar;
-      if (resetPendente) {
+      if (resetPendente || movimentosProprios > 0) {
+        movimentosProprios = Math.max(0, movimentosProprios - 1);
         if (seu >= 0) lugar = seu;
         return;
       }
