@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { MAIN_TOKEN, SECOND_TOKEN } from '../simulator/seed';
+
 import { demo } from './controle';
 import { loginAndChoose, shot } from './helpers';
 
@@ -109,4 +111,9 @@ test('resets are final: back and forward never show a page of an ended appliance
     await expect(page.getByText('Bem vindo(a), ao Halvorix', { exact: false })).toHaveCount(0);
   }
   await shot(page, 'voltar-apos-logout');
+  // Nothing of the account is left in the browser's plain storage (sealed entries are ciphertext).
+  const guardado = JSON.stringify(await page.evaluate(() => Object.entries(localStorage)));
+  for (const dado of [MAIN_TOKEN, SECOND_TOKEN, 'Casa Jardim Europa', 'Loja Centro']) {
+    expect(guardado).not.toContain(dado);
+  }
 });
