@@ -91,6 +91,8 @@ export class Trava {
       this.fimDaPausa = null;
       this.aoMudar?.();
     }, PAUSA_APOS_ACAO_MS);
+    // The control's last redraw came while it was still taken: drawn paused now, ready at the end.
+    this.aoMudar();
   }
 
   /** Nothing was done (the confirmation was cancelled): taps count again at once. */

@@ -276,6 +276,20 @@ describe('firing an output', () => {
     },
   );
 
+  it('a latched output fired at once is drawn paused, then drawn ready when the pause ends', async () => {
+    const c = await carregado();
+    const rele = c.switches[0];
+    jest.spyOn(Api.prototype, 'acionarSaida').mockResolvedValue(true);
+    jest.useFakeTimers();
+    const desenhos: boolean[] = [];
+    c.notificadorDe(rele).addListener(() => desenhos.push(c.pausada(rele)));
+    await c.preparaExecSaida(nav, rele);
+    expect(desenhos.at(-1)).toBe(true);
+    await jest.advanceTimersByTimeAsync(PAUSA_APOS_ACAO_MS);
+    expect(desenhos.at(-1)).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('a tap while its countdown runs says at once to wait and sends nothing', async () => {
     const c = await carregado();
     const rele = c.pulsos[0];
