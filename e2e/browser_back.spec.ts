@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { MAIN_TOKEN, SECOND_TOKEN } from '../simulator/seed';
+
 import { demo } from './controle';
-import { loginAndChoose } from './helpers';
+import { loginAndChoose, shot } from './helpers';
 
 test.afterEach(() => demo.reset());
 
@@ -154,4 +156,59 @@ test('with the app lock on, an address of the shell opens only after the unlock,
     'href',
     '/dispositivos/regras',
   );
+});
+
+test('resets are final: back and forward never show a page of an ended appliance or account', async ({
+  page,
+}) => {
+  await loginAndChoose(page, 'Casa Jardim Europa');
+  const barra = page.getByTestId('bottomNavigator');
+  const home = barra.getByRole('tab', { name: 'Home' });
+  // Back from a bottom entry other than Home goes to Home first, on the same shell.
+  await barra.getByRole('tab', { name: 'Dispositivos' }).click();
+  await expect(page.getByRole('button', { name: 'Abrir Portão Garagem' })).toBeVisible();
+  await page.goBack();
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+  await expect(page).toHaveURL(/\/painel$/);
+  await expect(page.getByText(/^Sistema (Armado|Desarmado)$/)).toBeVisible();
+  await shot(page, 'voltar-de-dispositivos');
+
+  // An appliance switch: the old appliance's shell and the switch screen are gone for good.
+  await page.getByLabel('Trocar de Halvorix').click();
+  await page
+    .getByRole('radio', { name: /Loja Centro/ })
+    .last()
+    .click();
+  await expect(page.getByText('Olá, Maria Souza')).toHaveCount(0);
+  await expect(page.getByText('Loja Centro', { exact: false }).first()).toBeVisible();
+  for (const passo of ['back', 'back', 'forward'] as const) {
+    if (passo === 'back') await page.goBack();
+    else await page.goForward();
+    await expect(barra).toHaveCount(1);
+    await expect(page.getByText('Olá, Maria Souza')).toHaveCount(0);
+    await expect(page.getByText('Casa Jardim Europa')).toHaveCount(0);
+  }
+  await shot(page, 'voltar-apos-troca');
+
+  // A logout: only the login, whatever back or forward the browser is asked for.
+  await barra.getByLabel('Configs').click();
+  await page.getByText('Logout', { exact: true }).click();
+  await page.getByText('Prosseguir').click();
+  const email = page.getByPlaceholder('Email');
+  await expect(email).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  for (const passo of ['back', 'back', 'back', 'forward'] as const) {
+    if (passo === 'back') await page.goBack();
+    else await page.goForward();
+    await expect(email).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(barra).toHaveCount(0);
+    await expect(page.getByText('Bem vindo(a), ao Halvorix', { exact: false })).toHaveCount(0);
+  }
+  await shot(page, 'voltar-apos-logout');
+  // Nothing of the account is left in the browser's plain storage (sealed entries are ciphertext).
+  const guardado = JSON.stringify(await page.evaluate(() => Object.entries(localStorage)));
+  for (const dado of [MAIN_TOKEN, SECOND_TOKEN, 'Casa Jardim Europa', 'Loja Centro']) {
+    expect(guardado).not.toContain(dado);
+  }
 });

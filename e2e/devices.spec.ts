@@ -177,6 +177,21 @@ test('intranet: the limit of 8 cameras and ROIs, switching cameras, ROIs and rul
   });
 });
 
+test('the "Botões" tab loads its buttons again each time it is entered', async ({ page }) => {
+  const cargas = async () =>
+    (await demo.requests()).filter((r) => r.path.startsWith('/api/v2/getReleCameraData')).length;
+  await loginAndChoose(page);
+  await abrirDispositivos(page);
+  await expect(page.getByTestId('card-rele-1')).toBeVisible();
+  const antes = await cargas();
+
+  await aba(page, 'Câmeras');
+  await expect(page.getByRole('switch', { name: 'Câmera Piscina' })).toBeVisible();
+  await aba(page, 'Botões');
+  await expect.poll(cargas).toBe(antes + 1);
+  await expect(page.getByTestId('card-rele-1')).toBeVisible();
+});
+
 test('an intranet tab loads its list again each time it is entered', async ({ page }) => {
   const listas = async () =>
     (await demo.requests()).filter((r) => r.path.startsWith('/api/v2/cameras/getCameras')).length;

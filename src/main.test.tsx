@@ -118,13 +118,15 @@ describe('Root', () => {
   it.each([
     ['no account', false, 'tela de login'],
     ['an account and the news seen', true, 'tela principal'],
+    // Updated from the version before the first-run marker: its account stays, the news show.
+    ["an account and the last version's flag, no marker", '2.2.6', 'tela de novidades'],
   ])(
     'with the reads done before the first render (%s) the first commit is the screen',
     async (_caso, comConta, texto) => {
+      if (comConta === true) instalacaoDeTeste();
       if (comConta) {
-        instalacaoDeTeste();
         secureStorage.data.set('conta', JSON.stringify(conta.toJson()));
-        preferences.data.set('versao', '2.2.7');
+        preferences.data.set('versao', comConta === true ? '2.2.7' : comConta);
       }
       const inicio = iniciar();
       await inicio.promessa;

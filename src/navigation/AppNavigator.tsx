@@ -21,12 +21,16 @@ import { accessibility } from '../platform/accessibility';
 import { useMovimentoReduzido } from '../utils/movimento';
 import { type Cores, useCores } from '../utils/tema';
 
+import { instalarHistoricoWeb } from './historicoWeb';
 import { linkingDaWeb, tituloDoEstado } from './linking';
 import { flushPending, navigationRef } from './Navigator';
 import { DIALOGOS, type RootStackParamList, type RouteName } from './rotas';
 import { OPCOES_DIALOGO, TELAS } from './telas';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Before the container's own history listener, so that it never sees an entry of an ended scope.
+instalarHistoricoWeb();
 
 /**
  * A route's screen. While another route covers it (a dialog or a page on top) it is inert: the

@@ -7,6 +7,7 @@ import {
 import { useContext, useMemo } from 'react';
 
 import { type RootStackParamList, type RouteName } from './rotas';
+import { marcarReset } from './historicoWeb';
 
 export type { RootStackParamList, RouteName } from './rotas';
 
@@ -118,11 +119,12 @@ export const navigator: Navigator = {
     return handle;
   },
   reset(name, ...params) {
-    whenReady(() =>
+    whenReady(() => {
+      marcarReset();
       navigationRef.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name, params: params[0] as never }] }),
-      ),
-    );
+      );
+    });
   },
 };
 

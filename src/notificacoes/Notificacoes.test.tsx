@@ -10,6 +10,8 @@ import { linhasDoApp } from '../../test/console_guard';
 import { addGuardedSecret } from '../../test/fixtures/secrets';
 import { flush, renderScreen, screen } from '../../test/render';
 import { navigator } from '../navigation/Navigator';
+import { Api } from '../services/Api';
+import { escopos } from '../services/escopos';
 import { Sessao } from '../services/Sessao';
 import { Alerts } from '../utils/alerts';
 
@@ -208,6 +210,23 @@ describe('the banner', () => {
     expect(accessibility.announced).toEqual(['Casa Jardim. Alarme disparado']);
   });
 
+  it('held behind the logout confirmation, goes with the account', async () => {
+    await logado(CASA);
+    await abrirApp();
+    await act(() =>
+      new Alerts().showConfirmDialog(navigator, 'Atenção', 'Deseja realizar logout?', () => {
+        escopos.encerrarConta();
+        void new Sessao().limparSessao();
+      }),
+    );
+    await flush();
+    await chega({ from: `/topics/${CASA}_alarm` });
+    await fireEvent.press(screen.getByText('Prosseguir'));
+    await flush();
+    expect(screen.queryByTestId('banner-aviso')).toBeNull();
+    expect(accessibility.announced).toEqual([]);
+  });
+
   it('shows nothing when logged out', async () => {
     await new Sessao().limparSessao();
     await abrirApp();
@@ -267,6 +286,30 @@ describe('a tapped notification', () => {
     expect(linhasDoApp('diagnostico')).toContain(
       'onMessage: {"messageId":"m","from":"/topics/***_alarm","data":"sirene"}',
     );
+  });
+
+  it('about an appliance not remembered, whose login a logout overtakes, does nothing', async () => {
+    await logado(CASA);
+    let responder!: (resposta: string) => void;
+    const login = jest
+      .spyOn(Api.prototype, 'login')
+      .mockReturnValue(new Promise<string>((r) => (responder = r)));
+    const aplicar = jest.spyOn(topicosAvisos, 'aplicar');
+    await abrirApp();
+    await act(async () => push.emitResume({ from: `/topics/${ESTRANHO}_alarm`, messageId: 'r' }));
+    await flush();
+    expect(login).toHaveBeenCalledTimes(1);
+    escopos.encerrarConta();
+    await new Sessao().limparSessao();
+    await act(async () =>
+      responder(JSON.stringify({ halvorixs: [{ token: ESTRANHO, identificador: 'Sítio' }] })),
+    );
+    await flush();
+    expect(screen.getByText('página atual')).toBeOnTheScreen();
+    expect(aplicar).not.toHaveBeenCalled();
+    expect(preferences.data.get('token')).toBeUndefined();
+    login.mockRestore();
+    aplicar.mockRestore();
   });
 
   it('logged out, leaves the login alone', async () => {

@@ -6,6 +6,7 @@ import { type PushMessage } from '../platform/push/types';
 import { som } from '../platform/som';
 import { vibration } from '../platform/vibration';
 import { Api } from '../services/Api';
+import { type Escopo, escopos } from '../services/escopos';
 import { Sessao } from '../services/Sessao';
 import { halvorixsDoLogin } from '../services/tokensDoLogin';
 import { log, logError } from '../utils/log';
@@ -34,6 +35,9 @@ export async function abrirAviso(
   api: Api = new Api(),
   store: AvisosStore = new AvisosStore(),
 ): Promise<void> {
+  // The tap belongs to the account signed in now: a logout meanwhile aborts its login (which
+  // would store the account again) and drops the tap whole.
+  const escopo = escopos.conta();
   const conta = await sessao.getConta();
   const tokenAtual = await sessao.getToken();
   let tokens: string[] = [];
@@ -41,7 +45,10 @@ export async function abrirAviso(
   if (conta !== null) {
     tokens = (await store.ler(conta)).halvorixs.map((h) => h.token);
     if (aviso.token !== null && !tokens.includes(aviso.token)) {
-      dadosLogin = await api.login(conta.usuario ?? '', conta.senha ?? '', conta.servidor ?? '');
+      dadosLogin = await api.login(conta.usuario ?? '', conta.senha ?? '', conta.servidor ?? '', {
+        signal: escopo.signal,
+      });
+      if (!escopo.ativo) return;
       try {
         const halvorixs = halvorixsDoLogin(dadosLogin);
         tokens = halvorixs.map((h) => h.token);
@@ -54,6 +61,7 @@ export async function abrirAviso(
       }
     }
   }
+  if (!escopo.ativo) return;
   const destino = destinoDoAviso(aviso, {
     logado: conta !== null,
     tokenAtual,
@@ -97,7 +105,7 @@ export async function abrirAlerta(item: AlertaRecebido): Promise<void> {
   });
 }
 
-type Mostrado = NoBanner<{ tela: AvisoNaTela; aviso: Aviso }>;
+type Mostrado = NoBanner<{ tela: AvisoNaTela; aviso: Aviso; escopo: Escopo }>;
 
 /**
  * The app's answer to push messages, mounted once at the root over the navigator. Every message
@@ -129,11 +137,13 @@ export function Notificacoes() {
       log('onMessage: ' + paraOLog(m));
       const aviso = lerAviso(m);
       const id = ++ultimo.current;
+      // The account it came to: the banner goes with it.
+      const escopo = escopos.conta();
       void historico
         .registrar(aviso, 'aberto')
         .catch((e: unknown) => logError('Alertas recebidos:', e));
       const tela = await avisoNaTela(aviso, id);
-      if (!ativo || tela === null) return;
+      if (!ativo || tela === null || !escopo.ativo) return;
       if (aviso.tipo === 'alarm') {
         // A burst of alarms rings once, not once per message.
         const agora = Date.now();
@@ -144,7 +154,7 @@ export function Notificacoes() {
           void som.tocarAlarme();
         }
       }
-      setMostrado((atual) => aoChegar(atual, aviso.tipo, { tela, aviso }, id));
+      setMostrado((atual) => aoChegar(atual, aviso.tipo, { tela, aviso, escopo }, id));
     };
 
     const semMessage = push.onMessage(
@@ -171,7 +181,10 @@ export function Notificacoes() {
     };
   }, []);
 
-  const visivel = mostrado !== null && !coberto;
+  // A logout takes the banner with it, also one held back behind the logout's own dialogs.
+  useEffect(() => mostrado?.item.escopo.aoTerminar(() => setMostrado(null)), [mostrado]);
+
+  const visivel = mostrado !== null && !coberto && mostrado.item.escopo.ativo;
   const idVisivel = visivel ? mostrado.id : null;
   const deteccao = visivel && mostrado.tipo !== 'alarm';
   useEffect(() => {

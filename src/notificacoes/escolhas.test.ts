@@ -1,6 +1,7 @@
+import { preferences } from '../../test/fakes/preferences';
 import { push } from '../../test/fakes/push';
 import { tarefaFundo } from '../../test/fakes/tarefa_fundo';
-import { Sessao } from '../services/Sessao';
+import { Conta, Sessao } from '../services/Sessao';
 
 import {
   fimDoSilencio,
@@ -8,7 +9,12 @@ import {
   type PreferenciasAvisos,
   topicosDesejados,
 } from './escolhas';
-import { AvisosStore, mudarPreferencias, topicosAvisos } from './preferenciasAvisos';
+import {
+  AvisosStore,
+  esquecerHalvorixsDosAvisos,
+  mudarPreferencias,
+  topicosAvisos,
+} from './preferenciasAvisos';
 import { definirTarefaSilencio, levantarSilenciosNaHora, TAREFA_SILENCIO } from './silencios';
 
 const A = 'hxaaaa000011112222';
@@ -169,5 +175,35 @@ describe('silences on a clock', () => {
     parar = levantarSilenciosNaHora();
     await jest.advanceTimersByTimeAsync(0);
     expect(tarefaFundo.agendadas.has(TAREFA_SILENCIO)).toBe(false);
+  });
+});
+
+describe('the stored form', () => {
+  it('an installation updated from the form with tokens and names in the clear is rewritten', async () => {
+    const conta = new Conta({
+      usuario: 'u',
+      senha: 's',
+      servidor: '127.0.0.1:8443',
+      userId: 7,
+      userName: 'C',
+    });
+    preferences.data.set(
+      'avisos:7@127.0.0.1:8443',
+      JSON.stringify({
+        halvorixs: [{ token: A, nome: 'Casa' }],
+        escolhas: { [A]: { alarm: true, video: false } },
+        silencio: { todos: null, porHalvorix: {} },
+      }),
+    );
+    const store = new AvisosStore();
+    expect((await store.ler(conta)).escolhas).toEqual({ [A]: { alarm: true, video: false } });
+    const guardado = [...preferences.data].flat().join(' ');
+    expect(guardado).not.toContain(A);
+    expect(guardado).not.toContain('Casa');
+    // Read again after the appliances' names are gone (a logout), the choice is still there.
+    await esquecerHalvorixsDosAvisos(null);
+    expect((await store.ler(conta)).escolhas).toEqual({});
+    await store.lembrarHalvorixs([{ token: A, nome: 'Casa' }]);
+    expect((await store.ler(conta)).escolhas).toEqual({ [A]: { alarm: true, video: false } });
   });
 });

@@ -2,6 +2,9 @@ import { asObject, parseJson } from '../models/json';
 import { preferences } from '../platform/preferences';
 import { type PreferencesPort } from '../platform/preferences/types';
 import { push } from '../platform/push';
+import { secureStorage } from '../platform/secure_storage';
+import { type SecureStoragePort } from '../platform/secure_storage/types';
+import { md5Hex } from '../services/md5';
 import { type Conta, Sessao } from '../services/Sessao';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { logError, registerSecret } from '../utils/log';
@@ -51,32 +54,150 @@ function lerPreferencias(texto: string): PreferenciasAvisos {
   return pref;
 }
 
+/** The secure-store key of the appliances (tokens and names) of the account signed in. */
+export const CHAVE_HALVORIXS_AVISOS = 'avisos.halvorixs';
+
+/** How the plain record names an appliance: a digest of its token, never the token. */
+export function resumoDoToken(token: string): string {
+  return md5Hex(`avisos:${token}`);
+}
+
+interface Registro {
+  escolhas: Record<string, Escolha>;
+  silencio: { todos: number | null; porHalvorix: Record<string, number> };
+}
+
+/** The plain record as stored: choices and silences per token digest. */
+function lerRegistro(texto: string): Registro {
+  const lido = lerPreferencias(texto);
+  return { escolhas: lido.escolhas, silencio: lido.silencio };
+}
+
 /**
- * The notification choices of each account, kept in the plain preference store under a key of
- * their own per account (the user's number and server), so a logout keeps them for the next login
- * of the same account and another account starts from its own.
+ * The notification choices of each account. What must outlive a logout (the choices and the
+ * silences, for the next login of the same account) stays in the plain preference store in a form
+ * that names nothing: under a digest of the account (its number and server), each appliance by a
+ * digest of its token. What names the appliances (their tokens and names, learnt from the login
+ * answer) is in the secure store, and goes with the account at logout.
  */
 export class AvisosStore {
-  constructor(private readonly prefs: PreferencesPort = preferences) {}
+  constructor(
+    private readonly prefs: PreferencesPort = preferences,
+    private readonly seguro: SecureStoragePort = secureStorage,
+  ) {}
 
   static chave(conta: Conta): string {
+    return `avisos:${md5Hex(`${conta.userId}@${conta.servidor ?? ''}`)}`;
+  }
+
+  /** The key of the earlier form, which held tokens and names in the clear. */
+  private static chaveAntiga(conta: Conta): string {
     return `avisos:${conta.userId}@${conta.servidor ?? ''}`;
   }
 
   async ler(conta: Conta): Promise<PreferenciasAvisos> {
-    const texto = await this.prefs.getString(AvisosStore.chave(conta));
-    if (texto === null) return preferenciasVazias();
     try {
-      return lerPreferencias(texto);
+      const texto = await this.prefs.getString(AvisosStore.chave(conta));
+      if (texto === null) return await this.migrar(conta);
+      const registro = lerRegistro(texto);
+      const pref = preferenciasVazias();
+      pref.halvorixs = await this.lerHalvorixs();
+      pref.silencio.todos = registro.silencio.todos;
+      for (const { token } of pref.halvorixs) {
+        const resumo = resumoDoToken(token);
+        const escolha = registro.escolhas[resumo];
+        if (escolha) pref.escolhas[token] = escolha;
+        const fim = registro.silencio.porHalvorix[resumo];
+        if (fim !== undefined) pref.silencio.porHalvorix[token] = fim;
+      }
+      return pref;
     } catch (e) {
       logError('Preferências de notificação ilegíveis; valem as de fábrica:', e);
       return preferenciasVazias();
     }
   }
 
+  /**
+   * Stores `pref`, read with `ler` (after `lembrarHalvorixs` of the same list). Appliances it does
+   * not name keep what was stored for them: their digests cannot be told apart, only left alone.
+   */
   async salvar(conta: Conta, pref: PreferenciasAvisos): Promise<void> {
-    await this.prefs.setString(AvisosStore.chave(conta), JSON.stringify(pref));
+    const chave = AvisosStore.chave(conta);
+    let anterior: Registro = { escolhas: {}, silencio: { todos: null, porHalvorix: {} } };
+    const texto = await this.prefs.getString(chave);
+    if (texto !== null) {
+      try {
+        anterior = lerRegistro(texto);
+      } catch (e) {
+        logError('Preferências de notificação ilegíveis; regravadas:', e);
+      }
+    }
+    const nomeados = new Set(
+      [
+        ...pref.halvorixs.map((h) => h.token),
+        ...Object.keys(pref.escolhas),
+        ...Object.keys(pref.silencio.porHalvorix),
+      ].map(resumoDoToken),
+    );
+    const agora = Date.now();
+    const registro: Registro = {
+      escolhas: {},
+      silencio: { todos: pref.silencio.todos, porHalvorix: {} },
+    };
+    for (const [resumo, escolha] of Object.entries(anterior.escolhas)) {
+      if (!nomeados.has(resumo)) registro.escolhas[resumo] = escolha;
+    }
+    for (const [resumo, fim] of Object.entries(anterior.silencio.porHalvorix)) {
+      if (!nomeados.has(resumo) && fim > agora) registro.silencio.porHalvorix[resumo] = fim;
+    }
+    for (const [token, escolha] of Object.entries(pref.escolhas)) {
+      registro.escolhas[resumoDoToken(token)] = escolha;
+    }
+    for (const [token, fim] of Object.entries(pref.silencio.porHalvorix)) {
+      registro.silencio.porHalvorix[resumoDoToken(token)] = fim;
+    }
+    await this.lembrarHalvorixs(pref.halvorixs);
+    await this.prefs.setString(chave, JSON.stringify(registro));
   }
+
+  /**
+   * The appliances of the account as a login answer lists them, remembered before the choices
+   * are read, so that those stored for them are found.
+   */
+  async lembrarHalvorixs(halvorixs: HalvorixConhecido[]): Promise<void> {
+    await this.seguro.setItem(CHAVE_HALVORIXS_AVISOS, JSON.stringify(halvorixs));
+  }
+
+  private async lerHalvorixs(): Promise<HalvorixConhecido[]> {
+    const texto = await this.seguro.getItem(CHAVE_HALVORIXS_AVISOS);
+    if (texto === null) return [];
+    return lerPreferencias(JSON.stringify({ halvorixs: JSON.parse(texto) as unknown })).halvorixs;
+  }
+
+  /** An installation updated from the earlier form: its record is rewritten in the new one. */
+  private async migrar(conta: Conta): Promise<PreferenciasAvisos> {
+    const antiga = AvisosStore.chaveAntiga(conta);
+    const texto = await this.prefs.getString(antiga);
+    if (texto === null) return { ...preferenciasVazias(), halvorixs: await this.lerHalvorixs() };
+    const pref = lerPreferencias(texto);
+    await this.salvar(conta, pref);
+    await this.prefs.remove([antiga]);
+    return pref;
+  }
+}
+
+/**
+ * The end of an account: what named its appliances goes; the digests of its choices stay. A
+ * record of the earlier form (tokens and names in the clear) is rewritten first.
+ * @param conta the account that ends, read before the session was cleared
+ */
+export async function esquecerHalvorixsDosAvisos(
+  conta: Conta | null,
+  prefs: PreferencesPort = preferences,
+  seguro: SecureStoragePort = secureStorage,
+): Promise<void> {
+  if (conta !== null) await new AvisosStore(prefs, seguro).ler(conta);
+  await seguro.removeItem(CHAVE_HALVORIXS_AVISOS);
 }
 
 /** Told whenever the stored choices or silences change, so the screens and the timer follow. */
@@ -131,9 +252,9 @@ export class TopicosAvisos {
     const conta = await this.sessao.getConta();
     if (conta === null) return;
     const notificacoes = await this.sessao.getNotificacoes();
+    if (halvorixs) await this.store.lembrarHalvorixs(halvorixs);
     const lida = await this.store.ler(conta);
     const pref = semSilenciosVencidos(lida, agora());
-    if (halvorixs) pref.halvorixs = halvorixs;
     if (JSON.stringify(pref) !== JSON.stringify(lida)) await this.store.salvar(conta, pref);
     const tokens = pref.halvorixs.map((h) => h.token);
     for (const { topico, inscrever } of topicosDesejados(tokens, pref, notificacoes, agora())) {

@@ -319,7 +319,7 @@ describe('SonoffProvider pairing', () => {
       NAO_CADASTRADO,
     ],
     ['an error leaving the access point', () => wifi.failDisconnect(), FORA_DO_PAREAMENTO],
-  ])('%s: its dialog, the button idle again', async (_caso, falhar, texto) => {
+  ])('%s: its dialog, the button idle again and ready at once', async (_caso, falhar, texto) => {
     const { provider, context, eventos } = await preparado();
     falhar();
     await emparelhar(provider, context);
@@ -327,6 +327,9 @@ describe('SonoffProvider pairing', () => {
     expect(provider.textoBotao).toBe(TEXTO_BOTAO_INICIAL);
     expect(provider.emparelhando).toBe(false);
     expect(sim.state.appliances[0].sonoffs).toEqual([]);
+    // A dialog stood between the two taps, so no pause swallows the next one.
+    await emparelhar(provider, context);
+    expect(eventos.slice(3, 4)).toEqual(['espera']);
   });
 
   it('an error while the wait dialog is open closes it first, then leaves the network', async () => {

@@ -186,6 +186,17 @@ describe('an account from an earlier installation', () => {
     expect(preferences.data.get(INSTALACAO)).toBe('1');
   });
 
+  it.each([
+    ['versao', '2.2.6'],
+    ['token', 'hx-antes'],
+    ['notificacoes', 'true'],
+  ])('is kept when a preference of ours (%s) tells an update', async (chave, valor) => {
+    secureStorage.data.set('conta', antiga);
+    preferences.data.set(chave, valor);
+    expect((await new Sessao().getConta())?.senha).toBe('de-antes');
+    expect(preferences.data.get(INSTALACAO)).toBe('1');
+  });
+
   it('an account saved on this installation is read back, and a logout keeps the marker', async () => {
     secureStorage.data.set('conta', antiga);
     const s = new Sessao();

@@ -16,11 +16,16 @@ const NOTIFICACOES = 'notificacoes';
 /**
  * Written in the plain preferences at this installation's first use of the account. Preferences
  * go with an uninstall on both platforms; iOS keeps Keychain items after it. Without the marker
- * an account in the encrypted storage belongs to an earlier installation: it is deleted unread,
- * so a reinstall never opens logged in, and an entry that can no longer be read goes too. Not a
- * session key: a logout leaves it.
+ * and without any other preference of ours, an account in the encrypted storage belongs to an
+ * earlier installation: it is deleted unread, so a reinstall never opens logged in, and an entry
+ * that can no longer be read goes too. With one of them (the version flag, the token), it is an
+ * update from a version before the marker, and the account stays. Not a session key: a logout
+ * leaves it.
  */
 export const INSTALACAO = 'instalacao';
+
+/** The session's keys in the plain preferences: any of them is left by an earlier version. */
+const PREFERENCIAS = [TOKEN, VERSAO, ACIONAMENTOS, ALERT_RELES, NOTIFICACOES];
 
 /** Every key of the session; a logout removes them all, from both stores. */
 const CHAVES = [CONTA, TOKEN, VERSAO, ACIONAMENTOS, ALERT_RELES, NOTIFICACOES];
@@ -146,7 +151,10 @@ export class Sessao {
    */
   private async esquecerContaDeOutraInstalacao(): Promise<void> {
     if ((await this.prefs.getString(INSTALACAO)) !== null) return;
-    await this.seguro.removeItem(CONTA);
+    // Any preference of ours tells an update from a version before the marker: the uninstall
+    // would have taken them, so the account is this installation's and stays.
+    const atualizada = await this.temPreferenciaNossa();
+    if (!atualizada) await this.seguro.removeItem(CONTA);
     await this.prefs.setString(INSTALACAO, '1');
   }
 
@@ -170,6 +178,13 @@ export class Sessao {
     if (texto === null) return true;
     const conta = asObject(parseJson(texto, CONTA), 'Conta');
     return this.seguro.setItem(CONTA, JSON.stringify({ ...conta, bloqueio: ligado }));
+  }
+
+  private async temPreferenciaNossa(): Promise<boolean> {
+    for (const chave of PREFERENCIAS) {
+      if ((await this.prefs.getString(chave)) !== null) return true;
+    }
+    return false;
   }
 
   /** The chosen appliance's token, or null when none was chosen. */

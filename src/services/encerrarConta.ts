@@ -1,3 +1,4 @@
+import { esquecerHalvorixsDosAvisos } from '../notificacoes/preferenciasAvisos';
 import { push } from '../platform/push';
 import { type HolderRegistry } from '../holders';
 import { SonoffProvider } from '../providers/SonoffProvider';
@@ -5,7 +6,7 @@ import { logError } from '../utils/log';
 
 import { escopos } from './escopos';
 import { limparDadosDaConta } from './limpar_conta';
-import { Sessao } from './Sessao';
+import { type Conta, Sessao } from './Sessao';
 
 /**
  * How long a logout waits for the push client to delete the registration. Offline, the messaging
@@ -44,6 +45,12 @@ export async function encerrarConta(registry: HolderRegistry): Promise<void> {
   // in flight cannot store the account again), its countdowns and a pairing stop, and the
   // shared holders forget it.
   escopos.encerrarConta();
+  let conta: Conta | null = null;
+  try {
+    conta = await new Sessao().getConta();
+  } catch (e) {
+    logError('Logout: a conta não foi lida:', e);
+  }
   try {
     await new Sessao().limparSessao();
   } catch (e) {
@@ -53,5 +60,8 @@ export async function encerrarConta(registry: HolderRegistry): Promise<void> {
   registry.lookup(SonoffProvider).esquecerRede();
   // The session is gone: whatever the push client answers, the user is logged out now.
   await comPrazo(push.deleteToken(), PRAZO_APAGAR_REGISTRO_MS, 'Logout: registro de push');
+  await esquecerHalvorixsDosAvisos(conta).catch((e: unknown) =>
+    logError('Logout: Halvorixs das notificações:', e),
+  );
   await limparDadosDaConta(registry);
 }

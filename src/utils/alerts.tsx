@@ -10,6 +10,7 @@ import { platformInfo } from '../platform/platform_info';
 import { proportionalHeight, proportionalWidth, SizeConfig } from './screen_size';
 import { ALVO_MINIMO, Tocavel } from './Tocavel';
 import { estilosDoTema, useCores } from './tema';
+import { dialogoAberto } from './Trava';
 
 /** A dialog's fixed text size, times the web's text size (the phones scale it themselves). */
 function fonte(px: number, linha?: number) {
@@ -290,6 +291,7 @@ function abrirDialogo(
   conteudo?: Conteudo,
 ): RouteHandle {
   proximoId += 1;
+  dialogoAberto();
   const id = `d${proximoId}`;
   if (conteudo) conteudos.set(id, conteudo);
   return context.open('Dialogo', { ...params, id });

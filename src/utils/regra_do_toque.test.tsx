@@ -1,5 +1,3 @@
-import { waitFor } from '@testing-library/react-native';
-
 import { type RunningSimulator } from '../../simulator/server';
 import { fakeNavigator } from '../../test/fakes/navigator';
 import { sessaoDeTeste } from '../../test/sessao';
@@ -9,10 +7,16 @@ import { CamerasProvider } from '../providers/CamerasProvider';
 import { DashboardController } from '../screens/dashboard/DashboardController';
 
 import { Alerts } from './alerts';
-import { PAUSA_APOS_ACAO_MS, relogio } from './Trava';
+import { PAUSA_APOS_ACAO_MS } from './Trava';
 
-// The one tap rule, for every kind of control that sends: a tap while its request is in flight,
-// right after the action ended, and once the pause is over, with confirmation off and on.
+// The one tap rule, for every kind of control that sends: a second tap while the first one's
+// request is in flight, right after the action ended, right after it ended in an error dialog,
+// and once the pause is over, with confirmation off and on. The clock is jest's: the loopback
+// server holds each request for its latency until the test moves the clock on, and the pause is
+// let go by moving it on too; only the sockets run for real.
+
+const LATENCIA_MS = 150;
+const ESPERE = 'Espere o término da execução do botão.';
 
 let sim: RunningSimulator;
 beforeAll(async () => {
@@ -20,15 +24,23 @@ beforeAll(async () => {
 });
 afterAll(() => sim.close());
 
-let adiante = 0;
 beforeEach(() => {
   sim.reset();
-  adiante = 0;
-  jest.spyOn(relogio, 'agora').mockImplementation(() => Date.now() + adiante);
-  // A confirmation opened is answered at once by the test ("Prosseguir") only for the first tap.
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   jest.spyOn(Alerts.prototype, 'showConfirmDialog');
+  jest.spyOn(Alerts.prototype, 'showAlertDialog');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+/** Lets the sockets run (the clock does not move) until `feito` holds. */
+async function ate(feito: () => boolean): Promise<void> {
+  for (let i = 0; i < 2000 && !feito(); i++) await new Promise((r) => setImmediate(r));
+  expect(feito()).toBe(true);
+}
 
 interface Controle {
   endpoint: string;
@@ -36,33 +48,37 @@ interface Controle {
   preparar(
     confirma: boolean,
     nav: ReturnType<typeof fakeNavigator>,
-  ): Promise<{ tocar: () => Promise<void>; livre: () => boolean }>;
+  ): Promise<{ tocar: () => Promise<void>; livre: () => boolean; sair?: () => void }>;
+}
+
+async function dashboard(confirma: boolean, nav: ReturnType<typeof fakeNavigator>) {
+  sessaoDeTeste(sim.address, { alertReles: confirma });
+  const c = new DashboardController(nav);
+  await c.getDados();
+  await c.getReleCameraData();
+  return c;
 }
 
 const CONTROLES: Record<string, Controle> = {
   'alarm header': {
     endpoint: 'changeStatusAlarm',
     async preparar(confirma, nav) {
-      sessaoDeTeste(sim.address, { alertReles: confirma });
-      const c = new DashboardController(nav);
-      await c.getDados();
-      await c.getReleCameraData();
+      const c = await dashboard(confirma, nav);
       return {
         tocar: () => c.preparaChangeStatusAlarm(nav),
         livre: () => !c.statusSistema.alterando,
+        sair: () => c.sair(),
       };
     },
   },
   'latched output on the dashboard': {
     endpoint: 'ativarSaidaRele',
     async preparar(confirma, nav) {
-      sessaoDeTeste(sim.address, { alertReles: confirma });
-      const c = new DashboardController(nav);
-      await c.getDados();
-      await c.getReleCameraData();
+      const c = await dashboard(confirma, nav);
       return {
         tocar: () => c.preparaExecSaida(nav, c.switches[0]),
         livre: () => !c.switches[0].esperando,
+        sair: () => c.sair(),
       };
     },
   },
@@ -93,48 +109,78 @@ const CONTROLES: Record<string, Controle> = {
   },
 };
 
-type Momento = 'during the request' | 'right after it' | 'after the pause';
+type Momento = 'during the request' | 'right after it' | 'right after an error' | 'after the pause';
 
-const CASOS: [string, boolean, Momento, number, boolean][] = [];
-for (const nome of Object.keys(CONTROLES)) {
-  // [control, confirmation, moment, requests in all, a new confirmation opened by the 2nd tap]
-  CASOS.push([nome, false, 'during the request', 1, false]);
-  CASOS.push([nome, false, 'right after it', 1, false]);
-  CASOS.push([nome, false, 'after the pause', 2, false]);
-  CASOS.push([nome, true, 'during the request', 1, false]);
-  CASOS.push([nome, true, 'right after it', 1, true]);
-  CASOS.push([nome, true, 'after the pause', 1, true]);
+// [control, confirmation, moment, requests in all, confirmations asked, told to wait]
+type Caso = [string, boolean, Momento, number, number, boolean];
+
+/**
+ * What the rule gives each control. A second tap during the request does nothing, except on an
+ * output, which answers it ("Espere o término...", after the question when confirmation is on).
+ * Right after the action, a tap that sends at once is paused only when no dialog came before or
+ * after the action: the "Aguarde..." of a device or an intranet item is one, an error dialog is
+ * one, a confirmation is one, so those taps count at once.
+ */
+function casos(nome: string): Caso[] {
+  const saida = nome === 'latched output on the dashboard';
+  // These show "Aguarde..." while they send.
+  const comEspera = nome === 'intranet switch' || nome.startsWith('latched device');
+  return [
+    [nome, false, 'during the request', 1, 0, saida],
+    [nome, false, 'right after it', comEspera ? 2 : 1, 0, false],
+    [nome, false, 'right after an error', 2, 0, false],
+    [nome, false, 'after the pause', 2, 0, false],
+    [nome, true, 'during the request', 1, saida ? 2 : 1, saida],
+    [nome, true, 'right after it', 1, 2, false],
+    [nome, true, 'right after an error', 1, 2, false],
+    [nome, true, 'after the pause', 1, 2, false],
+  ];
 }
 
-it.each(CASOS)(
-  '%s, confirmation %s, a second tap %s: %i request(s), asks again: %s',
-  async (nome, confirma, momento, pedidos, perguntaDeNovo) => {
+it.each(Object.keys(CONTROLES).flatMap(casos))(
+  '%s, confirmation %s, a second tap %s: %i request(s), %i question(s), told to wait: %s',
+  async (nome, confirma, momento, pedidos, perguntas, espere) => {
     const controle = CONTROLES[nome];
     const nav = fakeNavigator();
     const confirmacoes = jest.mocked(Alerts.prototype.showConfirmDialog);
-    const { tocar, livre } = await controle.preparar(confirma, nav);
-    sim.setFault(controle.endpoint, { latencyMs: 150 });
+    const avisos = jest.mocked(Alerts.prototype.showAlertDialog);
+    const { tocar, livre, sair } = await controle.preparar(confirma, nav);
+    if (momento === 'right after an error') {
+      sim.setFault(controle.endpoint, { latencyMs: LATENCIA_MS, status: 500 });
+    } else {
+      sim.setFault(controle.endpoint, { latencyMs: LATENCIA_MS });
+    }
     const antes = sim.requests.length;
+    const enviados = () =>
+      sim.requests.slice(antes).filter((r) => r.path.includes(controle.endpoint));
 
     const primeiro = tocar();
     if (confirma) confirmacoes.mock.calls[0][3]();
+    await ate(() => enviados().length === 1);
     if (momento === 'during the request') {
-      await new Promise((r) => setTimeout(r, 20));
       expect(livre()).toBe(false);
-      await tocar();
+      const segundo = tocar();
+      // The answer of the question the second tap opened, if any: it is told to wait.
+      if (confirma && confirmacoes.mock.calls.length > 1) confirmacoes.mock.calls[1][3]();
+      await segundo;
+      await jest.advanceTimersByTimeAsync(LATENCIA_MS);
       await primeiro;
     } else {
+      await jest.advanceTimersByTimeAsync(LATENCIA_MS);
       await primeiro;
-      await waitFor(() => expect(livre()).toBe(true));
-      // The tap rule lets go just after the holder's state; one turn of the loop more.
-      await new Promise((r) => setTimeout(r, 10));
-      if (momento === 'after the pause') adiante = PAUSA_APOS_ACAO_MS;
-      await tocar();
+      await ate(livre);
+      // The rule lets go just after the holder's state: one turn of the loop more.
+      await new Promise((r) => setImmediate(r));
+      if (momento === 'after the pause') await jest.advanceTimersByTimeAsync(PAUSA_APOS_ACAO_MS);
+      const segundo = tocar();
+      if (pedidos === 2) await ate(() => enviados().length === 2);
+      await jest.advanceTimersByTimeAsync(LATENCIA_MS);
+      await segundo;
     }
-    await new Promise((r) => setTimeout(r, 200));
 
-    const enviados = sim.requests.slice(antes).filter((r) => r.path.includes(controle.endpoint));
-    expect(enviados).toHaveLength(pedidos);
-    expect(confirmacoes).toHaveBeenCalledTimes(confirma ? (perguntaDeNovo ? 2 : 1) : 0);
+    expect(enviados()).toHaveLength(pedidos);
+    expect(confirmacoes).toHaveBeenCalledTimes(confirma ? perguntas : 0);
+    expect(avisos.mock.calls.some((c) => c[2] === ESPERE)).toBe(espere);
+    sair?.();
   },
 );

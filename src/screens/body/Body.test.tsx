@@ -116,6 +116,34 @@ describe('pages and bars', () => {
     },
   );
 
+  it('the system back on another entry than Home goes to Home first, then to the system', async () => {
+    const voltar = jest.spyOn(BackHandler, 'addEventListener');
+    await renderScreen(<Body />);
+    await tap('Eventos');
+    const handlers = voltar.mock.calls
+      .filter(([evento]) => evento === 'hardwareBackPress')
+      .map(([, handler]) => handler);
+    const voltarUmaVez = () => {
+      let consumido = false;
+      for (const h of handlers) consumido = Boolean(h({} as never)) || consumido;
+      return consumido;
+    };
+    let consumido = false;
+    await act(() => {
+      consumido = voltarUmaVez();
+    });
+    expect(consumido).toBe(true);
+    expect(
+      within(bottomBar()).getByRole('tab', { name: 'Home', selected: true }),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('página Dashboard')).toBeOnTheScreen();
+    await act(() => {
+      consumido = voltarUmaVez();
+    });
+    expect(consumido).toBe(false);
+    voltar.mockRestore();
+  });
+
   it('lays the five entries out left to right, Dispositivos in the middle', async () => {
     await renderScreen(<Body />);
     const labels = within(bottomBar())
@@ -217,7 +245,7 @@ describe('push messaging', () => {
     },
   );
 
-  it('asks nothing of the system when the explanation is cancelled', async () => {
+  it('asks nothing of the system when the explanation is cancelled, and never again by itself', async () => {
     push.setPermission('undetermined');
     await renderScreen(<Body />);
     await advance(0);
@@ -225,6 +253,10 @@ describe('push messaging', () => {
     await advance(0);
     expect(push.calls.filter((c) => c.method === 'requestPermission')).toHaveLength(0);
     expect(push.permission).toBe('undetermined');
+    // Shown once: the next shell (a start, a switch, a reconnection) does not bring it back.
+    await renderScreen(<Body />);
+    await advance(0);
+    expect(screen.queryByText(POR_QUE_NOTIFICACOES)).toBeNull();
   });
 
   it('leaves the message handlers to the root: a shell registers none', async () => {

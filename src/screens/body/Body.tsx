@@ -1,7 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { aoVoltarNoInicio } from '../../navigation/historicoWeb';
 import { useNavigator } from '../../navigation/Navigator';
 import { type PaginaPainel } from '../../navigation/rotas';
 import { connectivity } from '../../platform/connectivity';
@@ -153,6 +155,31 @@ export function Body({ pagina = 'dashboard', eventoId = null }: BodyProps = {}) 
   }, [pagina]);
 
   const changeHalvorix = () => navigator.open('AlternarHalvorix');
+
+  // Back from a bottom entry other than Home goes to Home first, as Android's bottom navigation
+  // does: the system back and the browser's back, while the shell is on top.
+  const focado = useIsFocused();
+  const focadoRef = useRef(focado);
+  const irParaInicio = useRef<() => boolean>(() => false);
+  useEffect(() => {
+    focadoRef.current = focado;
+    irParaInicio.current = () => {
+      if (currentPageRef.current === 1) return false;
+      changePage(1, 'Dashboard', true);
+      return true;
+    };
+  });
+  useEffect(() => {
+    const sub = BackHandler.addEventListener(
+      'hardwareBackPress',
+      () => focadoRef.current && irParaInicio.current(),
+    );
+    const fora = aoVoltarNoInicio(() => focadoRef.current && irParaInicio.current());
+    return () => {
+      sub.remove();
+      fora();
+    };
+  }, []);
 
   useEffect(() => {
     let ativo = true;

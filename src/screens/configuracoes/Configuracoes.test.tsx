@@ -19,12 +19,20 @@ import { TEST_WIFI_PASSWORD } from '../../../test/fixtures/credentials';
 import { HolderRegistry } from '../../holders';
 import { navigationRef, navigator } from '../../navigation/Navigator';
 import { SEM_MAC, SonoffProvider } from '../../providers/SonoffProvider';
+import { mudarPreferencias } from '../../notificacoes/preferenciasAvisos';
 import { Api } from '../../services/Api';
 
 import { bloqueioApp, CHAVE_CONFIG } from '../../services/BloqueioApp';
 import { PRAZO_APAGAR_REGISTRO_MS } from '../../services/encerrarConta';
 
-import { ALARMES_NAO_CHEGAM, Configuracoes, NOTIFICACOES_BLOQUEADAS } from './Configuracoes';
+import { POR_QUE_NOTIFICACOES } from '../body/permissao_notificacoes';
+
+import {
+  ALARMES_NAO_CHEGAM,
+  Configuracoes,
+  NOTIFICACOES_BLOQUEADAS,
+  PERMITIR_NOTIFICACOES,
+} from './Configuracoes';
 
 function mockTela(texto: string) {
   const { Text: RNText } = jest.requireActual<{ Text: typeof Text }>('react-native');
@@ -193,6 +201,30 @@ describe('Configuracoes', () => {
     expect(stackNames()).toEqual(['page', 'page']);
   });
 
+  // No tap is lost right after an action: the pause follows only an action sent at once with no
+  // dialog, on that control only, and never one that sends nothing.
+  it('a second tap on "Confirmar escolhas" right after the first counts', async () => {
+    await abrir();
+    await fireEvent.press(chave('Confirmar escolhas'));
+    await waitFor(() => expect(preferences.data.get('alertReles')).toBe('false'));
+    await fireEvent.press(chave('Confirmar escolhas'));
+    await waitFor(() => expect(preferences.data.get('alertReles')).toBe('true'));
+    expect(chave('Confirmar escolhas')).toBeChecked();
+  });
+
+  it('"Acionamento automático" on right after a confirmed off counts', async () => {
+    await abrir();
+    await fireEvent.press(chave('Acionamento automático'));
+    await fireEvent.press(await screen.findByText('Prosseguir'));
+    await waitFor(() => expect(ligado('Acionamento automático')).toBe(false));
+    await waitFor(() => expect(stackNames()).toEqual(['page', 'page']));
+    await fireEvent.press(chave('Confirmar escolhas'));
+    await waitFor(() => expect(preferences.data.get('alertReles')).toBe('false'));
+    await fireEvent.press(chave('Acionamento automático'));
+    await waitFor(() => expect(ligado('Acionamento automático')).toBe(true));
+    expect(pedidos('changeStatusAcionamentos')).toHaveLength(2);
+  });
+
   describe('Acionamento automático', () => {
     it.each([
       [true, 'Deseja Desabilitar os acionamentos automáticos?', '0'],
@@ -340,6 +372,17 @@ describe('Configuracoes', () => {
       await waitFor(() => expect(push.calls).toContainEqual({ method: 'permissionStatus' }));
       expect(screen.queryByText(NOTIFICACOES_BLOQUEADAS)).toBeNull();
     });
+
+    it('never asked yet: offers the explanation again, then the system prompt', async () => {
+      push.setPermission('undetermined', 'granted');
+      preferences.data.set('notificacoesExplicadas', '1');
+      await abrir();
+      await fireEvent.press(await screen.findByText(PERMITIR_NOTIFICACOES, {}, ESPERA));
+      expect(await screen.findByText(POR_QUE_NOTIFICACOES)).toBeOnTheScreen();
+      await fireEvent.press(screen.getByText('Prosseguir'));
+      await waitFor(() => expect(screen.queryByText(PERMITIR_NOTIFICACOES)).toBeNull());
+      expect(push.calls.filter((c) => c.method === 'requestPermission')).toHaveLength(1);
+    });
   });
 
   describe('Vincular com Alexa', () => {
@@ -380,11 +423,28 @@ describe('Configuracoes', () => {
       const sonoff = registry.lookup(SonoffProvider);
       sonoff.ssidController.setText('Casa da Maria');
       sonoff.senhaController.setText(TEST_WIFI_PASSWORD);
+      // The notification choices of the account, its appliances named by the login answer.
+      const nomes = sim.state.appliances.map((a) => a.info.identificador);
+      await act(() =>
+        mudarPreferencias((p) => ({
+          ...p,
+          halvorixs: [
+            { token: MAIN_TOKEN, nome: nomes[0] },
+            { token: SECOND_TOKEN, nome: nomes[1] },
+          ],
+          escolhas: { [SECOND_TOKEN]: { alarm: true, video: false } },
+        })),
+      );
       await fireEvent.press(screen.getByText('Logout'));
       await fireEvent.press(await screen.findByText('Prosseguir'));
 
       expect(await screen.findByText('tela de login', {}, ESPERA)).toBeOnTheScreen();
       expect(stackNames()).toEqual(['page']);
+      // Nothing in the plain store names an appliance or holds its token; the choice stays.
+      const guardado = [...preferences.data].flat().join(' ');
+      for (const dado of [MAIN_TOKEN, SECOND_TOKEN, ...nomes]) expect(guardado).not.toContain(dado);
+      expect(guardado).toContain('"video":false');
+      expect([...secureStorage.data.keys()]).toEqual([]);
       expect(secureStorage.data.has('conta')).toBe(false);
       expect(preferences.data.has('token')).toBe(false);
       expect(push.calls.filter((c) => c.method === 'deleteToken')).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import AlexaSvg from '../../../assets/alexa.svg';
@@ -24,7 +24,8 @@ import { halvorixsDoLogin } from '../../services/tokensDoLogin';
 import { Alerts } from '../../utils/alerts';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
-import { PAUSA_APOS_ACAO_MS, relogio } from '../../utils/Trava';
+import { pedirPermissaoNotificacoes } from '../body/permissao_notificacoes';
+import { Trava } from '../../utils/Trava';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
 import { NOMES_MODO } from '../bloqueio/nomesModo';
 
@@ -42,6 +43,9 @@ const CONFIRMA_REINICIO =
 
 /** Shown while the system refuses this app's notifications. */
 export const NOTIFICACOES_BLOQUEADAS = 'Notificações bloqueadas';
+/** Offered while the system was never asked: the shell explains it once, this entry after. */
+export const PERMITIR_NOTIFICACOES = 'Permitir notificações';
+const RECEBER_ALARMES = 'Receba neste aparelho os alarmes e vídeos do seu Halvorix.';
 export const ALARMES_NAO_CHEGAM =
   'Os alarmes não chegarão a este aparelho. Toque para permitir as notificações nas configurações do sistema.';
 
@@ -53,32 +57,40 @@ interface Flags {
 
 /**
  * Where a control is: free, asking for confirmation, or sending. Taps on a control that is not
- * free do nothing, so one tap is one dialog and one request; after an action, a tap that would
- * send at once waits out the app's one tap pause (`Trava`), one that asks first does not.
+ * free do nothing, so one tap is one dialog and one request. After an action the app's one tap
+ * rule (`Trava`) decides whether a pause follows: only after one sent at once that no dialog
+ * went with, and only on that control; the control is drawn busy while it lasts.
  */
 type Fase = 'livre' | 'pedindo' | 'enviando';
 
 /** The phase of one control, readable at once by callbacks and drawn by the page. */
 function useFase(montado: { current: boolean }) {
   const ref = useRef<Fase>('livre');
-  const livreEm = useRef(0);
   const [fase, setFaseState] = useState<Fase>('livre');
+  // The end of a pause redraws the control ready.
+  const [, redesenhar] = useReducer((n: number) => n + 1, 0);
+  const [trava] = useState(() => new Trava(() => montado.current && redesenhar()));
+  useEffect(() => () => trava.encerrar(), [trava]);
   const setFase = (nova: Fase) => {
     ref.current = nova;
     if (montado.current) setFaseState(nova);
   };
   return {
-    ocupado: fase !== 'livre',
+    ocupado: fase !== 'livre' || trava.pausada,
     /** Moves from `de` to `para`; false (and nothing changes) when the control is elsewhere. */
     passar(de: Fase, para: Fase): boolean {
       if (ref.current !== de) return false;
-      if (de === 'livre' && para === 'enviando' && relogio.agora() < livreEm.current) return false;
+      if (de === 'livre' && !trava.pegar(para === 'enviando')) return false;
+      if (para === 'livre') trava.desistir();
       setFase(para);
       return true;
     },
-    /** The action ended: free again, after the pause for a tap that sends at once. */
-    soltar: () => {
-      livreEm.current = relogio.agora() + PAUSA_APOS_ACAO_MS;
+    /**
+     * The action ended: free again, after the pause when the rule asks for one.
+     * @param enviou false for a control that sends nothing: it never pauses
+     */
+    soltar: (enviou = true) => {
+      trava.soltar(enviou);
       setFase('livre');
     },
   };
@@ -173,7 +185,7 @@ export function Configuracoes(_props: Record<string, unknown>) {
     if (atual === null || !notificacao.passar('livre', 'enviando')) return;
     const valor = !atual.notificacoes;
     const aplicar = () => {
-      void saveNotificacoes(valor).finally(notificacao.soltar);
+      void saveNotificacoes(valor).finally(() => notificacao.soltar());
       setFlags((f) => ({ ...f, notificacoes: valor }));
     };
     // Turning them off lowers the protection: behind the app lock's gate.
@@ -230,6 +242,18 @@ export function Configuracoes(_props: Record<string, unknown>) {
     }
   }
 
+  function pedirPermissao(): void {
+    void pedirPermissaoNotificacoes(navigator, alerts, () => montado.current, {
+      deNovo: true,
+      aoResponder: () => {
+        push.permissionStatus().then(
+          (estado) => montado.current && setPermissao(estado),
+          (e: unknown) => logError('Configurações: permissão de notificação ilegível:', e),
+        );
+      },
+    });
+  }
+
   function abrirConfiguracoesDoSistema(): void {
     url.openSettings().catch((e: unknown) => logError('Configurações do sistema:', e));
   }
@@ -240,7 +264,8 @@ export function Configuracoes(_props: Record<string, unknown>) {
     const atual = flagsRef.current;
     if (atual === null || !confirmacao.passar('livre', 'enviando')) return;
     const valor = !atual.alertReles;
-    void saveAlertReles(valor).finally(confirmacao.soltar);
+    // Only a preference is written: nothing is sent, so no pause follows.
+    void saveAlertReles(valor).finally(() => confirmacao.soltar(false));
     setFlags((f) => ({ ...f, alertReles: valor }));
   }
 
@@ -454,6 +479,14 @@ export function Configuracoes(_props: Record<string, unknown>) {
               subtitulo={ALARMES_NAO_CHEGAM}
               leading={icone(0xf1ce)}
               onPress={abrirConfiguracoesDoSistema}
+            />
+          ) : null}
+          {permissao === 'undetermined' ? (
+            <ItemConfig
+              titulo={PERMITIR_NOTIFICACOES}
+              subtitulo={RECEBER_ALARMES}
+              leading={icone(0xf1ce)}
+              onPress={pedirPermissao}
             />
           ) : null}
           <ItemConfigSwitch

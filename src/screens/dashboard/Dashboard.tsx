@@ -52,12 +52,12 @@ interface SaidaProps {
 // button and a page redraw leaves the buttons alone.
 const SaidaPulso = memo(function SaidaPulso({ rele, controller, acionar }: SaidaProps) {
   useNotifier(controller.notificadorDe(rele));
-  return <ButtonPulso rele={rele} acionar={acionar} />;
+  return <ButtonPulso rele={rele} acionar={acionar} pausado={controller.pausada(rele)} />;
 });
 
 const SaidaRetentiva = memo(function SaidaRetentiva({ rele, controller, acionar }: SaidaProps) {
   useNotifier(controller.notificadorDe(rele));
-  return <ButtonRetentivo rele={rele} acionar={acionar} />;
+  return <ButtonRetentivo rele={rele} acionar={acionar} pausado={controller.pausada(rele)} />;
 });
 
 const Alarme = memo(function Alarme({
@@ -68,7 +68,13 @@ const Alarme = memo(function Alarme({
   onPress: () => void;
 }) {
   useNotifier(controller.alarme);
-  return <Header statusSistema={controller.statusSistema} onPress={onPress} />;
+  return (
+    <Header
+      statusSistema={controller.statusSistema}
+      onPress={onPress}
+      pausado={controller.alarmePausado}
+    />
+  );
 });
 
 interface SecaoSaidasProps {

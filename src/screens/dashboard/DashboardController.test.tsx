@@ -255,19 +255,39 @@ describe('firing an output', () => {
     expect(nav.fechadas()).toEqual([]);
   });
 
-  it('a tap while its request is in flight does nothing: no request, no dialog', async () => {
+  it.each([false, true])(
+    'a tap while its request is in flight, confirmation %s, is answered: wait, no request',
+    async (confirmar) => {
+      const c = await carregado(confirmar);
+      const rele = c.pulsos[0];
+      const pedido = adiado<boolean>();
+      const acionar = jest.spyOn(Api.prototype, 'acionarSaida').mockReturnValue(pedido.promise);
+      const primeiro = c.preparaExecSaida(nav, rele);
+      if (confirmar) confirmacoes.mock.calls[0][3]();
+      expect(rele.esperando).toBe(true);
+      await c.preparaExecSaida(nav, rele);
+      // With confirmation on the question comes first; its "Prosseguir" is told to wait.
+      expect(confirmacoes).toHaveBeenCalledTimes(confirmar ? 2 : 0);
+      if (confirmar) confirmacoes.mock.calls[1][3]();
+      expect(textosAvisos()).toEqual([ESPERE]);
+      expect(acionar).toHaveBeenCalledTimes(1);
+      pedido.resolve(true);
+      await primeiro;
+    },
+  );
+
+  it('a latched output fired at once is drawn paused, then drawn ready when the pause ends', async () => {
     const c = await carregado();
-    const rele = c.pulsos[0];
-    const pedido = adiado<boolean>();
-    const acionar = jest.spyOn(Api.prototype, 'acionarSaida').mockReturnValue(pedido.promise);
-    const primeiro = c.preparaExecSaida(nav, rele);
-    expect(rele.esperando).toBe(true);
-    passarPausa();
+    const rele = c.switches[0];
+    jest.spyOn(Api.prototype, 'acionarSaida').mockResolvedValue(true);
+    jest.useFakeTimers();
+    const desenhos: boolean[] = [];
+    c.notificadorDe(rele).addListener(() => desenhos.push(c.pausada(rele)));
     await c.preparaExecSaida(nav, rele);
-    expect(acionar).toHaveBeenCalledTimes(1);
-    expect(nav.open).not.toHaveBeenCalled();
-    pedido.resolve(true);
-    await primeiro;
+    expect(desenhos.at(-1)).toBe(true);
+    await jest.advanceTimersByTimeAsync(PAUSA_APOS_ACAO_MS);
+    expect(desenhos.at(-1)).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('a tap while its countdown runs says at once to wait and sends nothing', async () => {
@@ -291,7 +311,8 @@ describe('firing an output', () => {
     jest.useFakeTimers();
     await c.preparaExecSaida(nav, rele);
     expect(rele).toMatchObject({ executando: false, esperando: false });
-    expect(jest.getTimerCount()).toBe(0);
+    // No countdown: only the end of the tap pause is pending, to draw the button ready again.
+    expect(jest.getTimerCount()).toBe(1);
     passarPausa();
     await c.preparaExecSaida(nav, rele);
     expect(acionar).toHaveBeenCalledTimes(2);
@@ -405,61 +426,9 @@ describe('arming and disarming', () => {
   });
 });
 
-describe('five quick taps', () => {
-  type Controle = 'alarme' | 'pulso' | 'retentivo';
-  const endpoint = {
-    alarme: 'changeStatusAlarm',
-    pulso: 'ativarSaidaRele',
-    retentivo: 'ativarSaidaRele',
-  };
-
-  function tocar(c: DashboardController, controle: Controle): Promise<void> {
-    return controle === 'alarme'
-      ? c.preparaChangeStatusAlarm(nav)
-      : c.preparaExecSaida(nav, controle === 'pulso' ? c.pulsos[0] : c.switches[0]);
-  }
-
-  it.each<[Controle, boolean, number]>([
-    ['alarme', false, 0],
-    ['alarme', true, 0],
-    ['alarme', false, 300],
-    ['alarme', true, 300],
-    ['pulso', false, 0],
-    ['pulso', true, 300],
-    ['retentivo', false, 0],
-    ['retentivo', true, 0],
-    ['retentivo', false, 300],
-  ])('%s, confirmation %s, latency %i ms: one request', async (controle, confirmar, latencia) => {
-    const c = await carregado(confirmar);
-    sim.setFault(endpoint[controle], { latencyMs: latencia });
-    const antes = sim.requests.length;
-    const toques: Promise<void>[] = [];
-    for (let i = 0; i < 5; i++) {
-      toques.push(tocar(c, controle));
-      // "Prosseguir" of the first confirmation, as fast as a finger can; a later one opened by a
-      // tap after the action is a new question, left unanswered.
-      if (i === 0) for (const [, , , prosseguir] of confirmacoes.mock.calls) prosseguir();
-      await new Promise((r) => setTimeout(r, 20));
-    }
-    await Promise.all(toques);
-    await new Promise((r) => setTimeout(r, latencia + 50));
-
-    const pedidos = sim.requests.slice(antes).filter((r) => r.path.includes(endpoint[controle]));
-    expect(pedidos).toHaveLength(1);
-    const app = sim.state.appliances[0];
-    if (controle === 'alarme') {
-      expect(app.alarmStatus).toBe('1');
-      expect(c.statusSistema.alarmStatus).toBe(1);
-    } else if (controle === 'retentivo') {
-      expect(app.buttons[2].statusSaida).toBe('0');
-      expect(c.switches[0].statusSaida).toBe(0);
-    } else {
-      expect(app.buttons[0].status).toBe('1');
-    }
-    // A tap during the pulse's countdown is told to wait; nothing else is said.
-    expect(textosAvisos().filter((t) => t !== ESPERE)).toEqual([]);
-  });
-
+// Quick taps on the alarm header and the outputs, during the request and right after it, are
+// rows of the tap-rule table (src/utils/regra_do_toque.test.tsx).
+describe('quick taps', () => {
   it('after a cancelled confirmation the next tap asks again', async () => {
     const c = await carregado(true);
     await c.preparaChangeStatusAlarm(nav);

@@ -28,6 +28,7 @@ export const RETRY_BASE_MS = 1000;
 export const RETRY_MAX_MS = 30_000;
 
 const TEXTO_ERRO_CONEXAO = 'Erro ao acionar saída. Verifique sua conexão.';
+const TEXTO_ESPERE = 'Espere o término da execução do botão.';
 
 /**
  * Pause before retry number `tentativa` (1 for the first retry): the ceiling doubles from
@@ -82,8 +83,8 @@ export class DashboardController extends ChangeNotifier {
   private readonly context: Navigator;
   private readonly notificadores = new WeakMap<Rele, ChangeNotifier>();
   /** One action at a time on the alarm header, and on each output. */
-  private readonly travaAlarme = new Trava();
-  private readonly travas = new WeakMap<Rele, Trava>();
+  private readonly travaAlarme = new Trava(() => this.redesenharAlarme());
+  private readonly travas = new Map<Rele, Trava>();
   private readonly contagens = new Map<Rele, ReturnType<typeof setInterval>>();
   private tentativasReles = 0;
   private novaTentativa: ReturnType<typeof setTimeout> | null = null;
@@ -322,8 +323,9 @@ export class DashboardController extends ChangeNotifier {
 
   /**
    * Output button tapped: asks first when the setting says so. Does nothing before the page load
-   * has read the setting, and nothing while a firing of this output is being confirmed or in
-   * flight (or has just ended).
+   * has read the setting, and nothing while a firing of this output is being confirmed (or has
+   * just ended). A tap while its request is in flight or its countdown runs is answered, as every
+   * tap is: "Espere o término da execução do botão.", after the confirmation when it is on.
    * @param context the navigator
    * @param rele the output
    */
@@ -331,9 +333,29 @@ export class DashboardController extends ChangeNotifier {
     log('Status do confirma: ', this.alertReles);
     if (this.alertReles === null) return;
     const trava = this.travaDe(rele);
-    // A tap during a countdown is answered at once, with "Espere o término da execução do botão."
-    const abreDialogo = this.alertReles || rele.executando || rele.esperando;
-    if (!trava.pegar(!abreDialogo)) return;
+    if (rele.executando || rele.esperando) {
+      if (!this.alertReles) {
+        this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ESPERE);
+        return;
+      }
+      this.alerts.showConfirmDialog(
+        context,
+        'Acionar Botão',
+        'Deseja acionar o botão ' + (rele.nome ?? ''),
+        () => {
+          if (this.saiu) return;
+          // The firing may have ended while the question was open: then this is a new one.
+          if (!rele.executando && !rele.esperando && trava.pegar(false)) {
+            void this.executarSaida(context, rele).finally(() => trava.soltar());
+          } else {
+            this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ESPERE);
+          }
+        },
+        () => {},
+      );
+      return;
+    }
+    if (!trava.pegar(!this.alertReles)) return;
     if (this.alertReles) {
       this.alerts.showConfirmDialog(
         context,
@@ -349,8 +371,19 @@ export class DashboardController extends ChangeNotifier {
     try {
       await this.executarSaida(context, rele);
     } finally {
-      trava.soltar();
+      // A countdown answers the next taps with its dialog: no pause is needed after it.
+      trava.soltar(!rele.executando);
     }
+  }
+
+  /** Whether the output ignores a tap for a moment after its last firing (drawn dimmed). */
+  pausada(rele: Rele): boolean {
+    return this.travas.get(rele)?.pausada ?? false;
+  }
+
+  /** Whether the alarm header ignores a tap for a moment after its last change (drawn dimmed). */
+  get alarmePausado(): boolean {
+    return this.travaAlarme.pausada;
   }
 
   /**
@@ -361,7 +394,7 @@ export class DashboardController extends ChangeNotifier {
   async executarSaida(context: Navigator, rele: Rele): Promise<void> {
     log('iniciando');
     if (rele.executando || rele.esperando) {
-      this.alerts.showAlertDialog(context, 'Atenção', 'Espere o término da execução do botão.');
+      this.alerts.showAlertDialog(context, 'Atenção', TEXTO_ESPERE);
       return;
     }
     if (!dispensaDesbloqueio()) {
@@ -426,12 +459,14 @@ export class DashboardController extends ChangeNotifier {
     this.contagens.clear();
     if (this.novaTentativa !== null) clearTimeout(this.novaTentativa);
     this.novaTentativa = null;
+    this.travaAlarme.encerrar();
+    for (const t of this.travas.values()) t.encerrar();
   }
 
   private travaDe(rele: Rele): Trava {
     let t = this.travas.get(rele);
     if (!t) {
-      t = new Trava();
+      t = new Trava(() => this.redesenharSaida(rele));
       this.travas.set(rele, t);
     }
     return t;

@@ -66,15 +66,15 @@ function PaginaAba({ children }: { children: ReactNode }) {
   );
 }
 
+// Each tab's page is made anew each time its tab becomes the shown one, and so loads afresh:
+// buttons, online states, switches changed elsewhere and snapshots are those of this visit.
 function BotoesTab() {
   return (
     <PaginaAba>
-      <Dispositivos />
+      <Dispositivos key={useContext(VisitasContext).Botoes} />
     </PaginaAba>
   );
 }
-// An intranet tab's page is made anew each time its tab becomes the shown one, and so loads
-// afresh: online states, switches changed elsewhere and snapshots are those of this visit.
 function CamerasTab() {
   return (
     <PaginaAba>

@@ -13,10 +13,12 @@ export interface ButtonPulsoProps {
   rele: Rele;
   /** Fires the output. */
   acionar: (context: Navigator, rele: Rele) => void;
+  /** Ignoring taps for a moment after its last firing. */
+  pausado?: boolean;
 }
 
 /** A pulse output: idle, waiting for the appliance, counting down, or running on the appliance. */
-export function ButtonPulso({ rele, acionar }: ButtonPulsoProps) {
+export function ButtonPulso({ rele, acionar, pausado }: ButtonPulsoProps) {
   const styles = useStyles();
   const context = useNavigator();
   // The end of a countdown is said: the output can be fired again.
@@ -68,6 +70,7 @@ export function ButtonPulso({ rele, acionar }: ButtonPulsoProps) {
       apagado={offline}
       rotulo={rotulo}
       ocupado={rele.esperando}
+      pausado={pausado}
       onPress={offline ? undefined : () => acionar(context, rele)}
     >
       {conteudo}

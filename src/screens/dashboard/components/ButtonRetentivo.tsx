@@ -10,10 +10,12 @@ export interface ButtonRetentivoProps {
   rele: Rele;
   /** Fires the output. */
   acionar: (context: Navigator, rele: Rele) => void;
+  /** Ignoring taps for a moment after its last firing. */
+  pausado?: boolean;
 }
 
 /** A latched output: grey while on, a spinner while its request is in flight. */
-export function ButtonRetentivo({ rele, acionar }: ButtonRetentivoProps) {
+export function ButtonRetentivo({ rele, acionar, pausado }: ButtonRetentivoProps) {
   const context = useNavigator();
   const ligado = rele.statusSaida === 1;
   const offline = rele.online === 0;
@@ -34,6 +36,7 @@ export function ButtonRetentivo({ rele, acionar }: ButtonRetentivoProps) {
       apagado={offline}
       ligado={ligado}
       ocupado={rele.esperando}
+      pausado={pausado}
       rotulo={
         rotuloSaida(rele.nome, rele.esperando ? 'aguarde' : linha) +
         (offline ? ' (sem conexão)' : '')

@@ -41,6 +41,8 @@ export interface CardSaidaProps {
   ligado?: boolean;
   /** A request for the output is in flight. */
   ocupado?: boolean;
+  /** Ignoring taps for a moment after its last firing: drawn dimmed, as when pressed. */
+  pausado?: boolean;
   children: ReactNode;
 }
 
@@ -54,6 +56,7 @@ export function CardSaida({
   rotulo,
   ligado,
   ocupado,
+  pausado,
   children,
 }: CardSaidaProps) {
   const styles = useStyles();
@@ -85,6 +88,7 @@ export function CardSaida({
     styles.interior,
     // Clear of the corner picture above and below, so a grown name never runs under it.
     { paddingHorizontal: proportionalWidth(10), paddingVertical: proportionalWidth(10) + icone },
+    pausado && styles.pausado,
   ];
   const papel = ligado === undefined ? ('button' as const) : ('switch' as const);
   const estado = {
@@ -92,6 +96,7 @@ export function CardSaida({
     'aria-label': rotulo,
     'aria-checked': ligado,
     'aria-busy': ocupado,
+    'aria-disabled': pausado,
   };
   return (
     <View style={caixa} testID={`saida-${rele.id}`}>
@@ -101,7 +106,7 @@ export function CardSaida({
         </Tocavel>
       ) : (
         // Read, but no tab stop: a disabled control takes no focus.
-        <View style={interior} accessible aria-disabled focusable={false} {...estado}>
+        <View style={interior} accessible focusable={false} {...estado} aria-disabled>
           {corpo}
         </View>
       )}
@@ -163,6 +168,7 @@ export function EsperaSaida() {
 
 const useStyles = estilosDoTema((c) =>
   StyleSheet.create({
+    pausado: { opacity: 0.6 },
     // The shadow and the tint sit on the same box, so the shadow follows the card's own corners.
     caixa: {
       borderRadius: 18,

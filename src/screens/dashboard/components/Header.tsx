@@ -15,10 +15,12 @@ export interface HeaderProps {
   statusSistema: StatusSistema;
   /** Tapped, also while a request is in flight. */
   onPress: () => void;
+  /** Ignoring taps for a moment after the last change: drawn dimmed, as when pressed. */
+  pausado?: boolean;
 }
 
 /** The alarm bar: red and a closed padlock when armed, green and an open one otherwise. */
-export function Header({ statusSistema, onPress }: HeaderProps) {
+export function Header({ statusSistema, onPress, pausado }: HeaderProps) {
   const styles = useStyles();
   const armado = statusSistema.alarmStatus === 1;
   const texto = armado ? 'Sistema Armado' : 'Sistema Desarmado';
@@ -34,6 +36,7 @@ export function Header({ statusSistema, onPress }: HeaderProps) {
       role="button"
       aria-label={`${texto}. ${armado ? 'Desarmar' : 'Armar'} o sistema`}
       aria-busy={statusSistema.alterando === true}
+      aria-disabled={pausado}
       corRipple={CORES_FIXAS.ripplePlaca}
       testID="header-alarme"
       style={[
@@ -42,6 +45,7 @@ export function Header({ statusSistema, onPress }: HeaderProps) {
           backgroundColor: armado ? COR_ARMADO : COR_DESARMADO,
           minHeight: proportionalHeight(58),
         },
+        pausado && styles.pausado,
       ]}
     >
       {statusSistema.alterando ? (
@@ -81,6 +85,7 @@ export function Header({ statusSistema, onPress }: HeaderProps) {
 
 const useStyles = estilosDoTema((c) =>
   StyleSheet.create({
+    pausado: { opacity: 0.6 },
     barra: {
       width: '100%',
       alignItems: 'center',
