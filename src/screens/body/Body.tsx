@@ -1,6 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { useIsFocused } from '@react-navigation/native';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { aoVoltarNoInicio } from '../../navigation/historicoWeb';

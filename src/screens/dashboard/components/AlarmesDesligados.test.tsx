@@ -1,7 +1,11 @@
 import { fireEvent } from '@testing-library/react-native';
 
 import { flush, renderScreen, screen, stackRoutes } from '../../../../test/render';
-import { comEscolha, mudarPreferencias } from '../../../notificacoes/preferenciasAvisos';
+import {
+  AvisosStore,
+  comEscolha,
+  mudarPreferencias,
+} from '../../../notificacoes/preferenciasAvisos';
 import { Sessao } from '../../../services/Sessao';
 
 import { AlarmesDesligados } from './AlarmesDesligados';
@@ -18,6 +22,11 @@ beforeEach(async () => {
   const sessao = new Sessao();
   await sessao.saveConta('cliente@halvorix.test', 'senha-do-painel', '127.0.0.1:8443', 7, null);
   await sessao.saveToken(CASA);
+  // The login answer's appliances, as the app remembers them for the choices.
+  await new AvisosStore().lembrarHalvorixs([
+    { token: CASA, nome: 'Casa' },
+    { token: LOJA, nome: 'Loja' },
+  ]);
 });
 
 const desligar = (token: string) =>
