@@ -56,6 +56,11 @@ export function instalarHistoricoWeb(): void {
   };
   // The library's own moves (a dialog or a page closed by the app) are not the user's back.
   let movimentosProprios = 0;
+  // A back offered to the page on top waits until the browser is on its entry again, so that the
+  // address the page writes lands on that entry and not on the one before it.
+  let depoisDoAvanco: (() => void) | null = null;
+  // The back that nobody on top took, sent again: this time it goes to the entry before.
+  let semInicio = false;
   const go = h.go.bind(h);
   h.go = (delta?: number) => {
     movimentosProprios += 1;
@@ -69,17 +74,32 @@ export function instalarHistoricoWeb(): void {
       const estado = e.state as Estado;
       const seu = typeof estado?.lugar === 'number' ? estado.lugar : -1;
       const volta = seu < lugar;
+      if (depoisDoAvanco !== null) {
+        // Back on the entry the stack stands on, which the library never saw left.
+        const oferecer = depoisDoAvanco;
+        depoisDoAvanco = null;
+        e.stopImmediatePropagation();
+        if (seu >= 0) lugar = seu;
+        oferecer();
+        return;
+      }
       if (resetPendente || movimentosProprios > 0) {
         movimentosProprios = Math.max(0, movimentosProprios - 1);
         if (seu >= 0) lugar = seu;
         return;
       }
-      // A back the page on top takes for itself (a shell going Home) moves nothing.
-      if (volta && [...noInicio].some((voltar) => voltar())) {
+      // A back is first offered to the page on top (a shell going Home moves nothing else).
+      if (volta && !semInicio && noInicio.size > 0) {
         e.stopImmediatePropagation();
+        depoisDoAvanco = () => {
+          if ([...noInicio].some((voltar) => voltar())) return;
+          semInicio = true;
+          h.back();
+        };
         h.forward();
         return;
       }
+      semInicio = false;
       if (estado?.geracao === geracao) {
         if (seu >= 0) lugar = seu;
         return;
