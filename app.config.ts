@@ -25,10 +25,12 @@ const config: ExpoConfig = {
     // A real build points this at the project's own file (see README, "Push notifications").
     googleServicesFile:
       env.HALVORIX_GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json',
-    // Location: Android lets an app join a Wi-Fi network (the Sonoff's access point) only with it.
+    // Location: Android lets an app join a Wi-Fi network (the Sonoff's access point) only with the
+    // precise one; from Android 12 it must be asked together with the approximate one.
     // POST_NOTIFICATIONS: Android 13+ shows no notification without it (asked after the login).
     permissions: [
       'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
       'ACCESS_WIFI_STATE',
       'CHANGE_WIFI_STATE',
       'VIBRATE',
@@ -52,6 +54,16 @@ const config: ExpoConfig = {
       NSAppTransportSecurity: { NSAllowsArbitraryLoads: true },
       NSLocationWhenInUseUsageDescription:
         'O Halvorix Alarm usa a localização para conectar ao Sonoff durante o pareamento.',
+      // The share sheet of a snapshot or a clip offers to save it: iOS ends an app that writes
+      // to the photo library without these.
+      NSPhotoLibraryAddUsageDescription:
+        'O Halvorix Alarm salva na sua galeria as fotos e os vídeos das câmeras que você escolher.',
+      NSPhotoLibraryUsageDescription:
+        'O Halvorix Alarm acessa a sua galeria só para salvar as fotos e os vídeos das câmeras que você escolher.',
+      // The appliance on the home network and the Sonoff's access point are both on the LAN: a
+      // refusal breaks both, so the prompt says why in the user's language.
+      NSLocalNetworkUsageDescription:
+        'O Halvorix Alarm se conecta ao seu Halvorix e ao Sonoff na sua rede local.',
     },
   },
   web: {

@@ -39,6 +39,7 @@ describe('the Android project', () => {
   it.each([
     'POST_NOTIFICATIONS',
     'ACCESS_FINE_LOCATION',
+    'ACCESS_COARSE_LOCATION',
     'CHANGE_WIFI_STATE',
     'VIBRATE',
     'USE_BIOMETRIC',
@@ -92,6 +93,15 @@ describe('the iOS project', () => {
     expect(info().NSFaceIDUsageDescription).toBe(
       'O Halvorix Alarm usa o Face ID para desbloquear o app.',
     );
+  });
+
+  it.each([
+    ['NSPhotoLibraryAddUsageDescription', /galeria/],
+    ['NSPhotoLibraryUsageDescription', /galeria/],
+    ['NSLocalNetworkUsageDescription', /rede local/],
+  ])('says why it asks (%s) in Portuguese', (chave, texto) => {
+    expect(info()[chave]).toMatch(texto);
+    expect(info()[chave]).toMatch(/^O Halvorix Alarm /);
   });
 
   it('has the hotspot entitlement for joining the Sonoff', () => {
