@@ -1,11 +1,16 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { arquivosFirebase } from './config/firebase_files.js';
+
 /**
  * Build settings. Every value the app needs at run time is read here from the environment and
  * handed to the app through `extra`; `src/config.ts` validates them when the app starts.
  * See `.env.example` for the names. No secret has a default here.
  */
 const env = process.env;
+
+/** The placeholders unless given; a release build refuses them (see the module). */
+const FIREBASE = arquivosFirebase(env);
 
 /** Why the app asks for Face ID (iOS shows it once, when the app lock first uses it). */
 const FACE_ID = 'O Halvorix Alarm usa o Face ID para desbloquear o app.';
@@ -23,8 +28,7 @@ const config: ExpoConfig = {
   android: {
     package: 'br.com.halvorix.alarm',
     // A real build points this at the project's own file (see README, "Push notifications").
-    googleServicesFile:
-      env.HALVORIX_GOOGLE_SERVICES_JSON ?? './config/google-services.placeholder.json',
+    googleServicesFile: FIREBASE.android,
     // Location: Android lets an app join a Wi-Fi network (the Sonoff's access point) only with the
     // precise one; from Android 12 it must be asked together with the approximate one.
     // POST_NOTIFICATIONS: Android 13+ shows no notification without it (asked after the login).
@@ -45,8 +49,7 @@ const config: ExpoConfig = {
   },
   ios: {
     bundleIdentifier: 'br.com.halvorix.alarm',
-    googleServicesFile:
-      env.HALVORIX_GOOGLE_SERVICES_PLIST ?? './config/GoogleService-Info.placeholder.plist',
+    googleServicesFile: FIREBASE.ios,
     infoPlist: {
       // Snapshot pictures (from the user's own server, known only at run time) and a Sonoff in
       // pairing mode are reached over plain HTTP: an accepted risk, see docs/security.md. Alone,
