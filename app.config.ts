@@ -84,7 +84,9 @@ const config: ExpoConfig = {
     ],
     ['./config/with_notification_icon.js', NOTIFICACAO],
     // Android's OkHttp must not follow redirects with our credential headers (see the plugin).
+    // Neither platform keeps an HTTP cache of its own on disk (the snapshots; see the plugins).
     './config/with_no_redirects.js',
+    './config/with_no_url_cache.js',
     // iOS joins the Sonoff's access point through NEHotspotConfiguration: it needs the entitlement.
     'react-native-wifi-reborn',
     // The app lock unlocks with Face ID on iOS (Android's biometric permission comes with

@@ -69,14 +69,19 @@ describe('the Android project', () => {
   it('installs the network client factory that follows no redirect, first in onCreate', () => {
     const app = ler(...JAVA, 'MainApplication.kt');
     expect(app).toMatch(
-      /super\.onCreate\(\)\n\s*com\.facebook\.react\.modules\.network\.OkHttpClientProvider\.setOkHttpClientFactory\(NoRedirectOkHttpClientFactory\(applicationContext\)\)/,
+      /super\.onCreate\(\)\n\s*com\.facebook\.react\.modules\.network\.OkHttpClientProvider\.setOkHttpClientFactory\(NoRedirectOkHttpClientFactory\(\)\)/,
     );
     const fabrica = ler(...JAVA, 'NoRedirectOkHttpClientFactory.kt');
     expect(fabrica).toContain('package br.com.halvorix.alarm');
-    expect(fabrica).toContain(
-      'class NoRedirectOkHttpClientFactory(private val context: Context) : OkHttpClientFactory',
-    );
+    expect(fabrica).toContain('class NoRedirectOkHttpClientFactory : OkHttpClientFactory');
     expect(fabrica).toMatch(/\.followRedirects\(false\)\s*\.followSslRedirects\(false\)/);
+  });
+
+  it("builds the factory's client with no disk cache (no context, no okhttp3.Cache)", () => {
+    const fabrica = ler(...JAVA, 'NoRedirectOkHttpClientFactory.kt');
+    // createClientBuilder(context) is the overload that adds cacheDir/http-cache.
+    expect(fabrica).toMatch(/OkHttpClientProvider\.createClientBuilder\(\)\s*\.followRedirects/);
+    expect(fabrica).not.toMatch(/createClientBuilder\([^)]|\.cache\(|okhttp3\.Cache|Context/);
   });
 });
 
@@ -102,6 +107,12 @@ describe('the iOS project', () => {
   ])('says why it asks (%s) in Portuguese', (chave, texto) => {
     expect(info()[chave]).toMatch(texto);
     expect(info()[chave]).toMatch(/^O Halvorix Alarm /);
+  });
+
+  it('sets a shared URL cache of no capacity before anything else at launch', () => {
+    expect(ler('ios', 'HalvorixAlarm', 'AppDelegate.swift')).toMatch(
+      /didFinishLaunchingWithOptions[^\n]*\n\s*\) -> Bool \{\n\s*URLCache\.shared = URLCache\(memoryCapacity: 0, diskCapacity: 0, diskPath: nil\)\n/,
+    );
   });
 
   it('has the hotspot entitlement for joining the Sonoff', () => {
