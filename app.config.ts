@@ -41,10 +41,16 @@ const config: ExpoConfig = {
       'POST_NOTIFICATIONS',
     ],
     // Added by libraries' manifests, used by nothing in this app: the merged manifest drops them.
+    // The last four are notifee's (timed notifications, its foreground service, Xiaomi's heads-up
+    // setting): it only creates the channels here.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.ACCESS_NOTIFICATION_POLICY',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
     ],
   },
   ios: {
@@ -83,6 +89,8 @@ const config: ExpoConfig = {
       { android: { notificationIcon: NOTIFICACAO.icon, notificationColor: NOTIFICACAO.color } },
     ],
     ['./config/with_notification_icon.js', NOTIFICACAO],
+    // notifee only makes the channels: its other components are dropped (see the plugin).
+    './config/with_notifee_trimmed.js',
     // Android's OkHttp must not follow redirects with our credential headers (see the plugin).
     // Neither platform keeps an HTTP cache of its own on disk (the snapshots; see the plugins).
     './config/with_no_redirects.js',
