@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import LogoOlho from '../../../../assets/logo_olho.svg';
+import { LogoOlho } from '../../../utils/desenhos';
 import { pictureA11y } from '../../../utils/icons';
 import {
   proportionalHeight,
