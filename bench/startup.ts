@@ -17,7 +17,6 @@
 // exported into a folder with its own node_modules); it may be given more than once. Everything stays on loopback: the browser
 // runs behind a proxy that refuses all but loopback. Not a test: nothing here runs in `npm test`.
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -25,6 +24,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { startProxySink } from '../e2e/proxy_sink.ts';
+import { serve } from './serve.ts';
 import { findChromium, localSettings, ROOT, run } from '../scripts/lib.ts';
 import { DEMO_ACCOUNT } from '../simulator/seed.ts';
 import { startSimulator } from '../simulator/server.ts';
@@ -168,49 +168,6 @@ function staticSizes(t: Target) {
 
 // ---------------------------------------------------------------------------------------------
 // Serving: static files with gzip, like a web host; the app's own routes fall back to index.html.
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-};
-const COMPRESS = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf']);
-
-function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const cache = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const wanted = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = path.join(dir, path.normalize(wanted));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    const ext = path.extname(file);
-    const headers: Record<string, string> = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    };
-    let body: Buffer = readFileSync(file);
-    if (COMPRESS.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      body = cache.get(file) ?? gzipSync(body);
-      cache.set(file, body);
-      headers['Content-Encoding'] = 'gzip';
-    }
-    res.writeHead(200, { ...headers, 'Content-Length': String(body.length) });
-    res.end(body);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const addr = server.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      resolve({ url: `http://127.0.0.1:${port}/`, server });
-    }),
-  );
-}
 
 // ---------------------------------------------------------------------------------------------
 // Browser
