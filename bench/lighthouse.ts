@@ -38,6 +38,8 @@ function lighthouse(url: string, proxy: string, chrome: string): Promise<Medida>
   const json = path.join(tmpdir(), `halvorix-lh-${process.pid}-${Date.now()}.json`);
   const flags = [
     '--headless=new',
+    // As Playwright does when it runs as root.
+    '--no-sandbox',
     '--no-first-run',
     '--disable-background-networking',
     '--disable-component-update',
