@@ -231,7 +231,7 @@ describe('the iOS project', () => {
 
   it('sets a shared URL cache of no capacity before anything else at launch', () => {
     expect(ler('ios', 'HalvorixAlarm', 'AppDelegate.swift')).toMatch(
-      /didFinishLaunchingWithOptions[^\n]*\n\s*\) -> Bool \{\n\s*URLCache\.shared = URLCache\(memoryCapacity: 0, diskCapacity: 0, diskPath: nil\)\n/,
+      /didFinishLaunchingWithOptions[^\n]*\n\s*\) -> Bool \{\n\s*URLCache\.shared = URLCache\(memoryCapacity: 0, diskCapacity: 0, directory: nil\)\n/,
     );
   });
 

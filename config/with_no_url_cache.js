@@ -6,7 +6,7 @@
 // (Android's equivalent is the client factory of with_no_redirects.js.)
 const { withAppDelegate } = require('expo/config-plugins');
 
-const SEM_CACHE = 'URLCache.shared = URLCache(memoryCapacity: 0, diskCapacity: 0, diskPath: nil)';
+const SEM_CACHE = 'URLCache.shared = URLCache(memoryCapacity: 0, diskCapacity: 0, directory: nil)';
 
 /** Puts the empty cache first in application(_:didFinishLaunchingWithOptions:). */
 function semCacheNoAppDelegate(fonte) {
