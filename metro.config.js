@@ -1,11 +1,10 @@
-// Metro: SVGs are imported as components (tinted through currentColor).
+// Metro: SVGs are plain assets, drawn by expo-image on phones and as a CSS mask on the web
+// (src/utils/desenhos.tsx), tinted through currentColor; no SVG renderer is bundled.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.transformer.babelTransformerPath = require.resolve('react-native-svg-transformer/expo');
-config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
-config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+if (!config.resolver.assetExts.includes('svg')) config.resolver.assetExts.push('svg');
 // The demo appliance, tests and scripts are not part of the app bundle.
 config.resolver.blockList = [/\/simulator\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 // Builds with other settings never share transformed files (see config/metro_cache_key.js).

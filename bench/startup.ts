@@ -6,12 +6,17 @@
 // appliance and times taps on the bottom entries (interaction to next paint).
 //
 //   node bench/startup.ts [--runs 7] [--also <checkout of this app>]... [--no-build] [--no-taps]
+//                         [--no-android]
+//
+// It also exports each app for Android (Hermes bytecode, as a release build bundles it) and
+// checks the budgets against the blank app: web start-up JS at most 1.10x, Hermes bytecode at
+// most 1.30x, first screen at most 1.00x, and the slowest bottom entry at most 2.0x the blank
+// app's push of a second screen, all in the same run.
 //
 // `--also` measures another checkout of this app beside the current one (e.g. the main branch
 // exported into a folder with its own node_modules); it may be given more than once. Everything stays on loopback: the browser
 // runs behind a proxy that refuses all but loopback. Not a test: nothing here runs in `npm test`.
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,6 +24,7 @@ import { gzipSync } from 'node:zlib';
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { startProxySink } from '../e2e/proxy_sink.ts';
+import { serve } from './serve.ts';
 import { findChromium, localSettings, ROOT, run } from '../scripts/lib.ts';
 import { DEMO_ACCOUNT } from '../simulator/seed.ts';
 import { startSimulator } from '../simulator/server.ts';
@@ -40,6 +46,8 @@ const ENTRIES = ['Câmeras', 'Dispositivos', 'Eventos', 'Configs', 'Home'];
 interface Target {
   name: string;
   dir: string;
+  /** The Android export (Hermes bytecode), unless --no-android. */
+  androidDir?: string;
   /** Texts that are all on screen once the first screen is drawn. */
   markers: string[];
   /** The settings the app was built with (apps only; the baseline has none). */
@@ -70,6 +78,22 @@ function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}
   });
 }
 
+function exportAndroid(cwd: string, outDir: string, env: Record<string, string> = {}) {
+  return run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--clear'],
+    { cwd, env: { ...process.env, ...env, EXPO_NO_TELEMETRY: '1', CI: '1' } },
+  );
+}
+
+/** Bytes of Hermes bytecode in an Android export. */
+function hbcBytes(dir: string | undefined): number {
+  if (!dir || !existsSync(dir)) return 0;
+  return listFiles(dir)
+    .filter((f) => f.endsWith('.hbc'))
+    .reduce((n, f) => n + statSync(f).size, 0);
+}
+
 async function buildTargets(): Promise<Target[]> {
   const targets: Target[] = [];
   const apps: [string, string, string][] = [['app', ROOT, 'app']];
@@ -92,9 +116,10 @@ async function buildTargets(): Promise<Target[]> {
       });
       console.log(`Exportando ${name} (${cwd})...`);
       await exportWeb(cwd, dir, settings);
+      if (!flag('--no-android')) await exportAndroid(cwd, `${dir}-android`, settings);
       writeFileSync(settingsFile, JSON.stringify(settings));
     }
-    targets.push({ name, dir, markers: LOGIN_MARKERS, settings });
+    targets.push({ name, dir, androidDir: `${dir}-android`, markers: LOGIN_MARKERS, settings });
   }
   const baseDir = path.join(OUT, 'baseline');
   if (!flag('--no-build') || !existsSync(baseDir)) {
@@ -104,8 +129,14 @@ async function buildTargets(): Promise<Target[]> {
     }
     console.log('Exportando o app em branco...');
     await exportWeb(BASELINE, baseDir);
+    if (!flag('--no-android')) await exportAndroid(BASELINE, `${baseDir}-android`);
   }
-  targets.push({ name: 'baseline', dir: baseDir, markers: ['Entrar'] });
+  targets.push({
+    name: 'baseline',
+    dir: baseDir,
+    androidDir: `${baseDir}-android`,
+    markers: ['Entrar'],
+  });
   return targets;
 }
 
@@ -137,49 +168,6 @@ function staticSizes(t: Target) {
 
 // ---------------------------------------------------------------------------------------------
 // Serving: static files with gzip, like a web host; the app's own routes fall back to index.html.
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'application/javascript',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.svg': 'image/svg+xml',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-};
-const COMPRESS = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf']);
-
-function serve(dir: string): Promise<{ url: string; server: Server }> {
-  const cache = new Map<string, Buffer>();
-  const server = createServer((req, res) => {
-    const wanted = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = path.join(dir, path.normalize(wanted));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = path.join(dir, 'index.html');
-    }
-    const ext = path.extname(file);
-    const headers: Record<string, string> = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-    };
-    let body: Buffer = readFileSync(file);
-    if (COMPRESS.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      body = cache.get(file) ?? gzipSync(body);
-      cache.set(file, body);
-      headers['Content-Encoding'] = 'gzip';
-    }
-    res.writeHead(200, { ...headers, 'Content-Length': String(body.length) });
-    res.end(body);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      const addr = server.address();
-      const port = typeof addr === 'object' && addr ? addr.port : 0;
-      resolve({ url: `http://127.0.0.1:${port}/`, server });
-    }),
-  );
-}
 
 // ---------------------------------------------------------------------------------------------
 // Browser
@@ -343,6 +331,35 @@ async function measureTaps(
   return { entries, chunkReadyBeforeLoginTap } as TapRun;
 }
 
+/** Interaction to next paint of the blank app's one push: its button opens a second screen. */
+async function measurePush(browser: Browser, proxy: string, url: string): Promise<number> {
+  const page = await newPage(browser, proxy);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __events: { d: number; t: number }[] };
+    w.__events = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEventTiming[]) {
+        if (e.interactionId) w.__events.push({ d: e.duration, t: e.startTime });
+      }
+    }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
+  await page.goto(url);
+  const botao = page.getByRole('button', { name: 'Entrar' });
+  await botao.waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(2500);
+  const from = await page.evaluate(() => performance.now());
+  await botao.click();
+  await page.getByText('Segunda tela').waitFor();
+  await page.waitForTimeout(1500);
+  const d = await page.evaluate((since) => {
+    const w = window as unknown as { __events: { d: number; t: number }[] };
+    const mine = w.__events.filter((e) => e.t >= since);
+    return mine.length ? Math.max(...mine.map((e) => e.d)) : 0;
+  }, from);
+  await page.context().close();
+  return d;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Report
 
@@ -381,6 +398,7 @@ async function main(): Promise<void> {
   const proxy = `http://127.0.0.1:${sink.port}`;
   const starts = new Map<string, StartRun[]>(targets.map((t) => [t.name, []]));
   const taps = new Map<string, TapRun[]>();
+  const pushes: number[] = [];
   try {
     console.log(`Início: ${RUNS} rodadas intercaladas, CPU ${THROTTLE}x mais lenta...`);
     for (let i = 0; i < RUNS; i++) {
@@ -407,7 +425,10 @@ async function main(): Promise<void> {
       );
       try {
         console.log('Toques na barra de baixo, após o login no simulador...');
+        const base = servers[targets.findIndex((t) => t.name === 'baseline')].url;
         for (let i = 0; i < RUNS; i++) {
+          // The blank app's push first in even rounds, last in odd ones.
+          if (i % 2 === 0) pushes.push(await measurePush(browser, proxy, base));
           for (let k = 0; k < apps.length; k++) {
             const j = (k + i) % apps.length;
             const sim = sims[j];
@@ -415,6 +436,7 @@ async function main(): Promise<void> {
             const r = await measureTaps(browser, proxy, apps[j], url, sim.address);
             taps.set(apps[j].name, [...(taps.get(apps[j].name) ?? []), r]);
           }
+          if (i % 2 === 1) pushes.push(await measurePush(browser, proxy, base));
         }
       } finally {
         await Promise.all(sims.map((s) => s.close()));
@@ -432,6 +454,7 @@ async function main(): Promise<void> {
     return {
       name: t.name,
       ...staticSizes(t),
+      hbcBytes: hbcBytes(t.androidDir),
       firstScreenMs: median(runs.map((r) => r.firstScreenMs)),
       tbtMs: median(runs.map((r) => r.tbtMs)),
       bytesAtStart: median(runs.map((r) => r.bytesAtStart)),
@@ -468,6 +491,7 @@ async function main(): Promise<void> {
     ]);
   line('JS at start, gzip', (s) => s.jsStartGzip, kb);
   line('JS in all, gzip', (s) => s.jsAllGzip, kb);
+  line('Android Hermes bytecode', (s) => s.hbcBytes, kb);
   line('bytes before first screen', (s) => s.bytesAtStart, kb);
   line('  of which fonts', (s) => s.fontBytesAtStart, kb);
   line(`first screen visible, ${THROTTLE}x`, (s) => s.firstScreenMs, ms);
@@ -499,7 +523,38 @@ async function main(): Promise<void> {
       );
     }
   }
-  writeFileSync(path.join(OUT, 'results.json'), JSON.stringify(summary, null, 2));
+  // Budgets against the blank app, same run.
+  const push = pushes.length ? median(pushes) : 0;
+  if (push) console.log(`\nbaseline: empurrar a segunda tela (${THROTTLE}x) ${ms(push)} (mediana)`);
+  const budgets: { name: string; budget: string; ratio: number; ok: boolean }[] = [];
+  for (const s of summary.filter((x) => x.name !== b.name)) {
+    const check = (label: string, x: number, y: number, limit: number) => {
+      if (!x || !y) return;
+      budgets.push({
+        name: `${s.name}: ${label}`,
+        budget: `<= ${limit.toFixed(2)}x`,
+        ratio: x / y,
+        ok: x / y <= limit,
+      });
+    };
+    check('JS at start (web, gzip)', s.jsStartGzip, b.jsStartGzip, 1.1);
+    check('Hermes bytecode (Android)', s.hbcBytes, b.hbcBytes, 1.3);
+    check(`first screen visible, ${THROTTLE}x`, s.firstScreenMs, b.firstScreenMs, 1.0);
+    if (s.taps) {
+      const [pior, valor] = Object.entries(s.taps.inpMedianMs).sort((x, y) => y[1] - x[1])[0];
+      check(`slowest entry (${pior}) vs the blank push`, valor, push, 2.0);
+    }
+  }
+  if (budgets.length) {
+    console.log('\nOrçamentos:');
+    for (const x of budgets) {
+      console.log(`  ${x.ok ? 'ok   ' : 'ACIMA'} ${x.name}: ${x.ratio.toFixed(2)}x (${x.budget})`);
+    }
+  }
+  writeFileSync(
+    path.join(OUT, 'results.json'),
+    JSON.stringify({ targets: summary, baselinePushMs: pushes, budgets }, null, 2),
+  );
   console.log(`\nDetalhes: ${path.relative(ROOT, path.join(OUT, 'results.json'))}`);
 }
 

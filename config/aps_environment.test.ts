@@ -1,10 +1,26 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
+
+// A release build refuses the placeholder Firebase files: every row brings files of its own.
+const proprios = mkdtempSync(path.join(tmpdir(), 'halvorix-aps-'));
+const FIREBASE = {
+  HALVORIX_GOOGLE_SERVICES_JSON: path.join(proprios, 'google-services.json'),
+  HALVORIX_GOOGLE_SERVICES_PLIST: path.join(proprios, 'GoogleService-Info.plist'),
+};
+writeFileSync(FIREBASE.HALVORIX_GOOGLE_SERVICES_JSON, '{"project_info":{"project_id":"halvorix"}}');
+writeFileSync(
+  FIREBASE.HALVORIX_GOOGLE_SERVICES_PLIST,
+  '<plist><dict><key>PROJECT_ID</key><string>halvorix</string></dict></plist>',
+);
 
 // Which APNs environment each kind of build asks for: a token of the wrong one is refused by
 // APNs, so a release signed for the stores must say "production".
 function apsEnvironment(env: Record<string, string>): unknown {
   const antes = { ...process.env };
-  Object.assign(process.env, env);
+  Object.assign(process.env, FIREBASE, env);
   try {
     let config: ExpoConfig | undefined;
     jest.isolateModules(() => {

@@ -3,8 +3,10 @@ import path from 'node:path';
 import ts from 'typescript';
 
 // What the web start-up bundle holds: every module reached from the entry by static imports, as
-// Metro resolves them for the web. The screens after the login must only be reached through the
-// one dynamic import (importAfterLogin.ts), or they land in the start-up bundle again.
+// Metro resolves them for the web. It must hold what the first frame needs (the login or the
+// lock screen, the start-up reads of the session, the lock and the settings) and nothing else:
+// the screens after the login come through importAfterLogin.ts, the PIN's hash through
+// importPbkdf2.ts. A module that joins the start graph must be added here on purpose.
 const SRC = path.join(__dirname, '..');
 const EXTENSIONS = [
   '.web.tsx',
@@ -23,7 +25,7 @@ function resolve(from: string, spec: string): string | undefined {
   );
 }
 
-function staticImports(file: string): string[] {
+function allImports(file: string): string[] {
   const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest);
   const specs: string[] = [];
   for (const node of source.statements) {
@@ -33,8 +35,10 @@ function staticImports(file: string): string[] {
       specs.push((node.moduleSpecifier as ts.StringLiteral).text);
     }
   }
-  return specs.filter((s) => s.startsWith('.'));
+  return specs;
 }
+
+const staticImports = (file: string) => allImports(file).filter((s) => s.startsWith('.'));
 
 function startGraph(): Set<string> {
   const seen = new Set<string>();
@@ -50,14 +54,154 @@ function startGraph(): Set<string> {
   return new Set([...seen].map((f) => path.relative(SRC, f)));
 }
 
-it('starts with the login and without the screens after it', () => {
+/** Ports whose web side (index.ts, types.ts) the start-up code reads or installs. */
+const PORTAS = [
+  'accessibility',
+  'aleatorio',
+  'autenticacao_local',
+  'canais',
+  'image_cache',
+  'platform_info',
+  'preferences',
+  'push',
+  'secure_storage',
+  'share',
+  'tarefa_fundo',
+  'tempo_limite',
+  'vibration',
+  'wifi',
+  // The lock across tabs and its screen protection; the alarm's tone at the root.
+  'abas',
+  'protecao_tela',
+  'som',
+];
+
+const PERMITIDOS = new Set([
+  // The entry, the settings, the root's holders.
+  'main.tsx',
+  'config.ts',
+  'holders.tsx',
+  ...PORTAS.flatMap((p) => [`platform/${p}/index.ts`, `platform/${p}/types.ts`]),
+  'platform/preferences/stored_bool.ts',
+  'platform/push/web_push.ts',
+  'platform/secure_storage/web_secure_storage.ts',
+  'platform/share/download.ts',
+  'platform/abas/fila.ts',
+  'platform/som/tom.ts',
+  // The session and its reads before the first frame; the lock's state (its hash loads late).
+  'services/Api.ts',
+  'services/BloqueioApp.ts',
+  'services/Sessao.ts',
+  'services/encerrarConta.ts',
+  'services/escopos.ts',
+  'services/hashPin.ts',
+  'services/importPbkdf2.ts',
+  'services/http.ts',
+  'services/limpar_conta.ts',
+  'services/md5.ts',
+  'services/servidor.ts',
+  'services/tokensDoLogin.ts',
+  // The account's end also forgets the dashboard's last known state.
+  'services/ultimoEstado.ts',
+  'services/url.ts',
+  // The root registry's holders (made on first lookup, but registered by class).
+  'models/CameraCrud.ts',
+  'models/Evento.ts',
+  'models/Regras.ts',
+  'models/Rele.ts',
+  'models/ReleModel.ts',
+  'models/Rois.ts',
+  'models/json.ts',
+  'models/snapshot.ts',
+  'providers/CamerasProvider.ts',
+  'providers/IntranetProvider.ts',
+  'providers/RegrasProvider.ts',
+  'providers/RoisProvider.ts',
+  'providers/SonoffProvider.ts',
+  // The stack, its names, the late screens' loader, the addresses, the lock's door.
+  'navigation/AppNavigator.tsx',
+  'navigation/Navigator.tsx',
+  'navigation/PortaBloqueio.tsx',
+  'navigation/importAfterLogin.ts',
+  'navigation/lazyScreens.tsx',
+  'navigation/linking.ts',
+  'navigation/rotas.ts',
+  'navigation/telas.tsx',
+  'navigation/trocarHalvorix.ts',
+  // Installed before the navigation listens to the browser's history.
+  'navigation/historicoWeb.ts',
+  'navigation/segurarHistorico.ts',
+  // Push: a message that launched the app is handled from the start.
+  'notificacoes/BannerAviso.tsx',
+  'notificacoes/Notificacoes.tsx',
+  'notificacoes/canais.ts',
+  'notificacoes/destino.ts',
+  'notificacoes/escolhas.ts',
+  'notificacoes/mensagem.ts',
+  'notificacoes/navegacao.tsx',
+  'notificacoes/preferenciasAvisos.ts',
+  'notificacoes/silencios.ts',
+  // Alarms first, the history of received alerts, the launch handled once, the background.
+  'notificacoes/abertura.ts',
+  'notificacoes/fundo.ts',
+  'notificacoes/historico.ts',
+  'notificacoes/prioridade.ts',
+  // The first frames: the login, the lock screen, the start-up's error and network screens.
+  'screens/login/Login.tsx',
+  'screens/login/components/CampoLogin.tsx',
+  'screens/login/components/Header.tsx',
+  'screens/login/components/InputPassword.tsx',
+  'screens/login/components/InputTextLogin.tsx',
+  'screens/login/components/LoginButton.tsx',
+  'screens/login/components/TextController.ts',
+  'screens/login/components/Formulario.web.tsx',
+  'screens/bloqueio/TelaBloqueio.tsx',
+  'screens/bloqueio/components/CampoPin.tsx',
+  'screens/erro_loading/StatusBlock.tsx',
+  'screens/erro_network/ErroNetwork.tsx',
+  'utils/ColunaLegivel.tsx',
+  'utils/Tocavel.tsx',
+  'utils/Trava.ts',
+  'utils/alerts.tsx',
+  'utils/change_notifier.ts',
+  'utils/icon_font.web.tsx',
+  'utils/icons.tsx',
+  'utils/log.ts',
+  'utils/screen_size.ts',
+  'utils/text_field_controller.ts',
+  'utils/useSinalDaTela.ts',
+  // The first frame's colours and motion, the keys of its controls, the lock's silence.
+  'utils/anunciar.ts',
+  'utils/movimento.ts',
+  'utils/teclado.ts',
+  'utils/tema.ts',
+]);
+
+/** The packages the start-up code may import: the UI kit and the navigation, nothing else. */
+const PACOTES = new Set([
+  'react',
+  'react-native',
+  'react-native-paper',
+  'react-native-safe-area-context',
+  '@react-navigation/native',
+  '@react-navigation/native-stack',
+  'expo',
+  'expo-constants',
+  'expo-status-bar',
+  // The alarm tone's address, played from the root's banner.
+  'expo-asset',
+]);
+
+it('holds only the modules the first frame needs', () => {
   const graph = startGraph();
   expect(graph).toContain('screens/login/Login.tsx');
-  const late = [...graph].filter((f) =>
-    /^screens\/(alternar_halvorix|body|dashboard|dispositivos|eventos|informacoes|selecionar_halvorix|sonoff|tabs|updates)\//.test(
-      f,
-    ),
+  expect(graph).toContain('screens/bloqueio/TelaBloqueio.tsx');
+  expect([...graph].filter((f) => !PERMITIDOS.has(f)).sort()).toEqual([]);
+});
+
+it('imports only the UI kit and the navigation from packages', () => {
+  const pacotes = [...startGraph()].flatMap((f) =>
+    allImports(path.join(SRC, f)).filter((s) => !s.startsWith('.')),
   );
-  expect(late).toEqual([]);
-  expect(graph).not.toContain('navigation/afterLogin.ts');
+  expect([...new Set(pacotes)].filter((p) => !PACOTES.has(p)).sort()).toEqual([]);
 });

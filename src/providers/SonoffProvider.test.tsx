@@ -19,6 +19,7 @@ import {
   LOCALIZACAO_DESLIGADA,
   POR_QUE_LOCALIZACAO,
   SEM_PERMISSAO_LOCALIZACAO,
+  SO_LOCALIZACAO_APROXIMADA,
   WIFI_DESLIGADO,
   NAO_CADASTRADO,
   SEM_MAC,
@@ -254,6 +255,7 @@ describe('SonoffProvider pairing', () => {
 
   it.each([
     ['location-denied', SEM_PERMISSAO_LOCALIZACAO],
+    ['location-approximate', SO_LOCALIZACAO_APROXIMADA],
     ['location-off', LOCALIZACAO_DESLIGADA],
     ['wifi-off', WIFI_DESLIGADO],
   ] as const)(

@@ -24,6 +24,8 @@ export const POR_QUE_LOCALIZACAO =
   'Para conectar ao Sonoff, o Android exige acesso à localização do aparelho: permita na próxima pergunta (ela não é usada para mais nada).';
 export const SEM_PERMISSAO_LOCALIZACAO =
   'Sem acesso à localização não é possível conectar ao Sonoff. Permita o acesso à localização do Halvorix Alarm nas configurações do aparelho e tente novamente.';
+export const SO_LOCALIZACAO_APROXIMADA =
+  'Permita a localização precisa do Halvorix Alarm nas configurações do aparelho: com a localização aproximada o Android não deixa conectar ao Sonoff. Depois tente novamente.';
 export const LOCALIZACAO_DESLIGADA =
   'A localização do aparelho está desligada. Ligue a localização e tente novamente.';
 export const WIFI_DESLIGADO =
@@ -32,6 +34,7 @@ export const WIFI_DESLIGADO =
 /** What the user must turn on when a join could not even start. */
 const O_QUE_LIGAR = {
   'location-denied': SEM_PERMISSAO_LOCALIZACAO,
+  'location-approximate': SO_LOCALIZACAO_APROXIMADA,
   'location-off': LOCALIZACAO_DESLIGADA,
   'wifi-off': WIFI_DESLIGADO,
 } as const;

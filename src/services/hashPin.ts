@@ -4,11 +4,9 @@
 // a noticeable fraction of a second on a phone (Hermes runs this without a JIT: see
 // bench/hash_pin.ts), the hash sits in the platform's encrypted store, and the lock screen
 // pauses after repeated wrong PINs.
-import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { aleatorio } from '../platform/aleatorio';
+
+import { importPbkdf2 } from './importPbkdf2';
 
 /** Iterations of new hashes. Stored hashes carry their own count, so raising it breaks none. */
 export const ITERACOES_PIN = 20_000;
@@ -36,15 +34,16 @@ function deBase64(texto: string): Uint8Array {
 
 /**
  * PBKDF2-HMAC-SHA256 of `senha` (UTF-8), yielding to the event loop while it runs so that the
- * screen keeps drawing.
+ * screen keeps drawing. The hash's code is loaded on first use: a phone without a lock never
+ * loads it.
  */
-export function pbkdf2Sha256(
+export async function pbkdf2Sha256(
   senha: string,
   sal: Uint8Array,
   iteracoes: number,
   bytes: number,
 ): Promise<Uint8Array> {
-  return pbkdf2Async(sha256, utf8ToBytes(senha), sal, { c: iteracoes, dkLen: bytes });
+  return (await importPbkdf2()).pbkdf2Sha256(senha, sal, iteracoes, bytes);
 }
 
 /**

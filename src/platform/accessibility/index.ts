@@ -26,6 +26,36 @@ function comDom(): boolean {
   return typeof document !== 'undefined';
 }
 
+/**
+ * The root font size over the default one, read once and again only when it changes: reading it
+ * forces the browser to recalculate styles, which every render would pay for (SizeConfig.init
+ * runs in many components' renders). A hidden probe 1rem wide tells when the size changes (the
+ * browser's font size setting), after the browser's own layout.
+ */
+let escala: number | null = null;
+let vigiando = false;
+
+function lerEscala(): number {
+  const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
+  if (!Number.isFinite(px) || px <= 0) return 1;
+  return Math.min(px / TAMANHO_PADRAO_PX, ESCALA_MAXIMA);
+}
+
+/** Starts the probe; false while there is no body to put it in yet. */
+function vigiarEscala(): boolean {
+  if (typeof ResizeObserver !== 'function') return true;
+  if (!document.body) return false;
+  const sonda = document.createElement('div');
+  sonda.setAttribute('aria-hidden', 'true');
+  sonda.style.cssText =
+    'position:absolute;visibility:hidden;pointer-events:none;width:1rem;height:1px;top:0;left:0';
+  document.body.appendChild(sonda);
+  new ResizeObserver(() => {
+    escala = lerEscala();
+  }).observe(sonda);
+  return true;
+}
+
 // The last control that had focus inside each tracked screen.
 const ultimoFoco = new WeakMap<HTMLElement, HTMLElement>();
 
@@ -91,9 +121,9 @@ export const accessibility: AccessibilityPort = {
   },
   textScale() {
     if (!comDom()) return 1;
-    const px = parseFloat(getComputedStyle(document.documentElement).fontSize);
-    if (!Number.isFinite(px) || px <= 0) return 1;
-    return Math.min(px / TAMANHO_PADRAO_PX, ESCALA_MAXIMA);
+    escala ??= lerEscala();
+    if (!vigiando) vigiando = vigiarEscala();
+    return escala;
   },
   setInert(node, inert) {
     if (!(node instanceof HTMLElement) || node.inert === inert) return;

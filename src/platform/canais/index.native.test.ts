@@ -1,48 +1,67 @@
-import notifee, { AndroidImportance } from '@notifee/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { Platform } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 
 import { CANAIS, CANAL_PADRAO } from '../../notificacoes/canais';
 
 import { canais } from './index.native';
 
-jest.mock('@notifee/react-native', () => ({
-  __esModule: true,
-  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
-  default: { createChannels: jest.fn(async () => {}) },
+jest.mock('react-native', () => ({
+  Platform: { OS: 'android', Version: 33 },
+  NativeModules: { NotifeeApiModule: { createChannels: jest.fn(async () => {}) } },
 }));
-jest.mock('react-native', () => ({ Platform: { OS: 'android' } }));
 
-const criar = notifee.createChannels as jest.Mock;
+// notifee's own JS layer, which the port does not load: what it would hand to the native module.
+const validar = (
+  jest.requireActual('@notifee/react-native/dist/validators/validateAndroidChannel') as {
+    default: (canal: object) => object;
+  }
+).default;
+const { AndroidImportance } = jest.requireActual(
+  '@notifee/react-native/dist/types/NotificationAndroid',
+) as {
+  AndroidImportance: { DEFAULT: number; HIGH: number };
+};
 
-beforeEach(() => criar.mockClear());
+const criar = NativeModules.NotifeeApiModule.createChannels as jest.Mock;
+const plataforma = Platform as { OS: string; Version: number };
 
-it('creates "Alarmes" with high importance and "Detecções" with the default one on Android', async () => {
-  await canais.criar(CANAIS);
-  expect(criar).toHaveBeenCalledWith([
-    {
-      id: 'alarmes',
-      name: 'Alarmes',
-      importance: AndroidImportance.HIGH,
-      sound: 'default',
-      vibration: true,
-    },
-    {
-      id: 'deteccoes',
-      name: 'Detecções',
-      importance: AndroidImportance.DEFAULT,
-      sound: 'default',
-      vibration: false,
-    },
-  ]);
+beforeEach(() => {
+  criar.mockClear();
+  plataforma.OS = 'android';
+  plataforma.Version = 33;
 });
 
-it('creates nothing on iOS', async () => {
-  (Platform as { OS: string }).OS = 'ios';
+it('hands the native module "Alarmes" (high) and "Detecções" (default) as notifee\'s JS would', async () => {
+  await canais.criar(CANAIS);
+  expect(criar).toHaveBeenCalledWith(
+    [
+      {
+        id: 'alarmes',
+        name: 'Alarmes',
+        importance: AndroidImportance.HIGH,
+        sound: 'default',
+        vibration: true,
+      },
+      {
+        id: 'deteccoes',
+        name: 'Detecções',
+        importance: AndroidImportance.DEFAULT,
+        sound: 'default',
+        vibration: false,
+      },
+    ].map(validar),
+  );
+});
+
+it.each<[string, number]>([
+  ['ios', 33],
+  ['android', 25],
+])('creates nothing on %s (API %i)', async (os, api) => {
+  plataforma.OS = os;
+  plataforma.Version = api;
   await canais.criar(CANAIS);
   expect(criar).not.toHaveBeenCalled();
-  (Platform as { OS: string }).OS = 'android';
 });
 
 it('points the Firebase default channel at one of those channels', () => {

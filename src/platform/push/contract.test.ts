@@ -212,6 +212,28 @@ describe('the native adapter, messages and topics', () => {
 });
 
 describe('the native adapter, the background and its own notifications', () => {
+  // The app's own notifications are Android's: iOS does not link notifee.
+  beforeEach(() => {
+    plataforma.OS = 'android';
+  });
+
+  it('posts nothing of its own on iOS, and sets no listener of notifee there', async () => {
+    plataforma.OS = 'ios';
+    await native.mostrarNotificacao({
+      titulo: 'Alarme',
+      corpo: null,
+      canal: 'alarmes',
+      message: {},
+    });
+    native.onLaunch(() => {});
+    native.onResume(() => {})();
+    native.onBackgroundMessage(async () => {});
+    expect(n.displayNotification).not.toHaveBeenCalled();
+    expect(n.getInitialNotification).not.toHaveBeenCalled();
+    expect(n.onForegroundEvent).not.toHaveBeenCalled();
+    expect(n.onBackgroundEvent).not.toHaveBeenCalled();
+  });
+
   it('sets the background handler on the messaging instance and waits for its work', async () => {
     const feito = jest.fn();
     native.onBackgroundMessage(async (message) => {

@@ -12,7 +12,7 @@ import {
   unsubscribeFromTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import notifee, { EventType } from '@notifee/react-native';
+import type * as NotifeeModulo from '@notifee/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PermissionsAndroid, Platform } from 'react-native';
 
@@ -45,6 +45,20 @@ function daFirebase(status: number): PushPermission {
 
 function toMessage(message: RemoteMessage): PushMessage {
   return { ...message };
+}
+
+type Notifee = typeof NotifeeModulo;
+
+/**
+ * notifee posts the app's own notifications (a message that came without a notification part) on
+ * Android. iOS does not link it (see react-native.config.js): its module there would take the
+ * notification centre's delegate from Firebase messaging, so iOS posts none and such a message is
+ * kept in the history of received alerts only. Required at first use, not at the bundle's load.
+ */
+function notifeeAndroid(): Notifee | null {
+  if (Platform.OS !== 'android') return null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@notifee/react-native') as Notifee;
 }
 
 /** The data member of a notification the app posted that holds the message it stands for. */
@@ -116,7 +130,8 @@ export const push: PushPort = {
       (e: unknown) => logError('Falha ao ler a notificação de abertura:', e),
     );
     // Or one the app posted itself (a message that came without a notification part).
-    notifee.getInitialNotification().then(
+    const local = notifeeAndroid();
+    local?.default.getInitialNotification().then(
       (inicial) => {
         const message = daLocal(inicial?.notification);
         if (message) handler(message);
@@ -129,10 +144,12 @@ export const push: PushPort = {
     const semFirebase = onNotificationOpenedApp(getMessaging(), (message: RemoteMessage) =>
       handler(toMessage(message)),
     );
-    const semLocal = notifee.onForegroundEvent(({ type, detail }) => {
-      const message = type === EventType.PRESS ? daLocal(detail.notification) : null;
-      if (message) handler(message);
-    });
+    const local = notifeeAndroid();
+    const semLocal =
+      local?.default.onForegroundEvent(({ type, detail }) => {
+        const message = type === local.EventType.PRESS ? daLocal(detail.notification) : null;
+        if (message) handler(message);
+      }) ?? (() => {});
     aoTocarLocal.add(handler);
     return () => {
       semFirebase();
@@ -147,14 +164,17 @@ export const push: PushPort = {
     );
     // Set with it, at the bundle's load, as notifee requires: a tap on the app's own notification
     // while the app is in the background. Launched by the tap, the app finds it in onLaunch.
-    notifee.onBackgroundEvent(async ({ type, detail }) => {
-      const message = type === EventType.PRESS ? daLocal(detail.notification) : null;
+    const local = notifeeAndroid();
+    local?.default.onBackgroundEvent(async ({ type, detail }) => {
+      const message = type === local.EventType.PRESS ? daLocal(detail.notification) : null;
       if (message) for (const h of [...aoTocarLocal]) h(message);
     });
   },
 
   async mostrarNotificacao({ titulo, corpo, canal, message }) {
-    await notifee.displayNotification({
+    const local = notifeeAndroid();
+    if (!local) return;
+    await local.default.displayNotification({
       title: titulo,
       body: corpo ?? undefined,
       data: { [MENSAGEM]: JSON.stringify(message) },

@@ -14,10 +14,16 @@ import { type JoinResult, type WifiPort } from './types';
 jest.mock('react-native', () => ({
   Platform: { OS: 'android', Version: 33 },
   PermissionsAndroid: {
-    PERMISSIONS: { ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION' },
+    PERMISSIONS: {
+      ACCESS_FINE_LOCATION: 'android.permission.ACCESS_FINE_LOCATION',
+      ACCESS_COARSE_LOCATION: 'android.permission.ACCESS_COARSE_LOCATION',
+    },
     RESULTS: { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' },
     check: jest.fn(async () => true),
     request: jest.fn(async () => 'granted'),
+    requestMultiple: jest.fn(async (ps: string[]) =>
+      Object.fromEntries(ps.map((p) => [p, 'granted'])),
+    ),
   },
 }));
 jest.mock('react-native-wifi-reborn', () => ({
@@ -38,6 +44,8 @@ const ap = { isWep: false, joinOnce: true, noInternet: true };
 const SSID = 'halvorix_alarm_sonoff';
 const SENHA = 'abcdefgh';
 const falha = (code: string) => Object.assign(new Error(code), { code });
+const FINE = 'android.permission.ACCESS_FINE_LOCATION';
+const COARSE = 'android.permission.ACCESS_COARSE_LOCATION';
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -64,9 +72,12 @@ describe.each<[string, WifiPort]>([
 });
 
 describe('the native adapter on Android (react-native-wifi-reborn 4.13.6)', () => {
-  it('asks for the location permission before it joins, then binds saying there is no internet', async () => {
+  it('asks for the precise and the approximate location together before it joins, then binds saying there is no internet', async () => {
     const ordem: string[] = [];
-    permissoes.request.mockImplementationOnce(async (p) => (ordem.push(`pede ${p}`), 'granted'));
+    permissoes.requestMultiple.mockImplementationOnce(async (ps) => {
+      ordem.push(`pede ${ps.join(' ')}`);
+      return { [FINE]: 'granted', [COARSE]: 'granted' } as never;
+    });
     w.connectToProtectedWifiSSID.mockImplementationOnce(async () => {
       ordem.push('junta');
     });
@@ -74,7 +85,8 @@ describe('the native adapter on Android (react-native-wifi-reborn 4.13.6)', () =
     await native.connect(SSID, SENHA, ap);
     await native.forceWifiUsage(true);
 
-    expect(ordem).toEqual(['pede android.permission.ACCESS_FINE_LOCATION', 'junta']);
+    expect(ordem).toEqual([`pede ${FINE} ${COARSE}`, 'junta']);
+    expect(permissoes.request).not.toHaveBeenCalled();
     expect(w.connectToProtectedWifiSSID).toHaveBeenCalledWith({
       ssid: SSID,
       password: SENHA,
@@ -84,20 +96,28 @@ describe('the native adapter on Android (react-native-wifi-reborn 4.13.6)', () =
     expect(w.forceWifiUsageWithOptions).toHaveBeenCalledWith(true, { noInternet: true });
   });
 
-  it.each(['denied', 'never_ask_again'])(
-    'a location permission answered %s joins nothing',
-    async (resposta) => {
-      permissoes.request.mockResolvedValueOnce(resposta as never);
-      await expect(native.connect(SSID, SENHA, ap)).resolves.toBe('location-denied');
-      expect(w.connectToProtectedWifiSSID).not.toHaveBeenCalled();
-    },
-  );
+  // The precise location alone decides: a system that grants it grants the approximate one too.
+  it.each<[string, string, JoinResult]>([
+    ['granted', 'granted', 'joined'],
+    ['granted', 'denied', 'joined'],
+    ['denied', 'granted', 'location-approximate'],
+    ['never_ask_again', 'granted', 'location-approximate'],
+    ['denied', 'denied', 'location-denied'],
+    ['never_ask_again', 'never_ask_again', 'location-denied'],
+  ])('precise %s and approximate %s: %s', async (precisa, aproximada, esperado) => {
+    permissoes.requestMultiple.mockResolvedValueOnce({
+      [FINE]: precisa,
+      [COARSE]: aproximada,
+    } as never);
+    await expect(native.connect(SSID, SENHA, ap)).resolves.toBe(esperado);
+    expect(w.connectToProtectedWifiSSID).toHaveBeenCalledTimes(esperado === 'joined' ? 1 : 0);
+  });
 
   it('needs the permission only until it is granted', async () => {
     permissoes.check.mockResolvedValueOnce(false);
     await expect(native.needsLocationPermission()).resolves.toBe(true);
     await expect(native.needsLocationPermission()).resolves.toBe(false);
-    expect(permissoes.check).toHaveBeenCalledWith('android.permission.ACCESS_FINE_LOCATION');
+    expect(permissoes.check).toHaveBeenCalledWith(FINE);
   });
 
   it.each<[string, number, JoinResult | 'rejeita']>([
@@ -138,7 +158,7 @@ describe('the native adapter on iOS', () => {
     await expect(native.needsLocationPermission()).resolves.toBe(false);
     await native.connect(SSID, SENHA, { ...ap, isWep: true });
     await native.disconnect();
-    expect(permissoes.request).not.toHaveBeenCalled();
+    expect(permissoes.requestMultiple).not.toHaveBeenCalled();
     expect(w.connectToProtectedSSIDOnce).toHaveBeenCalledWith(SSID, SENHA, true, true);
     expect(w.disconnectFromSSID).toHaveBeenCalledWith(SSID);
     expect(w.disconnect).not.toHaveBeenCalled();

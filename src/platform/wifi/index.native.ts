@@ -68,7 +68,21 @@ function codigo(e: unknown): string {
   return typeof code === 'string' ? code : '';
 }
 
-const LOCALIZACAO = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+const PRECISA = PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION;
+const APROXIMADA = PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION;
+
+/**
+ * Asks for the precise location together with the approximate one: from Android 12 a request for
+ * the precise one alone may be ignored, and the user may grant the approximate one only, which no
+ * join accepts.
+ */
+async function pedirLocalizacao(): Promise<JoinResult | null> {
+  const respostas = await PermissionsAndroid.requestMultiple([PRECISA, APROXIMADA]);
+  if (respostas[PRECISA] === PermissionsAndroid.RESULTS.GRANTED) return null;
+  return respostas[APROXIMADA] === PermissionsAndroid.RESULTS.GRANTED
+    ? 'location-approximate'
+    : 'location-denied';
+}
 
 async function join(ssid: string, password: string, options: JoinOptions): Promise<void> {
   if (Platform.OS === 'ios') {
@@ -89,15 +103,15 @@ async function join(ssid: string, password: string, options: JoinOptions): Promi
 export const wifi: WifiPort = {
   async needsLocationPermission() {
     if (Platform.OS !== 'android') return false;
-    return !(await PermissionsAndroid.check(LOCALIZACAO));
+    return !(await PermissionsAndroid.check(PRECISA));
   },
 
   async connect(ssid, password, options) {
-    // The library refuses every Android join without the location permission: ask for it first
+    // The library refuses every Android join without the precise location: ask for it first
     // (the system asks only once it was not granted; "never ask again" answers at once).
     if (Platform.OS === 'android') {
-      const resposta = await PermissionsAndroid.request(LOCALIZACAO);
-      if (resposta !== PermissionsAndroid.RESULTS.GRANTED) return 'location-denied';
+      const recusa = await pedirLocalizacao();
+      if (recusa !== null) return recusa;
     }
     try {
       await join(ssid, password, options);

@@ -12,10 +12,13 @@ export interface JoinOptions {
  * - `joined`;
  * - `declined`: the user dismissed the system's join prompt (the user knows why nothing happened);
  * - `location-denied`: the app may not use the location, which Android needs for a join;
+ * - `location-approximate`: the app may use the approximate location only (Android 12+), while
+ *   a join needs the precise one;
  * - `location-off`: the device's location is switched off (Android needs it on);
  * - `wifi-off`: Wi-Fi is off and the app may not switch it on (Android 10+).
  */
-export type JoinResult = 'joined' | 'declined' | 'location-denied' | 'location-off' | 'wifi-off';
+export type JoinResult =
+  'joined' | 'declined' | 'location-denied' | 'location-approximate' | 'location-off' | 'wifi-off';
 
 /** Wi-Fi control: join a network, leave it, bind the app's traffic to Wi-Fi (Android). */
 export interface WifiPort {

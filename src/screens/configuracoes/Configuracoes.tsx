@@ -2,8 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import AlexaSvg from '../../../assets/alexa.svg';
-import SonoffSvg from '../../../assets/sonoff.svg';
+import { Alexa as AlexaSvg, Sonoff as SonoffSvg } from '../../utils/desenhos';
 import { getConfig, VERSAO_APP } from '../../config';
 import { useHolderRegistry, useNotifier } from '../../holders';
 import { useNavigator } from '../../navigation/Navigator';

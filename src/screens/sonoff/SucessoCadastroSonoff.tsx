@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import SucessoSvg from '../../../assets/sucesso.svg';
+import { Sucesso as SucessoSvg } from '../../utils/desenhos';
 import { useNavigator } from '../../navigation/Navigator';
 import {
   proportionalHeight,

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import LogoOlho from '../../../../assets/logo_olho.svg';
 import { useNaoLidos } from '../../../notificacoes/historico';
+import { LogoOlho } from '../../../utils/desenhos';
 import { Icone, pictureA11y } from '../../../utils/icons';
 import {
   proportionalHeight,

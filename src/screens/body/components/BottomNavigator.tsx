@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import Lampada from '../../../../assets/lampada.svg';
+import { Lampada } from '../../../utils/desenhos';
 import { Icone, pictureA11y } from '../../../utils/icons';
 import {
   proportionalHeight,

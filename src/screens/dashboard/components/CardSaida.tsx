@@ -1,8 +1,7 @@
 import { type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import Microchip from '../../../../assets/microchip.svg';
-import Wifi from '../../../../assets/wifi.svg';
+import { Microchip, Wifi } from '../../../utils/desenhos';
 import { type Rele } from '../../../models/Rele';
 import { pictureA11y } from '../../../utils/icons';
 import {

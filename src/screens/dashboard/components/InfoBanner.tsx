@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import Termometro from '../../../../assets/termometro.svg';
+import { Termometro } from '../../../utils/desenhos';
 import { Icone, pictureA11y } from '../../../utils/icons';
 import { proportionalWidth, scaledFont } from '../../../utils/screen_size';
 import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';

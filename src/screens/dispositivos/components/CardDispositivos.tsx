@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import Microchip from '../../../../assets/microchip.svg';
+import { Microchip } from '../../../utils/desenhos';
 import { useWatch } from '../../../holders';
 import { type Rele } from '../../../models/Rele';
 import { ReleModel } from '../../../models/ReleModel';

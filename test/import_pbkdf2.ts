@@ -1,0 +1,3 @@
+// Jest stand-in for src/services/importPbkdf2.ts: the same module, still behind a promise.
+export const importPbkdf2 = () =>
+  Promise.resolve().then(() => jest.requireActual('../src/services/pbkdf2'));

@@ -1,0 +1,2 @@
+// An SVG asset in component tests: an asset's module id, as Metro makes it.
+module.exports = 1;
