@@ -94,7 +94,14 @@ const useStyles = estilosDoTema((c) =>
       paddingLeft: 12,
       minHeight: ALVO_MINIMO,
     },
-    entrada: { flex: 1, color: c.texto, paddingHorizontal: 8, paddingVertical: 8 },
+    // The input itself is the target a finger or a pointer meets: as high as the row.
+    entrada: {
+      flex: 1,
+      minHeight: ALVO_MINIMO,
+      color: c.texto,
+      paddingHorizontal: 8,
+      paddingVertical: 8,
+    },
     limpar: {
       minWidth: ALVO_MINIMO,
       minHeight: ALVO_MINIMO,
