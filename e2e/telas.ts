@@ -89,7 +89,47 @@ export const TELAS: Tela[] = [
       await expect(page.getByTestId('header-alterando')).toBeVisible();
     },
   },
+  {
+    nome: 'dashboard-ultimo-estado',
+    abrir: async (page) => {
+      await loginAndChoose(page);
+      await expect(page.getByTestId('header-alarme')).toBeVisible();
+      await page.route(/\/(getInfoHalvorix|getReleCameraData)\//, (route) =>
+        route.fulfill({ status: 503, body: '' }),
+      );
+      await nav(page).getByRole('tab', { name: 'Câmeras' }).click();
+      await nav(page).getByRole('tab', { name: 'Home' }).click();
+      await expect(page.getByTestId('ultimo-estado')).toBeVisible();
+    },
+  },
+  {
+    nome: 'dashboard-alarmes-desligados',
+    abrir: async (page) => {
+      await entrada(page, 'Configs');
+      await page.getByText('Escolher notificações').click();
+      await page.getByRole('switch', { name: 'Alarmes de Casa Jardim Europa' }).click();
+      await page.getByRole('button', { name: 'Prosseguir' }).click();
+      await expect(
+        page.getByRole('switch', { name: 'Alarmes de Casa Jardim Europa' }),
+      ).not.toBeChecked();
+      await page.getByRole('button', { name: 'Voltar' }).click();
+      await nav(page).getByRole('tab', { name: 'Home' }).click();
+      await expect(
+        page.getByText('Alarmes deste Halvorix desligados neste celular.'),
+      ).toBeVisible();
+    },
+  },
   { nome: 'cameras', abrir: (page) => entrada(page, 'Câmeras') },
+  {
+    nome: 'cameras-tela-cheia',
+    abrir: async (page) => {
+      await entrada(page, 'Câmeras');
+      await page.getByRole('button', { name: /^Última imagem da câmera Câmera Entrada/ }).click();
+      await expect(page.getByTestId('visor-cameras').getByTestId('visor-hora').first()).toHaveText(
+        /^Imagem de /,
+      );
+    },
+  },
   { nome: 'dispositivos-botoes', abrir: (page) => abaDispositivos(page, 'Botões') },
   {
     nome: 'dispositivo-controle',

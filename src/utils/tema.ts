@@ -60,6 +60,8 @@ export interface Cores {
   erro: string;
   /** A pressed destructive row. */
   erroPressionado: string;
+  /** A pale red line that warns of something off (`erro` icon, `texto` and links on it). */
+  erroFundo: string;
   /** The alarm banner's fill (white text on it). */
   alarme: string;
   /** The alarm's red as text and icon on `superficie`. */
@@ -171,6 +173,7 @@ const CLARO: Cores = {
   polegar: '#F4F5F7',
   erro: '#B3261E',
   erroPressionado: '#F6E5E5',
+  erroFundo: '#FCEEEE',
   alarme: '#C62828',
   alarmeTexto: '#C62828',
   verde: '#2E9D57',
@@ -229,6 +232,7 @@ const ESCURO: Cores = {
   polegar: '#C3C9D2',
   erro: '#F2B8B5',
   erroPressionado: '#3A2224',
+  erroFundo: '#3A2224',
   alarme: '#C62828',
   alarmeTexto: '#FF8A80',
   verde: '#4CC47F',

@@ -9,9 +9,8 @@ import { acaoVoltar } from '../../utils/acaoVoltar';
 import { Icone } from '../../utils/icons';
 import { logError } from '../../utils/log';
 import { proportionalWidth, scaledFont, SizeConfig } from '../../utils/screen_size';
+import { estilosDoTema, useCores } from '../../utils/tema';
 import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
-
-const VERMELHO = '#C62828';
 
 const dois = (n: number) => String(n).padStart(2, '0');
 
@@ -31,8 +30,12 @@ const tipoDe = (item: AlertaRecebido) =>
   item.tipo === 'alarm' ? 'Alarme' : item.tipo === 'video' ? 'Detecção' : 'Notificação';
 
 function Item({ item, agora }: { item: AlertaRecebido; agora: number }) {
+  const styles = useStyles();
+  const c = useCores();
   const alarme = item.tipo === 'alarm';
-  const cor = alarme ? VERMELHO : SizeConfig.colorDefault;
+  // As text on the card, and as the fill under the white "Não lido" (the same in the light theme).
+  const cor = alarme ? c.alarmeTexto : c.primariaTexto;
+  const placa = alarme ? c.alarme : c.primaria;
   const quando = quandoChegou(item.em, agora);
   return (
     <Tocavel
@@ -61,7 +64,7 @@ function Item({ item, agora }: { item: AlertaRecebido; agora: number }) {
         <Text style={[styles.quando, { fontSize: scaledFont(12.5) }]}>{quando}</Text>
       </View>
       {item.lido ? null : (
-        <Text style={[styles.naoLidoTexto, { fontSize: scaledFont(11.5), backgroundColor: cor }]}>
+        <Text style={[styles.naoLidoTexto, { fontSize: scaledFont(11.5), backgroundColor: placa }]}>
           Não lido
         </Text>
       )}
@@ -75,6 +78,7 @@ function Item({ item, agora }: { item: AlertaRecebido; agora: number }) {
  */
 export function AlertasRecebidos() {
   SizeConfig.init(useWindowDimensions());
+  const styles = useStyles();
   const propria = useRotaPropria();
   const itens = useHistorico();
   const naoLidos = itens.filter((i) => !i.lido).length;
@@ -118,43 +122,45 @@ export function AlertasRecebidos() {
   );
 }
 
-const styles = StyleSheet.create({
-  tela: { flex: 1, backgroundColor: '#F5F7FA' },
-  barra: { backgroundColor: '#FFFFFF', elevation: 0 },
-  barraTitulo: { fontSize: 18, fontWeight: '600', color: '#1C2530' },
-  cabecalho: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 4,
-  },
-  contagem: { color: '#1C2530', fontWeight: '600' },
-  item: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 12,
-    backgroundColor: '#FFFFFF',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E1E6EE',
-  },
-  naoLido: { backgroundColor: '#EEF3FB' },
-  textos: { flex: 1 },
-  linhaTopo: { color: '#5F6368' },
-  titulo: { color: '#1C2530', marginTop: 2 },
-  negrito: { fontWeight: 'bold' },
-  corpo: { color: '#202124', marginTop: 2 },
-  quando: { color: '#5F6368', marginTop: 4 },
-  // A word rather than a dot alone: it is read out with the entry, and seen without colour.
-  naoLidoTexto: {
-    color: '#FFFFFF',
-    fontWeight: 'bold',
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-    overflow: 'hidden',
-  },
-  vazio: { color: '#5F6368', textAlign: 'center', padding: 24 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    tela: { flex: 1, backgroundColor: c.fundoSuave },
+    barra: { backgroundColor: c.superficie, elevation: 0 },
+    barraTitulo: { fontSize: 18, fontWeight: '600', color: c.texto },
+    cabecalho: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 4,
+    },
+    contagem: { color: c.texto, fontWeight: '600' },
+    item: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      gap: 12,
+      backgroundColor: c.superficie,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: c.borda,
+    },
+    naoLido: { backgroundColor: c.realce },
+    textos: { flex: 1 },
+    linhaTopo: { color: c.cinza },
+    titulo: { color: c.texto, marginTop: 2 },
+    negrito: { fontWeight: 'bold' },
+    corpo: { color: c.texto, marginTop: 2 },
+    quando: { color: c.cinza, marginTop: 4 },
+    // A word rather than a dot alone: it is read out with the entry, and seen without colour.
+    naoLidoTexto: {
+      color: c.sobrePrimaria,
+      fontWeight: 'bold',
+      borderRadius: 8,
+      paddingHorizontal: 6,
+      paddingVertical: 1,
+      overflow: 'hidden',
+    },
+    vazio: { color: c.cinza, textAlign: 'center', padding: 24 },
+  }),
+);

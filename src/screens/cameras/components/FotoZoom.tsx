@@ -7,6 +7,7 @@ import {
   View,
 } from 'react-native';
 
+import { CORES_FIXAS } from '../../../utils/tema';
 import { NetworkImage } from '../../eventos/components/NetworkImage';
 
 /** The largest magnification; a double tap goes to `ZOOM_DUPLO` and back. */
@@ -166,8 +167,8 @@ export function FotoZoom({ uri, alt, onAmpliada, onCarregou, testID }: FotoZoomP
         <NetworkImage
           uri={uri}
           contentFit="contain"
-          backgroundColor="#000000"
-          iconColor="#FFFFFF"
+          backgroundColor={CORES_FIXAS.visor}
+          iconColor={CORES_FIXAS.sobreFoto}
           iconSize={56}
           alt={alt}
           style={StyleSheet.absoluteFill}

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type Camera } from '../../../models/Camera';
 import { Icone } from '../../../utils/icons';
 import { scaledFont } from '../../../utils/screen_size';
+import { CORES_FIXAS } from '../../../utils/tema';
 import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
 import { horaDaFoto } from '../horaDaFoto';
 
@@ -56,11 +57,11 @@ function PaginaCamera({ camera, largura, altura, onAmpliada }: PaginaProps) {
           role="button"
           aria-label={`Atualizar imagem da câmera ${nome}`.trim()}
           onPress={() => setPedidaEm(Date.now())}
-          corRipple="rgba(255,255,255,0.24)"
+          corRipple={CORES_FIXAS.ripplePlaca}
           style={styles.botao}
           testID="visor-atualizar"
         >
-          <Icone codePoint={0xf153} size={24} color="#FFFFFF" />
+          <Icone codePoint={0xf153} size={24} color={CORES_FIXAS.sobreFoto} />
         </Tocavel>
       </View>
       <FotoZoom
@@ -152,10 +153,10 @@ export function VisorCameras({ cameras, inicial, onFechar }: VisorCamerasProps) 
             aria-disabled={indice === 0}
             disabled={indice === 0}
             onPress={() => irPara(indice - 1)}
-            corRipple="rgba(255,255,255,0.24)"
+            corRipple={CORES_FIXAS.ripplePlaca}
             style={[styles.botao, indice === 0 && styles.apagado]}
           >
-            <Icone codePoint={0xf141} size={28} color="#FFFFFF" />
+            <Icone codePoint={0xf141} size={28} color={CORES_FIXAS.sobreFoto} />
           </Tocavel>
           <Text style={[styles.contador, { fontSize: scaledFont(14) }]}>
             {`${indice + 1} de ${cameras.length}`}
@@ -166,20 +167,20 @@ export function VisorCameras({ cameras, inicial, onFechar }: VisorCamerasProps) 
             aria-disabled={indice >= cameras.length - 1}
             disabled={indice >= cameras.length - 1}
             onPress={() => irPara(indice + 1)}
-            corRipple="rgba(255,255,255,0.24)"
+            corRipple={CORES_FIXAS.ripplePlaca}
             style={[styles.botao, indice >= cameras.length - 1 && styles.apagado]}
           >
-            <Icone codePoint={0xf142} size={28} color="#FFFFFF" />
+            <Icone codePoint={0xf142} size={28} color={CORES_FIXAS.sobreFoto} />
           </Tocavel>
           <Tocavel
             role="button"
             aria-label="Fechar"
             onPress={onFechar}
-            corRipple="rgba(255,255,255,0.24)"
+            corRipple={CORES_FIXAS.ripplePlaca}
             style={styles.botao}
             testID="visor-fechar"
           >
-            <Icone codePoint={0xf342} size={26} color="#FFFFFF" />
+            <Icone codePoint={0xf342} size={26} color={CORES_FIXAS.sobreFoto} />
           </Tocavel>
         </View>
       </View>
@@ -188,12 +189,12 @@ export function VisorCameras({ cameras, inicial, onFechar }: VisorCamerasProps) 
 }
 
 const styles = StyleSheet.create({
-  fundo: { flex: 1, backgroundColor: '#000000' },
+  fundo: { flex: 1, backgroundColor: CORES_FIXAS.visor },
   lista: { flex: 1 },
   barra: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   titulos: { flex: 1 },
-  nome: { color: '#FFFFFF', fontWeight: '700' },
-  hora: { color: '#D5D8DD' },
+  nome: { color: CORES_FIXAS.sobreFoto, fontWeight: '700' },
+  hora: { color: CORES_FIXAS.sobreFotoSuave },
   rodape: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 6,
   },
-  contador: { color: '#FFFFFF', minWidth: 60, textAlign: 'center' },
+  contador: { color: CORES_FIXAS.sobreFoto, minWidth: 60, textAlign: 'center' },
   botao: {
     minWidth: ALVO_MINIMO,
     minHeight: ALVO_MINIMO,

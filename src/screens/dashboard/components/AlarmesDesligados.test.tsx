@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { flush, renderScreen, screen, stackRoutes } from '../../../../test/render';
 import {
@@ -41,7 +41,8 @@ it.each([
     await renderScreen(<AlarmesDesligados />);
     await flush();
     expect(screen.queryByText(/desligados neste celular/)).toBeNull();
-    await desligar(token);
+    // The line reads the stored choice again as it changes: inside act, as the change.
+    await act(() => desligar(token));
     await flush();
     expect(screen.queryAllByText('Alarmes deste Halvorix desligados neste celular.')).toHaveLength(
       linhas,

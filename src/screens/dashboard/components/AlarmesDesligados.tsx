@@ -8,7 +8,8 @@ import { avisosMudaram, AvisosStore } from '../../../notificacoes/preferenciasAv
 import { Sessao } from '../../../services/Sessao';
 import { Icone } from '../../../utils/icons';
 import { logError } from '../../../utils/log';
-import { proportionalWidth, scaledFont, SizeConfig } from '../../../utils/screen_size';
+import { proportionalWidth, scaledFont } from '../../../utils/screen_size';
+import { estilosDoTema, useCores } from '../../../utils/tema';
 import { ALVO_MINIMO } from '../../../utils/Tocavel';
 
 /** Whether the chosen appliance's alarms are turned off on this phone in "Escolher notificações". */
@@ -24,6 +25,8 @@ async function alarmesDesligados(sessao: Sessao, store: AvisosStore): Promise<bo
  */
 export function AlarmesDesligados() {
   const navigator = useNavigator();
+  const styles = useStyles();
+  const c = useCores();
   const [desligados, setDesligados] = useState(false);
   useEffect(() => {
     let ativo = true;
@@ -47,7 +50,7 @@ export function AlarmesDesligados() {
   if (!desligados) return null;
   return (
     <View style={[styles.linha, { marginHorizontal: proportionalWidth(14) }]}>
-      <Icone codePoint={0xf1ce} size={20} color="#B3261E" />
+      <Icone codePoint={0xf1ce} size={20} color={c.erro} />
       <Text style={[styles.texto, { fontSize: scaledFont(13.5) }]}>
         Alarmes deste Halvorix desligados neste celular.
       </Text>
@@ -55,7 +58,7 @@ export function AlarmesDesligados() {
         mode="text"
         compact
         contentStyle={{ minHeight: ALVO_MINIMO }}
-        textColor={SizeConfig.colorDefault}
+        textColor={c.primariaTexto}
         onPress={() => navigator.open('EscolherNotificacoes')}
       >
         Escolher notificações
@@ -64,16 +67,18 @@ export function AlarmesDesligados() {
   );
 }
 
-const styles = StyleSheet.create({
-  linha: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#FCEEEE',
-    borderRadius: 10,
-    paddingLeft: 10,
-    marginTop: 8,
-  },
-  texto: { flexShrink: 1, color: '#1C2530' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    linha: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: 8,
+      backgroundColor: c.erroFundo,
+      borderRadius: 10,
+      paddingLeft: 10,
+      marginTop: 8,
+    },
+    texto: { flexShrink: 1, color: c.texto },
+  }),
+);

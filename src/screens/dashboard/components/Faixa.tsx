@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { proportionalHeight, proportionalWidth } from '../../../utils/screen_size';
+import { estilosDoTema } from '../../../utils/tema';
 import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
 import { usePonteiro } from '../../../utils/usePonteiro';
 
@@ -71,6 +72,7 @@ export function Faixa({ children }: { children: ReactNode }) {
 }
 
 function BotaoRolar({ sentido, onPress }: { sentido: 1 | -1; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Tocavel
       onPress={onPress}
@@ -87,26 +89,28 @@ function BotaoRolar({ sentido, onPress }: { sentido: 1 | -1; onPress: () => void
   );
 }
 
-const styles = StyleSheet.create({
-  alvo: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: ALVO_MINIMO,
-    alignItems: 'center',
-    justifyContent: 'center',
-    cursor: 'pointer',
-  },
-  esquerda: { left: 0 },
-  direita: { right: 0 },
-  botao: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.96)',
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
-  },
-  seta: { fontSize: 26, lineHeight: 28, color: '#1F1F1F', fontWeight: '600', marginTop: -2 },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    alvo: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      width: ALVO_MINIMO,
+      alignItems: 'center',
+      justifyContent: 'center',
+      cursor: 'pointer',
+    },
+    esquerda: { left: 0 },
+    direita: { right: 0 },
+    botao: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.superficie,
+      boxShadow: `0px 1px 4px ${c.sombra}40`,
+    },
+    seta: { fontSize: 26, lineHeight: 28, color: c.texto, fontWeight: '600', marginTop: -2 },
+  }),
+);

@@ -3,12 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type Conta } from '../../../services/Sessao';
 import { type EstadoConhecido, idadeDoEstado, ultimoEstado } from '../../../services/ultimoEstado';
-import {
-  proportionalHeight,
-  proportionalWidth,
-  scaledFont,
-  SizeConfig,
-} from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
+import { estilosDoTema, useCores } from '../../../utils/tema';
 
 /** The age is read again this often while the block is shown. */
 const INTERVALO_IDADE_MS = 30_000;
@@ -38,6 +34,8 @@ function linhasSaidas(estado: EstadoConhecido): string[] {
  * may no longer hold. Draws nothing when no state was kept.
  */
 export function UltimoEstadoConhecido({ conta, token }: UltimoEstadoConhecidoProps) {
+  const styles = useStyles();
+  const c = useCores();
   const [estado, setEstado] = useState<EstadoConhecido | null>(null);
   const [agora, setAgora] = useState(() => Date.now());
 
@@ -69,7 +67,7 @@ export function UltimoEstadoConhecido({ conta, token }: UltimoEstadoConhecidoPro
     estado.alarmStatus === null
       ? `Último estado conhecido, ${idade}`
       : `Último estado conhecido, ${idade}: ${textoAlarme(estado.alarmStatus)}`;
-  const cinza = SizeConfig.grayColor;
+  const cinza = c.cinza;
   return (
     <View
       style={[
@@ -92,14 +90,16 @@ export function UltimoEstadoConhecido({ conta, token }: UltimoEstadoConhecidoPro
   );
 }
 
-const styles = StyleSheet.create({
-  // Greyed and dashed: a record of the past, not a live card.
-  bloco: {
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: '#C4C8CF',
-    borderRadius: 12,
-    backgroundColor: '#ECEEF1',
-  },
-  titulo: { fontWeight: '700' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    // Greyed and dashed, as an offline output's card: a record of the past, not a live card.
+    bloco: {
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: c.bordaCampo,
+      borderRadius: 12,
+      backgroundColor: c.saidaOffline,
+    },
+    titulo: { fontWeight: '700' },
+  }),
+);

@@ -1,12 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  proportionalHeight,
-  proportionalWidth,
-  scaledFont,
-  SizeConfig,
-} from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
+import { estilosDoTema } from '../../../utils/tema';
 
 export interface CabecalhoDiaProps {
   /** "Hoje", "Ontem" or the weekday and the date. */
@@ -17,6 +13,7 @@ export interface CabecalhoDiaProps {
 
 /** A day's header on the timeline, in the list or held over its top while its events scroll. */
 function CabecalhoDiaView({ rotulo, fixo = false }: CabecalhoDiaProps) {
+  const styles = useStyles();
   return (
     <View
       role={fixo ? undefined : 'heading'}
@@ -26,17 +23,17 @@ function CabecalhoDiaView({ rotulo, fixo = false }: CabecalhoDiaProps) {
       ]}
       testID={fixo ? 'eventos-dia-fixo' : 'eventos-dia'}
     >
-      <Text style={[styles.texto, { color: SizeConfig.grayColor, fontSize: scaledFont(13) }]}>
-        {rotulo}
-      </Text>
+      <Text style={[styles.texto, { fontSize: scaledFont(13) }]}>{rotulo}</Text>
     </View>
   );
 }
 
 export const CabecalhoDia = memo(CabecalhoDiaView);
 
-const styles = StyleSheet.create({
-  // The page's own background, so the rows scrolling under a held header do not show through.
-  faixa: { backgroundColor: '#F4F5F7', marginBottom: 6 },
-  texto: { fontWeight: '700' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    // The page's own background, so the rows scrolling under a held header do not show through.
+    faixa: { backgroundColor: c.fundoSuave, marginBottom: 6 },
+    texto: { fontWeight: '700', color: c.cinza },
+  }),
+);

@@ -1,12 +1,8 @@
 import { type LayoutChangeEvent, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icone } from '../../../utils/icons';
-import {
-  proportionalHeight,
-  proportionalWidth,
-  scaledFont,
-  SizeConfig,
-} from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
+import { estilosDoTema, useCores } from '../../../utils/tema';
 import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
 import { type Criterio, FILTROS, type FiltroTipo } from '../linhaDoTempo';
 
@@ -19,8 +15,9 @@ export interface FiltrosEventosProps {
 
 /** The kind chips ("Todos", "Placas", "Regiões") and the search over the events' texts. */
 export function FiltrosEventos({ criterio, onFiltro, onBusca, onLayout }: FiltrosEventosProps) {
-  const cinza = SizeConfig.grayColor;
-  const azul = SizeConfig.colorDefault;
+  const styles = useStyles();
+  const c = useCores();
+  const cinza = c.cinza;
   return (
     <View
       onLayout={onLayout}
@@ -30,7 +27,7 @@ export function FiltrosEventos({ criterio, onFiltro, onBusca, onLayout }: Filtro
         gap: proportionalHeight(6),
       }}
     >
-      <View style={[styles.campo, { borderColor: '#D5D8DD' }]}>
+      <View style={styles.campo}>
         <Icone codePoint={0xf349} size={20} color={cinza} />
         <TextInput
           value={criterio.busca}
@@ -67,18 +64,11 @@ export function FiltrosEventos({ criterio, onFiltro, onBusca, onLayout }: Filtro
               style={styles.alvoChip}
               testID={`eventos-filtro-${valor}`}
             >
-              <View
-                style={[
-                  styles.chip,
-                  escolhido
-                    ? { backgroundColor: azul, borderColor: azul }
-                    : { backgroundColor: '#FFFFFF', borderColor: '#D5D8DD' },
-                ]}
-              >
+              <View style={[styles.chip, escolhido ? styles.chipEscolhido : styles.chipLivre]}>
                 <Text
                   style={[
                     styles.textoChip,
-                    { color: escolhido ? '#FFFFFF' : '#2E3440', fontSize: scaledFont(13) },
+                    { color: escolhido ? c.sobrePrimaria : c.texto, fontSize: scaledFont(13) },
                   ]}
                 >
                   {texto}
@@ -92,26 +82,39 @@ export function FiltrosEventos({ criterio, onFiltro, onBusca, onLayout }: Filtro
   );
 }
 
-const styles = StyleSheet.create({
-  campo: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderRadius: 22,
-    paddingLeft: 12,
-    minHeight: ALVO_MINIMO,
-  },
-  entrada: { flex: 1, color: '#2E3440', paddingHorizontal: 8, paddingVertical: 8 },
-  limpar: {
-    minWidth: ALVO_MINIMO,
-    minHeight: ALVO_MINIMO,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  chips: { flexDirection: 'row', gap: 8 },
-  // The chip is drawn small; its touch target is the full 44/48 points high.
-  alvoChip: { minHeight: ALVO_MINIMO, justifyContent: 'center' },
-  chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
-  textoChip: { fontWeight: '600' },
-});
+const useStyles = estilosDoTema((c) =>
+  StyleSheet.create({
+    campo: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: c.superficie,
+      borderColor: c.bordaCampo,
+      borderWidth: 1,
+      borderRadius: 22,
+      paddingLeft: 12,
+      minHeight: ALVO_MINIMO,
+    },
+    // The input itself is the target a finger or a pointer meets: as high as the row.
+    entrada: {
+      flex: 1,
+      minHeight: ALVO_MINIMO,
+      color: c.texto,
+      paddingHorizontal: 8,
+      paddingVertical: 8,
+    },
+    limpar: {
+      minWidth: ALVO_MINIMO,
+      minHeight: ALVO_MINIMO,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    chips: { flexDirection: 'row', gap: 8 },
+    // The chip is drawn small; its touch target is the full 44/48 points high.
+    alvoChip: { minHeight: ALVO_MINIMO, justifyContent: 'center' },
+    chip: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 6 },
+    // The chosen chip is the main colour's fill (not its text shade: white must read on it).
+    chipEscolhido: { backgroundColor: c.primaria, borderColor: c.primaria },
+    chipLivre: { backgroundColor: c.superficie, borderColor: c.bordaCampo },
+    textoChip: { fontWeight: '600' },
+  }),
+);
