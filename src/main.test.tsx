@@ -181,7 +181,8 @@ describe('Root', () => {
     await screen.findByText('tela de login');
     expect(SizeConfig.grayColor).toBe('#A3ABB5');
     await preferences.remove(['tema']);
-    reiniciarTema();
+    // The app is still drawn, and redraws in the theme it goes back to.
+    await act(() => reiniciarTema());
   });
 });
 

@@ -132,10 +132,11 @@ it('keeps two quick changes on one appliance', async () => {
   await flush();
   await fireEvent.press(screen.getByText('Prosseguir'));
   await flush();
-  // Both taps land before the screen draws again.
+  // Both taps land before the screen draws again: the outer act holds the render until both
+  // presses (each its own act, one after the other) are done.
   await act(async () => {
-    void fireEvent.press(alarmes);
-    void fireEvent.press(deteccoes);
+    await fireEvent.press(alarmes);
+    await fireEvent.press(deteccoes);
   });
   await flush();
   expect(chave('Alarmes de Loja Centro')).toBeChecked();

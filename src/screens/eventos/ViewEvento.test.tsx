@@ -67,8 +67,9 @@ describe('ViewEvento', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Pausar vídeo' }));
     expect(player.tocando).toBe(false);
 
+    // The viewer is still drawn, and redraws with motion back on.
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
-    await carregarMovimento();
+    await act(() => carregarMovimento());
   });
 
   it('closing the viewer releases its player', async () => {
