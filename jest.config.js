@@ -55,6 +55,7 @@ module.exports = {
         '<rootDir>/test/console_guard.ts',
         '<rootDir>/test/reset_fakes.ts',
         '<rootDir>/test/ui_fetch.ts',
+        '<rootDir>/test/ui_cleanup.ts',
       ],
     },
   ],
