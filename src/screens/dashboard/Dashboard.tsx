@@ -161,10 +161,11 @@ export function Dashboard({ verMais, recarregar: atualizar }: DashboardProps) {
 
   if (controller.erro) {
     return (
-      <View style={styles.pagina}>
+      // Scrolls: with large text the error and the last known state under it outgrow the page.
+      <ScrollView style={styles.pagina} contentContainerStyle={styles.crescer}>
         <ErroLoading recarregar={recarregar} />
         <UltimoEstadoConhecido conta={controller.conta} token={controller.token} />
-      </View>
+      </ScrollView>
     );
   }
   if (controller.carregando) {
@@ -261,6 +262,7 @@ export function Dashboard({ verMais, recarregar: atualizar }: DashboardProps) {
 const useStyles = estilosDoTema((c) =>
   StyleSheet.create({
     pagina: { flex: 1, backgroundColor: c.fundoSuave },
+    crescer: { flexGrow: 1 },
     centro: { alignItems: 'center', justifyContent: 'center' },
     rodape: { alignItems: 'center', marginTop: 4 },
     carregandoPequeno: { alignItems: 'center', justifyContent: 'center' },

@@ -159,6 +159,7 @@ describe('Eventos', () => {
     // An answer (here: the connection ending) would reach a load that was not cancelled.
     sim.endHung();
     await flush();
+    // nothing more: a window in which a late answer of the cancelled load would land.
     await new Promise((r) => setTimeout(r, 100));
     await flush();
     expect(stackNames()).toEqual(['page', 'dialog']);
