@@ -16,22 +16,22 @@ import {
   dispensaDesbloqueio,
   exigeDesbloqueioRecente,
 } from '../../services/BloqueioApp';
-import { encerrarConta } from '../../services/encerrarConta';
+import { encerrarConta } from '../../conta/encerrarConta';
 import { escopos } from '../../services/escopos';
 import { Sessao } from '../../services/Sessao';
-import { halvorixsDoLogin } from '../../services/tokensDoLogin';
-import { Alerts } from '../../utils/alerts';
+import { halvorixsDoLogin } from '../../models/tokensDoLogin';
+import { Alerts } from '../../navigation/alerts';
 import { Icone } from '../../utils/icons';
 import { log, logError } from '../../utils/log';
 import { pedirPermissaoNotificacoes } from '../body/permissao_notificacoes';
 import { Trava } from '../../utils/Trava';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../ui/screen_size';
 import { NOMES_MODO } from '../bloqueio/nomesModo';
 
 import { EscolhaTema } from './components/EscolhaTema';
 import { GrupoConfig } from './components/GrupoConfig';
 import { ItemConfig, ItemConfigSwitch } from './components/ItemConfig';
-import { CORES_FIXAS, estilosDoTema } from '../../utils/tema';
+import { CORES_FIXAS, estilosDoTema } from '../../ui/tema';
 
 const ERRO_ACIONAMENTOS = 'Ocorreu um erro ao realizar a ação. Tente novamente.';
 const ERRO_SOLICITACAO = 'Ocorreu um erro para realizar a solicitação. Tente novamente.';

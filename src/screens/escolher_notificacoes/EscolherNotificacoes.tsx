@@ -29,9 +29,9 @@ import {
 import { platformInfo } from '../../platform/platform_info';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
-import { halvorixsDoLogin } from '../../services/tokensDoLogin';
-import { acaoVoltar } from '../../utils/acaoVoltar';
-import { Alerts } from '../../utils/alerts';
+import { halvorixsDoLogin } from '../../models/tokensDoLogin';
+import { acaoVoltar } from '../../ui/acaoVoltar';
+import { Alerts } from '../../navigation/alerts';
 import { Icone } from '../../utils/icons';
 import { logError } from '../../utils/log';
 import {
@@ -40,14 +40,14 @@ import {
   scaledFont,
   SizeConfig,
   fixedFont,
-} from '../../utils/screen_size';
+} from '../../ui/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { GrupoConfig } from '../configuracoes/components/GrupoConfig';
 import { dispensaDesbloqueio, exigeDesbloqueioRecente } from '../../services/BloqueioApp';
 import { ItemConfigSwitch } from '../configuracoes/components/ItemConfig';
 import { ErroLoading } from '../erro_loading/ErroLoading';
-import { estilosDoTema } from '../../utils/tema';
-import { ALVO_BOTAO } from '../../utils/Tocavel';
+import { estilosDoTema } from '../../ui/tema';
+import { ALVO_BOTAO } from '../../ui/Tocavel';
 
 const dois = (n: number) => String(n).padStart(2, '0');
 

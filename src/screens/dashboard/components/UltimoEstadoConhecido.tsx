@@ -8,7 +8,7 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../../utils/screen_size';
+} from '../../../ui/screen_size';
 
 /** The age is read again this often while the block is shown. */
 const INTERVALO_IDADE_MS = 30_000;

@@ -6,7 +6,7 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../../utils/screen_size';
+} from '../../../ui/screen_size';
 
 export interface CabecalhoDiaProps {
   /** "Hoje", "Ontem" or the weekday and the date. */

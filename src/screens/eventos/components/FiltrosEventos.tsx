@@ -6,8 +6,8 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../../utils/screen_size';
-import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
+} from '../../../ui/screen_size';
+import { ALVO_MINIMO, Tocavel } from '../../../ui/Tocavel';
 import { type Criterio, FILTROS, type FiltroTipo } from '../linhaDoTempo';
 
 export interface FiltrosEventosProps {

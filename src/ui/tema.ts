@@ -3,7 +3,7 @@ import { Appearance, type ColorSchemeName, useColorScheme } from 'react-native';
 
 import { preferences } from '../platform/preferences';
 
-import { logError } from './log';
+import { logError } from '../utils/log';
 
 /**
  * Every colour the screens draw with, by what it is for. Screens never write a colour of their

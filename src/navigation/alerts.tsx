@@ -2,15 +2,15 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ComponentRef, useEffect, useId, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { type Navigator, type RouteHandle, useRotaPropria } from '../navigation/Navigator';
-import { type DialogoParams } from '../navigation/rotas';
+import { type Navigator, type RouteHandle, useRotaPropria } from './Navigator';
+import { type DialogoParams } from './rotas';
 import { accessibility } from '../platform/accessibility';
 import { platformInfo } from '../platform/platform_info';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from './screen_size';
-import { ALVO_MINIMO, Tocavel } from './Tocavel';
-import { estilosDoTema, useCores } from './tema';
-import { dialogoAberto } from './Trava';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../ui/screen_size';
+import { ALVO_MINIMO, Tocavel } from '../ui/Tocavel';
+import { estilosDoTema, useCores } from '../ui/tema';
+import { dialogoAberto } from '../utils/Trava';
 
 /** A dialog's fixed text size, times the web's text size (the phones scale it themselves). */
 function fonte(px: number, linha?: number) {
