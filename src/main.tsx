@@ -30,14 +30,8 @@ import { type Conta, Sessao } from './services/Sessao';
 import { ColunaLegivel } from './ui/ColunaLegivel';
 import { logError } from './utils/log';
 import { carregarMovimento } from './utils/movimento';
-import {
-  carregarTema,
-  type Cores,
-  coresPara,
-  definirAltoContraste,
-  estilosDoTema,
-  useCores,
-} from './ui/tema';
+import { type Cores, coresPara } from './ui/cores';
+import { carregarTema, definirAltoContraste, estilosDoTema, useCores } from './ui/tema';
 
 export const APP_TITLE = 'Halvorix Alarm';
 

@@ -174,6 +174,7 @@ const PERMITIDOS = new Set([
   'ui/anunciar.ts',
   'utils/movimento.ts',
   'utils/teclado.ts',
+  'ui/cores.ts',
   'ui/tema.ts',
 ]);
 

@@ -31,7 +31,8 @@ import {
   useEntradaNotificacoes,
 } from './entradas/notificacoes';
 import { useEntradaReinicio } from './entradas/reinicio';
-import { CORES_FIXAS, estilosDoTema } from '../../ui/tema';
+import { CORES_FIXAS } from '../../ui/cores';
+import { estilosDoTema } from '../../ui/tema';
 
 export { ALARMES_NAO_CHEGAM, NOTIFICACOES_BLOQUEADAS, PERMITIR_NOTIFICACOES };
 

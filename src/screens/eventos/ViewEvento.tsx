@@ -18,7 +18,8 @@ import { useNoTopo } from '../../utils/useNoTopo';
 
 import { ICONE_ERRO_IMAGEM, NetworkImage } from './components/NetworkImage';
 import { shareEvento } from './share_evento';
-import { CORES_FIXAS, estilosDoTema, useCores } from '../../ui/tema';
+import { CORES_FIXAS } from '../../ui/cores';
+import { estilosDoTema, useCores } from '../../ui/tema';
 
 export interface ViewEventoProps {
   /** The event shown. */

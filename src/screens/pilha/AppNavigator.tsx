@@ -19,7 +19,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { accessibility } from '../../platform/accessibility';
 import { useMovimentoReduzido } from '../../utils/movimento';
-import { type Cores, useCores } from '../../ui/tema';
+import { type Cores } from '../../ui/cores';
+import { useCores } from '../../ui/tema';
 
 import { instalarHistoricoWeb } from '../../navigation/historicoWeb';
 import { linkingDaWeb, tituloDoEstado } from '../../navigation/linking';

@@ -9,7 +9,8 @@ import {
   scaledFont,
 } from '../../../ui/screen_size';
 import { ALVO_MINIMO, Tocavel } from '../../../ui/Tocavel';
-import { type Cores, estilosDoTema, useCores } from '../../../ui/tema';
+import { type Cores } from '../../../ui/cores';
+import { estilosDoTema, useCores } from '../../../ui/tema';
 
 export interface CardIntranetProps {
   /** The picture at the left (or nothing). */

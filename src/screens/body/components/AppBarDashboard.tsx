@@ -12,7 +12,8 @@ import {
   SizeConfig,
 } from '../../../ui/screen_size';
 import { ALVO_MINIMO } from '../../../ui/Tocavel';
-import { CORES_FIXAS, estilosDoTema } from '../../../ui/tema';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 export interface AppBarDashboardProps {
   /** Title of the page shown; replaced by the brand on the dashboard. */

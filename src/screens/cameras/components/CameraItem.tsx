@@ -11,7 +11,8 @@ import {
 import { Tocavel } from '../../../ui/Tocavel';
 import { NetworkImage } from '../../eventos/components/NetworkImage';
 import { horaDaFoto } from '../horaDaFoto';
-import { CORES_FIXAS, estilosDoTema } from '../../../ui/tema';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 export interface CameraItemProps {
   /** The camera whose latest snapshot is shown. */

@@ -17,7 +17,8 @@ import { CachedImage } from '../../eventos/components/CachedImage';
 
 import { Dica } from './Dica';
 import { InfoBanner } from './InfoBanner';
-import { CORES_FIXAS, estilosDoTema } from '../../../ui/tema';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 export const DICA_TEMPERATURA = 'Temperatura do Halvorix.\nCritica quando atinge 90c° ou mais.';
 export const DICA_ARMAZENAMENTO =

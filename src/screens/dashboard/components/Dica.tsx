@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { proportionalWidth, scaledFont, SizeConfig } from '../../../ui/screen_size';
-import { CORES_FIXAS, estilosDoTema } from '../../../ui/tema';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 /** How long a tooltip stays once the finger is lifted. */
 const TEMPO_VISIVEL_MS = 1500;

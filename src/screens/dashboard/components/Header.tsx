@@ -6,7 +6,8 @@ import { anunciar } from '../../../ui/anunciar';
 import { Icone } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, scaledFont } from '../../../ui/screen_size';
 import { Tocavel } from '../../../ui/Tocavel';
-import { CORES_FIXAS, estilosDoTema } from '../../../ui/tema';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 export const COR_ARMADO = CORES_FIXAS.armado;
 export const COR_DESARMADO = CORES_FIXAS.desarmado;

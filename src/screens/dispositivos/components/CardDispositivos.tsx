@@ -13,7 +13,8 @@ import {
   scaledFont,
 } from '../../../ui/screen_size';
 import { textoModo } from '../textos';
-import { CORES_FIXAS, estilosDoTema } from '../../../ui/tema';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 export const COR_LIGADO = CORES_FIXAS.desarmado;
 export const COR_DESLIGADO = CORES_FIXAS.desligado;

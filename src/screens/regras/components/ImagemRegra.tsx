@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { proportionalWidth, fixedFont } from '../../../ui/screen_size';
-import { CORES_FIXAS, estilosDoTema } from '../../../ui/tema';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 /** How long the tooltip stays after a long press. */
 export const DICA_MS = 3000;

@@ -3,7 +3,8 @@ import type { Route, TabBarItemProps } from 'react-native-tab-view';
 
 import { setasDoGrupo } from '../../../utils/teclado';
 import { Tocavel } from '../../../ui/Tocavel';
-import { CORES_FIXAS, estilosDoTema } from '../../../ui/tema';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 /** The bar is one tab stop: the arrows go from tab to tab, Enter or Space shows one. */
 const SETAS = setasDoGrupo('tab');
