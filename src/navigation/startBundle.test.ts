@@ -163,6 +163,7 @@ const PERMITIDOS = new Set([
   'ui/Tocavel.tsx',
   'utils/Trava.ts',
   'navigation/alerts.tsx',
+  'navigation/DialogoVistas.tsx',
   'utils/change_notifier.ts',
   'utils/icon_font.web.tsx',
   'utils/icons.tsx',
