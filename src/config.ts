@@ -1,9 +1,9 @@
 import Constants from 'expo-constants';
 
-import { type HostPort, lerHostPorta } from './services/servidor';
+import { type HostPort, lerHostPorta } from './utils/servidor';
 import { registerSecret } from './utils/log';
 
-export { type HostPort } from './services/servidor';
+export { type HostPort } from './utils/servidor';
 
 /** The client's own version: what the what's-new screen marks as seen. */
 export const VERSAO_APP = '2.2.7';

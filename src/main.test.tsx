@@ -18,14 +18,14 @@ import {
   MyApp,
   Root,
 } from './main';
-import { ReleModel } from './models/ReleModel';
+import { ReleModel } from './controllers/ReleModel';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
 import { RoisProvider } from './providers/RoisProvider';
 import { Conta } from './services/Sessao';
 import { ChangeNotifier } from './utils/change_notifier';
-import { SizeConfig } from './utils/screen_size';
-import { reiniciarTema } from './utils/tema';
+import { SizeConfig } from './ui/screen_size';
+import { reiniciarTema } from './ui/tema';
 
 // The first screens stand in as labels: these tests are about which one the app opens, and the
 // real screens would start their own loads.

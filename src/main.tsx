@@ -17,27 +17,21 @@ import { definirTarefaSilencio } from './notificacoes/silencios';
 import { accessibility } from './platform/accessibility';
 import { canais } from './platform/canais';
 import { HolderRegistry, HoldersProvider } from './holders';
-import { ReleModel } from './models/ReleModel';
-import { AppNavigator, type Destino } from './navigation/AppNavigator';
-import { loadAfterLogin } from './navigation/lazyScreens';
-import { PortaBloqueio } from './navigation/PortaBloqueio';
+import { ReleModel } from './controllers/ReleModel';
+import { AppNavigator, type Destino } from './screens/pilha/AppNavigator';
+import { loadAfterLogin } from './screens/pilha/lazyScreens';
+import { PortaBloqueio } from './screens/bloqueio/PortaBloqueio';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';
 import { RoisProvider } from './providers/RoisProvider';
 import { SonoffProvider } from './providers/SonoffProvider';
 import { bloqueioApp } from './services/BloqueioApp';
 import { type Conta, Sessao } from './services/Sessao';
-import { ColunaLegivel } from './utils/ColunaLegivel';
+import { ColunaLegivel } from './ui/ColunaLegivel';
 import { logError } from './utils/log';
 import { carregarMovimento } from './utils/movimento';
-import {
-  carregarTema,
-  type Cores,
-  coresPara,
-  definirAltoContraste,
-  estilosDoTema,
-  useCores,
-} from './utils/tema';
+import { type Cores, coresPara } from './ui/cores';
+import { carregarTema, definirAltoContraste, estilosDoTema, useCores } from './ui/tema';
 
 export const APP_TITLE = 'Halvorix Alarm';
 

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HolderRegistry, HoldersProvider } from '../src/holders';
-import { AppNavigator } from '../src/navigation/AppNavigator';
+import { AppNavigator } from '../src/screens/pilha/AppNavigator';
 import { navigationRef, navigator, type RouteHandle } from '../src/navigation/Navigator';
 import { theme } from '../src/main';
 

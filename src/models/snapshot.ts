@@ -1,4 +1,4 @@
-import { encodePathSegment } from '../services/url';
+import { encodePathSegment } from '../utils/url';
 
 /**
  * Address of the latest snapshot of a camera on the appliance's server. Pictures are served over

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Alerts } from '../utils/alerts';
+import { Alerts } from './alerts';
 import {
   flush,
   openElement,

@@ -5,11 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accessibility } from '../platform/accessibility';
 import { Icone } from '../utils/icons';
-import { scaledFont, SizeConfig } from '../utils/screen_size';
-import { ALVO_MINIMO } from '../utils/Tocavel';
+import { scaledFont, SizeConfig } from '../ui/screen_size';
+import { ALVO_MINIMO } from '../ui/Tocavel';
 
 import { type TipoAviso } from './mensagem';
-import { estilosDoTema, useCores } from '../utils/tema';
+import { estilosDoTema, useCores } from '../ui/tema';
 
 /** What one banner says. */
 export interface AvisoNaTela {

@@ -13,7 +13,7 @@ import { navigator } from '../navigation/Navigator';
 import { Api } from '../services/Api';
 import { escopos } from '../services/escopos';
 import { Sessao } from '../services/Sessao';
-import { Alerts } from '../utils/alerts';
+import { Alerts } from '../navigation/alerts';
 
 import { Notificacoes } from './Notificacoes';
 import { DETECCAO_NA_TELA_MS } from './prioridade';
@@ -21,7 +21,7 @@ import { topicosAvisos } from './preferenciasAvisos';
 
 // The shell and the selection screen stand in as labels: these tests are about where a
 // notification leads, not about what those screens load.
-jest.mock('../navigation/lazyScreens', () => {
+jest.mock('../screens/pilha/lazyScreens', () => {
   const RN = jest.requireActual('react-native');
   return {
     Body: (p: { pagina?: string; eventoId?: number | null }) => (

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-import { anunciar } from '../utils/anunciar';
+import { anunciar } from '../ui/anunciar';
 import { push } from '../platform/push';
 import { type PushMessage } from '../platform/push/types';
 import { som } from '../platform/som';
@@ -8,7 +8,7 @@ import { vibration } from '../platform/vibration';
 import { Api } from '../services/Api';
 import { type Escopo, escopos } from '../services/escopos';
 import { Sessao } from '../services/Sessao';
-import { halvorixsDoLogin } from '../services/tokensDoLogin';
+import { halvorixsDoLogin } from '../models/tokensDoLogin';
 import { log, logError } from '../utils/log';
 
 import { type AvisoNaTela, BannerAviso, falaDoAviso } from './BannerAviso';

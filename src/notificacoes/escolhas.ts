@@ -1,3 +1,5 @@
+import { type HalvorixConhecido } from '../models/tokensDoLogin';
+
 import { topicoDe } from './mensagem';
 
 /** What the user wants from one appliance. */
@@ -6,11 +8,7 @@ export interface Escolha {
   video: boolean;
 }
 
-/** An appliance as last seen in a login answer: enough to name it in a banner. */
-export interface HalvorixConhecido {
-  token: string;
-  nome: string;
-}
+export { type HalvorixConhecido };
 
 /** The account's notification choices, as stored. */
 export interface PreferenciasAvisos {

@@ -8,7 +8,7 @@ import { flush, renderScreen, screen } from '../../test/render';
 import { createRootRegistry } from '../main';
 import { AlertasRecebidos } from '../screens/alertas_recebidos/AlertasRecebidos';
 import { AppBarDashboard } from '../screens/body/components/AppBarDashboard';
-import { encerrarConta } from '../services/encerrarConta';
+import { encerrarConta } from '../conta/encerrarConta';
 import { Sessao } from '../services/Sessao';
 
 import { definirRecebimentoEmFundo } from './fundo';
@@ -16,7 +16,7 @@ import { CHAVE_HISTORICO, HistoricoAlertas, historico, LIMITE_HISTORICO } from '
 import { Notificacoes } from './Notificacoes';
 import { topicosAvisos } from './preferenciasAvisos';
 
-jest.mock('../navigation/lazyScreens', () => {
+jest.mock('../screens/pilha/lazyScreens', () => {
   const RN = jest.requireActual('react-native');
   return {
     Body: (p: { pagina?: string; eventoId?: number | null }) => (

@@ -5,7 +5,7 @@ import { sessaoDeTeste } from '../../test/sessao';
 import { startTestSimulator } from '../../test/sim';
 import { type Navigator } from '../navigation/Navigator';
 import { fakeNavigator, type FakeNavigator } from '../../test/fakes/navigator';
-import { Alerts } from '../utils/alerts';
+import { Alerts } from '../navigation/alerts';
 
 import { CamerasProvider } from './CamerasProvider';
 import { type IntranetProvider, type ItemIntranet, TEXTO_ERRO_ALTERAR } from './IntranetProvider';

@@ -4,7 +4,7 @@ import { Api } from '../services/Api';
 import { dispensaDesbloqueio, exigeDesbloqueioRecente } from '../services/BloqueioApp';
 import { escopos } from '../services/escopos';
 import { type Conta, Sessao } from '../services/Sessao';
-import { Alerts } from '../utils/alerts';
+import { Alerts } from '../navigation/alerts';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { log, logError } from '../utils/log';
 import { Travas } from '../utils/Trava';

@@ -11,7 +11,7 @@ import { setConfigForTests } from '../config';
 import { type Navigator } from '../navigation/Navigator';
 import { escopos } from '../services/escopos';
 import { type DialogoParams } from '../navigation/rotas';
-import { acoesDoDialogo } from '../utils/alerts';
+import { acoesDoDialogo } from '../navigation/alerts';
 
 import {
   CAMPOS_VAZIOS,

@@ -5,7 +5,7 @@ import { wifi } from '../platform/wifi';
 import { Api } from '../services/Api';
 import { type Escopo, escopos } from '../services/escopos';
 import { type Conta, Sessao } from '../services/Sessao';
-import { Alerts } from '../utils/alerts';
+import { Alerts } from '../navigation/alerts';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { log, logError, registerSecret } from '../utils/log';
 import { Trava } from '../utils/Trava';

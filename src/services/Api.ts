@@ -25,9 +25,9 @@ import {
   toText,
 } from './http';
 import { md5Hex } from './md5';
-import { servidorLimpo } from './servidor';
+import { servidorLimpo } from '../utils/servidor';
 import { Sessao } from './Sessao';
-import { encodePathSegment, encodeQueryValue } from './url';
+import { encodePathSegment, encodeQueryValue } from '../utils/url';
 
 /** Scheme of every request to the appliance's server. */
 export const modo = 'https';

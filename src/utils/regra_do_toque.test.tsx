@@ -2,11 +2,11 @@ import { type RunningSimulator } from '../../simulator/server';
 import { fakeNavigator } from '../../test/fakes/navigator';
 import { sessaoDeTeste } from '../../test/sessao';
 import { startTestSimulator } from '../../test/sim';
-import { ReleModel } from '../models/ReleModel';
+import { ReleModel } from '../controllers/ReleModel';
 import { CamerasProvider } from '../providers/CamerasProvider';
 import { DashboardController } from '../screens/dashboard/DashboardController';
 
-import { Alerts } from './alerts';
+import { Alerts } from '../navigation/alerts';
 import { PAUSA_APOS_ACAO_MS } from './Trava';
 
 // The one tap rule, for every kind of control that sends: a second tap while the first one's

@@ -5,12 +5,12 @@ import { Appbar, Button } from 'react-native-paper';
 import { useRotaPropria } from '../../navigation/Navigator';
 import { type AlertaRecebido, historico, useHistorico } from '../../notificacoes/historico';
 import { abrirAlerta } from '../../notificacoes/Notificacoes';
-import { acaoVoltar } from '../../utils/acaoVoltar';
+import { acaoVoltar } from '../../ui/acaoVoltar';
 import { Icone } from '../../utils/icons';
 import { logError } from '../../utils/log';
-import { proportionalWidth, scaledFont, SizeConfig } from '../../utils/screen_size';
-import { estilosDoTema, useCores } from '../../utils/tema';
-import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
+import { proportionalWidth, scaledFont, SizeConfig } from '../../ui/screen_size';
+import { estilosDoTema, useCores } from '../../ui/tema';
+import { ALVO_MINIMO, Tocavel } from '../../ui/Tocavel';
 
 const dois = (n: number) => String(n).padStart(2, '0');
 

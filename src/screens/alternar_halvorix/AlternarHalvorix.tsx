@@ -7,16 +7,16 @@ import { useRotaPropria } from '../../navigation/Navigator';
 import { trocarHalvorix } from '../../navigation/trocarHalvorix';
 import { Api } from '../../services/Api';
 import { type Conta, Sessao } from '../../services/Sessao';
-import { acaoVoltar } from '../../utils/acaoVoltar';
+import { acaoVoltar } from '../../ui/acaoVoltar';
 import { logError } from '../../utils/log';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../ui/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { ListaHalvorixs } from '../selecionar_halvorix/components/ListaHalvorixs';
 import { TopText } from '../selecionar_halvorix/components/TopText';
 import { lerHalvorixs } from '../selecionar_halvorix/lerHalvorixs';
 import { INSTRUCAO } from '../selecionar_halvorix/SelecionarHalvorix';
-import { estilosDoTema } from '../../utils/tema';
+import { estilosDoTema } from '../../ui/tema';
 
 interface Carga {
   conta: Conta;

@@ -15,14 +15,14 @@ import {
   type ModoBloqueio,
 } from '../../services/BloqueioApp';
 import { pinFraco, pinValido } from '../../services/hashPin';
-import { acaoVoltar } from '../../utils/acaoVoltar';
+import { acaoVoltar } from '../../ui/acaoVoltar';
 import { CampoPin } from './components/CampoPin';
 import { NOMES_MODO } from './nomesModo';
 import { pictureA11y } from '../../utils/icons';
 import { logError } from '../../utils/log';
-import { scaledFont, SizeConfig, fixedFont } from '../../utils/screen_size';
-import { ALVO_MINIMO, Tocavel, ALVO_BOTAO } from '../../utils/Tocavel';
-import { estilosDoTema } from '../../utils/tema';
+import { scaledFont, SizeConfig, fixedFont } from '../../ui/screen_size';
+import { ALVO_MINIMO, Tocavel, ALVO_BOTAO } from '../../ui/Tocavel';
+import { estilosDoTema } from '../../ui/tema';
 
 const NOMES_CARENCIA: [CarenciaMs, string][] = [
   [0, 'Imediatamente'],

@@ -19,11 +19,11 @@ import {
   tituloPedido,
 } from '../../services/BloqueioApp';
 import { Icone } from '../../utils/icons';
-import { scaledFont, SizeConfig } from '../../utils/screen_size';
+import { scaledFont, SizeConfig } from '../../ui/screen_size';
 
 import { CampoPin } from './components/CampoPin';
-import { estilosDoTema } from '../../utils/tema';
-import { ALVO_BOTAO } from '../../utils/Tocavel';
+import { estilosDoTema } from '../../ui/tema';
+import { ALVO_BOTAO } from '../../ui/Tocavel';
 
 export const TEXTO_PIN_ERRADO = 'PIN incorreto. Tente novamente.';
 export const TEXTO_ILEGIVEL =

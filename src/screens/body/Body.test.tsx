@@ -13,7 +13,7 @@ import { addGuardedSecret } from '../../../test/fixtures/secrets';
 import { openElement, renderScreen, screen, stackNames } from '../../../test/render';
 import { navigationRef } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
-import { SizeConfig } from '../../utils/screen_size';
+import { SizeConfig } from '../../ui/screen_size';
 
 import { Body } from './Body';
 import { POR_QUE_NOTIFICACOES } from './permissao_notificacoes';

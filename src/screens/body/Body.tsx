@@ -8,11 +8,11 @@ import { type PaginaPainel } from '../../navigation/rotas';
 import { connectivity } from '../../platform/connectivity';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
-import { halvorixsDoLogin } from '../../services/tokensDoLogin';
+import { halvorixsDoLogin } from '../../models/tokensDoLogin';
 import { topicosAvisos } from '../../notificacoes/preferenciasAvisos';
-import { Alerts } from '../../utils/alerts';
+import { Alerts } from '../../navigation/alerts';
 import { log, logError } from '../../utils/log';
-import { SizeConfig } from '../../utils/screen_size';
+import { SizeConfig } from '../../ui/screen_size';
 import { Cameras } from '../cameras/Cameras';
 import { Configuracoes } from '../configuracoes/Configuracoes';
 import { Dashboard } from '../dashboard/Dashboard';
@@ -22,7 +22,7 @@ import { Tabs } from '../tabs/Tabs';
 import { AppBarDashboard } from './components/AppBarDashboard';
 import { BottomNavigator, ENTRADAS } from './components/BottomNavigator';
 import { pedirPermissaoNotificacoes } from './permissao_notificacoes';
-import { estilosDoTema } from '../../utils/tema';
+import { estilosDoTema } from '../../ui/tema';
 
 /** Pause between two checks of the connection watch. */
 const INTERVALO_CONEXAO_MS = 5000;

@@ -1,7 +1,7 @@
 import { type Navigator } from '../../navigation/Navigator';
 import { preferences } from '../../platform/preferences';
 import { push } from '../../platform/push';
-import { type Alerts } from '../../utils/alerts';
+import { type Alerts } from '../../navigation/alerts';
 import { logError } from '../../utils/log';
 
 /** Why the app asks, said before the system's prompt (which cannot say it). */

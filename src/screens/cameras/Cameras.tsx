@@ -21,14 +21,14 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../utils/screen_size';
+} from '../../ui/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { SemItem } from '../sem_intem/SemItem';
 
 import { CameraItem } from './components/CameraItem';
 import { VisorCameras } from './components/VisorCameras';
-import { estilosDoTema, useCores } from '../../utils/tema';
+import { estilosDoTema, useCores } from '../../ui/tema';
 
 /** An appliance with no cameras: said, rather than an empty page that looks unloaded. */
 export const SEM_CAMERAS = 'Nenhuma câmera disponível.';

@@ -23,7 +23,7 @@ import { mudarPreferencias } from '../../notificacoes/preferenciasAvisos';
 import { Api } from '../../services/Api';
 
 import { bloqueioApp, CHAVE_CONFIG } from '../../services/BloqueioApp';
-import { PRAZO_APAGAR_REGISTRO_MS } from '../../services/encerrarConta';
+import { PRAZO_APAGAR_REGISTRO_MS } from '../../conta/encerrarConta';
 
 import { POR_QUE_NOTIFICACOES } from '../body/permissao_notificacoes';
 

@@ -17,7 +17,7 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../utils/screen_size';
+} from '../../ui/screen_size';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { CardEvento } from '../eventos/components/CardEvento';
 
@@ -30,8 +30,8 @@ import { Header } from './components/Header';
 import { TextPreviewListDashboard } from './components/TextPreviewListDashboard';
 import { UltimoEstadoConhecido } from './components/UltimoEstadoConhecido';
 import { DashboardController } from './DashboardController';
-import { estilosDoTema, useCores } from '../../utils/tema';
-import { ALVO_BOTAO } from '../../utils/Tocavel';
+import { estilosDoTema, useCores } from '../../ui/tema';
+import { ALVO_BOTAO } from '../../ui/Tocavel';
 
 export interface DashboardProps {
   /** Switches the shell to the events page ("Ver Mais"). */

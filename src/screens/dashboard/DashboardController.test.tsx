@@ -6,7 +6,7 @@ import { startTestSimulator } from '../../../test/sim';
 import { fakeNavigator, type FakeNavigator } from '../../../test/fakes/navigator';
 import { Api } from '../../services/Api';
 import { bloqueioApp } from '../../services/BloqueioApp';
-import { Alerts } from '../../utils/alerts';
+import { Alerts } from '../../navigation/alerts';
 import { PAUSA_APOS_ACAO_MS, relogio } from '../../utils/Trava';
 
 import {

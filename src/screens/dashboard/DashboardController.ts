@@ -17,7 +17,7 @@ import { dispensaDesbloqueio, exigeDesbloqueioRecente } from '../../services/Blo
 import { escopos } from '../../services/escopos';
 import { type Conta, Sessao } from '../../services/Sessao';
 import { ultimoEstado } from '../../services/ultimoEstado';
-import { Alerts } from '../../utils/alerts';
+import { Alerts } from '../../navigation/alerts';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { log, logError } from '../../utils/log';
 import { Trava } from '../../utils/Trava';

@@ -8,7 +8,7 @@ import { openElement, renderScreen, screen } from '../../../test/render';
 import { sessaoDeTeste } from '../../../test/sessao';
 import { startTestSimulator } from '../../../test/sim';
 import { HolderRegistry } from '../../holders';
-import { limparDadosDaConta } from '../../services/limpar_conta';
+import { limparDadosDaConta } from '../../conta/limpar_conta';
 import { CHAVE_ULTIMO_ESTADO, idadeDoEstado, ultimoEstado } from '../../services/ultimoEstado';
 
 import { Dashboard } from './Dashboard';

@@ -5,21 +5,21 @@ import { Appbar } from 'react-native-paper';
 
 import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
 import { type BotaoParams } from '../../navigation/rotas';
-import { Alerts } from '../../utils/alerts';
+import { Alerts } from '../../navigation/alerts';
 import { Icone } from '../../utils/icons';
 import {
   proportionalHeight,
   proportionalWidth,
   SizeConfig,
   scaledFont,
-} from '../../utils/screen_size';
-import { acaoVoltar } from '../../utils/acaoVoltar';
+} from '../../ui/screen_size';
+import { acaoVoltar } from '../../ui/acaoVoltar';
 
 import { useReleDaRota } from './useReleDaRota';
 import { textoModo } from './textos';
-import { ALVO_MINIMO } from '../../utils/Tocavel';
-import { BARRA_CRESCE, TituloBarra } from '../../utils/TituloBarra';
-import { estilosDoTema, useCores } from '../../utils/tema';
+import { ALVO_MINIMO } from '../../ui/Tocavel';
+import { BARRA_CRESCE, TituloBarra } from '../../ui/TituloBarra';
+import { estilosDoTema, useCores } from '../../ui/tema';
 
 export const TEXTO_EM_EXECUCAO =
   'Não é possível editar o dispositivo em execução. Desligue e tente novamente.';

@@ -6,7 +6,7 @@ import { renderScreen, screen, stackDepth } from '../../../test/render';
 import { sessaoDeTeste } from '../../../test/sessao';
 import { startTestSimulator } from '../../../test/sim';
 import { HolderRegistry } from '../../holders';
-import { ReleModel } from '../../models/ReleModel';
+import { ReleModel } from '../../controllers/ReleModel';
 
 import { CardDispositivos, COR_DESLIGADO, COR_LIGADO } from './components/CardDispositivos';
 import { Dispositivos, SEM_BOTOES } from './Dispositivos';

@@ -2,13 +2,13 @@ import { useEffect, useReducer, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useHolder, useWatch } from '../../holders';
-import { ReleModel } from '../../models/ReleModel';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
+import { ReleModel } from '../../controllers/ReleModel';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../ui/screen_size';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { SemItem } from '../sem_intem/SemItem';
 
 import { CardDispositivos } from './components/CardDispositivos';
-import { estilosDoTema } from '../../utils/tema';
+import { estilosDoTema } from '../../ui/tema';
 
 /** An appliance with no relay buttons: said, rather than an empty page that looks unloaded. */
 export const SEM_BOTOES = 'Nenhum botão configurado.';

@@ -4,8 +4,8 @@ import { releDeTeste } from '../../../test/fixtures/rele';
 import { renderScreen, screen } from '../../../test/render';
 import { HolderRegistry } from '../../holders';
 import { type Rele } from '../../models/Rele';
-import { ReleModel } from '../../models/ReleModel';
-import { Alerts } from '../../utils/alerts';
+import { ReleModel } from '../../controllers/ReleModel';
+import { Alerts } from '../../navigation/alerts';
 
 import { ControlarDispositivo, TEXTO_EM_EXECUCAO } from './ControlarDispositivo';
 import { EditarDispositivo, lerTempo } from './EditarDispositivo';

@@ -13,24 +13,24 @@ import { Appbar, Button } from 'react-native-paper';
 import { Rele } from '../../models/Rele';
 import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
 import { type BotaoParams } from '../../navigation/rotas';
-import { acaoVoltar } from '../../utils/acaoVoltar';
+import { acaoVoltar } from '../../ui/acaoVoltar';
 import { pictureA11y } from '../../utils/icons';
 import {
   proportionalHeight,
   proportionalWidth,
   SizeConfig,
   scaledFont,
-} from '../../utils/screen_size';
+} from '../../ui/screen_size';
 import { setasDoGrupo } from '../../utils/teclado';
 import { useFocoCampo } from '../../utils/useFocoCampo';
-import { ALVO_MINIMO, Tocavel, ALVO_BOTAO } from '../../utils/Tocavel';
+import { ALVO_MINIMO, Tocavel, ALVO_BOTAO } from '../../ui/Tocavel';
 
 import { HeaderConfigDispositivo } from './components/HeaderConfigDispositivo';
 import { InfoConfigDispositivo } from './components/InfoConfigDispositivo';
 import { infoModelo } from './textos';
 import { useReleDaRota } from './useReleDaRota';
-import { estilosDoTema } from '../../utils/tema';
-import { BARRA_CRESCE, TituloBarra } from '../../utils/TituloBarra';
+import { estilosDoTema } from '../../ui/tema';
+import { BARRA_CRESCE, TituloBarra } from '../../ui/TituloBarra';
 
 /** The mode's radios: one tab stop, the arrows move the choice. */
 const SETAS = setasDoGrupo('radio');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { useWatch } from '../../holders';
 import { type Rele } from '../../models/Rele';
-import { ReleModel } from '../../models/ReleModel';
+import { ReleModel } from '../../controllers/ReleModel';
 import { type BotaoParams } from '../../navigation/rotas';
 
 /**

@@ -7,8 +7,8 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../utils/screen_size';
-import { estilosDoTema, useCores } from '../../utils/tema';
+} from '../../ui/screen_size';
+import { estilosDoTema, useCores } from '../../ui/tema';
 
 export interface StatusBlockProps {
   /** Code point of the icon above the text, or none. */

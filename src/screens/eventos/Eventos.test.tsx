@@ -16,7 +16,7 @@ import { flush, renderScreen, screen, stackNames } from '../../../test/render';
 import { startTestSimulator } from '../../../test/sim';
 import { Evento } from '../../models/Evento';
 import { navigator } from '../../navigation/Navigator';
-import { Alerts } from '../../utils/alerts';
+import { Alerts } from '../../navigation/alerts';
 
 import { CardEvento } from './components/CardEvento';
 import { Eventos, SEM_EVENTOS } from './Eventos';

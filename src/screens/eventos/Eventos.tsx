@@ -18,15 +18,15 @@ import { asObject, parseJson, readList } from '../../models/json';
 import { useNavigator } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
-import { Alerts } from '../../utils/alerts';
+import { Alerts } from '../../navigation/alerts';
 import { log, logError } from '../../utils/log';
 import {
   proportionalHeight,
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../utils/screen_size';
-import { ALVO_MINIMO, Tocavel } from '../../utils/Tocavel';
+} from '../../ui/screen_size';
+import { ALVO_MINIMO, Tocavel } from '../../ui/Tocavel';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { SemItem } from '../sem_intem/SemItem';
@@ -43,7 +43,7 @@ import {
   proximoPasso,
   telaCheia,
 } from './linhaDoTempo';
-import { estilosDoTema } from '../../utils/tema';
+import { estilosDoTema } from '../../ui/tema';
 
 /** Events per page: the offset moves by this much after every successful load. */
 export const TAMANHO_PAGINA = 14;

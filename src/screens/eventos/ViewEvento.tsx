@@ -9,16 +9,17 @@ import { useRotaPropria } from '../../navigation/Navigator';
 import { accessibility } from '../../platform/accessibility';
 import { platformInfo } from '../../platform/platform_info';
 import { tempoLimite } from '../../platform/tempo_limite';
-import { enderecoDeMidia } from '../../services/url';
+import { enderecoDeMidia } from '../../utils/url';
 import { Icone } from '../../utils/icons';
-import { proportionalWidth, scaledFont, SizeConfig } from '../../utils/screen_size';
-import { ALVO_MINIMO } from '../../utils/Tocavel';
+import { proportionalWidth, scaledFont, SizeConfig } from '../../ui/screen_size';
+import { ALVO_MINIMO } from '../../ui/Tocavel';
 import { movimentoReduzido } from '../../utils/movimento';
 import { useNoTopo } from '../../utils/useNoTopo';
 
 import { ICONE_ERRO_IMAGEM, NetworkImage } from './components/NetworkImage';
 import { shareEvento } from './share_evento';
-import { CORES_FIXAS, estilosDoTema, useCores } from '../../utils/tema';
+import { CORES_FIXAS } from '../../ui/cores';
+import { estilosDoTema, useCores } from '../../ui/tema';
 
 export interface ViewEventoProps {
   /** The event shown. */

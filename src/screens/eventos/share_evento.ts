@@ -1,7 +1,7 @@
 import { type Evento } from '../../models/Evento';
 import { platformInfo } from '../../platform/platform_info';
 import { share } from '../../platform/share';
-import { enderecoDeMidia } from '../../services/url';
+import { enderecoDeMidia } from '../../utils/url';
 import { tempoLimite } from '../../platform/tempo_limite';
 import { log, logError } from '../../utils/log';
 

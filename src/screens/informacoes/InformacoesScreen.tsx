@@ -7,12 +7,12 @@ import { asObject, type JsonObject, parseJson, readList } from '../../models/jso
 import { useRotaPropria } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
-import { acaoVoltar } from '../../utils/acaoVoltar';
+import { acaoVoltar } from '../../ui/acaoVoltar';
 import { log, logError } from '../../utils/log';
-import { SizeConfig, fixedFont } from '../../utils/screen_size';
+import { SizeConfig, fixedFont } from '../../ui/screen_size';
 import { InfoBannerDashboard } from '../dashboard/components/InfoBannerDashboard';
 import { ErroLoading } from '../erro_loading/ErroLoading';
-import { estilosDoTema } from '../../utils/tema';
+import { estilosDoTema } from '../../ui/tema';
 
 function membro(obj: JsonObject, nome: string): unknown {
   return Object.prototype.hasOwnProperty.call(obj, nome) ? obj[nome] : undefined;

@@ -9,17 +9,17 @@ import {
   View,
 } from 'react-native';
 
-import { prefetchAfterLogin } from '../../navigation/lazyScreens';
+import { prefetchAfterLogin } from '../pilha/lazyScreens';
 import { useNavigator } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
-import { servidorLimpo } from '../../services/servidor';
-import { Alerts } from '../../utils/alerts';
+import { servidorLimpo } from '../../utils/servidor';
+import { Alerts } from '../../navigation/alerts';
 import {
   proportionalHeight,
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../utils/screen_size';
+} from '../../ui/screen_size';
 import { Trava } from '../../utils/Trava';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 
@@ -29,7 +29,7 @@ import { InputPassword } from './components/InputPassword';
 import { InputTextLogin } from './components/InputTextLogin';
 import { LoginButton } from './components/LoginButton';
 import { useTextController } from './components/TextController';
-import { estilosDoTema } from '../../utils/tema';
+import { estilosDoTema } from '../../ui/tema';
 
 const CAMPOS_VAZIOS = 'Preencha corretamente todos os campos';
 const LOGIN_FALHOU =

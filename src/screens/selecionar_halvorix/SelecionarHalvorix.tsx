@@ -11,7 +11,7 @@ import {
   proportionalHeight,
   proportionalWidth,
   SizeConfig,
-} from '../../utils/screen_size';
+} from '../../ui/screen_size';
 import { useSinalDaTela } from '../../utils/useSinalDaTela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
@@ -19,7 +19,7 @@ import { ButtonSelecionarHalvorix } from './components/ButtonSelecionarHalvorix'
 import { ListaHalvorixs } from './components/ListaHalvorixs';
 import { TopText } from './components/TopText';
 import { type DadosLogin, lerHalvorixs } from './lerHalvorixs';
-import { estilosDoTema } from '../../utils/tema';
+import { estilosDoTema } from '../../ui/tema';
 
 export interface SelecionarHalvorixProps {
   /** The login answer's full text. */

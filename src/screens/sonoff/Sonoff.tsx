@@ -13,18 +13,18 @@ import { Appbar } from 'react-native-paper';
 import { useHolder, useWatch } from '../../holders';
 import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
 import { SonoffProvider } from '../../providers/SonoffProvider';
-import { acaoVoltar } from '../../utils/acaoVoltar';
+import { acaoVoltar } from '../../ui/acaoVoltar';
 import {
   proportionalHeight,
   proportionalWidth,
   scaledFont,
   SizeConfig,
   fixedFont,
-} from '../../utils/screen_size';
+} from '../../ui/screen_size';
 
 import { ConectarSonoffButton } from './components/ConectarSonoffButton';
 import { InputSonoffConfig } from './components/InputSonoffConfig';
-import { estilosDoTema } from '../../utils/tema';
+import { estilosDoTema } from '../../ui/tema';
 
 /** The pairing screen: the customer's Wi-Fi, an optional IP, and the pairing button. */
 export function Sonoff() {

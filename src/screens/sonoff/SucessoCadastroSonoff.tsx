@@ -8,10 +8,10 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../utils/screen_size';
+} from '../../ui/screen_size';
 
 import { BotaoSonoff } from './components/ConectarSonoffButton';
-import { estilosDoTema } from '../../utils/tema';
+import { estilosDoTema } from '../../ui/tema';
 
 /** The end of a successful pairing. */
 export function SucessoCadastroSonoff() {

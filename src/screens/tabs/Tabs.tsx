@@ -19,14 +19,14 @@ import type { TabBarProps, Route } from 'react-native-tab-view';
 
 import { accessibility } from '../../platform/accessibility';
 import { useMovimentoReduzido } from '../../utils/movimento';
-import { proportionalHeight, scaledFont, SizeConfig } from '../../utils/screen_size';
+import { proportionalHeight, scaledFont, SizeConfig } from '../../ui/screen_size';
 import { CamerasIntranet } from '../CamerasCrud/CamerasIntranet';
 import { Dispositivos } from '../dispositivos/Dispositivos';
 import { RegrasIntranet } from '../regras/RegrasIntranet';
 import { RoisIntranet } from '../rois/RoisIntranet';
 
 import { AbaItem } from './components/AbaItem';
-import { estilosDoTema, useCores } from '../../utils/tema';
+import { estilosDoTema, useCores } from '../../ui/tema';
 
 type TabParams = { Botoes: undefined; Cameras: undefined; Rois: undefined; Regras: undefined };
 

@@ -7,9 +7,9 @@ import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
 import { Sessao } from '../../services/Sessao';
 import { Icone, pictureA11y } from '../../utils/icons';
 import { logError } from '../../utils/log';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../utils/screen_size';
-import { ALVO_MINIMO } from '../../utils/Tocavel';
-import { estilosDoTema, useCores } from '../../utils/tema';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../ui/screen_size';
+import { ALVO_MINIMO } from '../../ui/Tocavel';
+import { estilosDoTema, useCores } from '../../ui/tema';
 
 export interface UpdatesProps {
   /** True when opened from the settings page (closing returns there); false at start-up. */

@@ -7,7 +7,8 @@ import { CamerasProvider } from '../../../providers/CamerasProvider';
 
 import { CardIntranet, Subtitulo } from './CardIntranet';
 import { FotoIntranet } from './FotoIntranet';
-import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 export const COR_ONLINE = CORES_FIXAS.desarmado;
 export const COR_OFFLINE = CORES_FIXAS.desligado;

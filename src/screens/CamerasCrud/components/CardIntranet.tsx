@@ -7,9 +7,10 @@ import {
   proportionalWidth,
   SizeConfig,
   scaledFont,
-} from '../../../utils/screen_size';
-import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
-import { type Cores, estilosDoTema, useCores } from '../../../utils/tema';
+} from '../../../ui/screen_size';
+import { ALVO_MINIMO, Tocavel } from '../../../ui/Tocavel';
+import { type Cores } from '../../../ui/cores';
+import { estilosDoTema, useCores } from '../../../ui/tema';
 
 export interface CardIntranetProps {
   /** The picture at the left (or nothing). */

@@ -1,8 +1,8 @@
 import { View } from 'react-native';
 
-import { proportionalWidth } from '../../../utils/screen_size';
+import { proportionalWidth } from '../../../ui/screen_size';
 import { NetworkImage } from '../../eventos/components/NetworkImage';
-import { useCores } from '../../../utils/tema';
+import { useCores } from '../../../ui/tema';
 
 export interface FotoIntranetProps {
   /** The snapshot's address. */

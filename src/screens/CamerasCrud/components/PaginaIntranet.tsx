@@ -4,10 +4,10 @@ import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } 
 import { useHolder, useWatch } from '../../../holders';
 import { type IntranetProvider, type ItemIntranet } from '../../../providers/IntranetProvider';
 import { Grade } from '../../../utils/Grade';
-import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../../../ui/screen_size';
 import { ErroLoading } from '../../erro_loading/ErroLoading';
 import { SemItem } from '../../sem_intem/SemItem';
-import { estilosDoTema } from '../../../utils/tema';
+import { estilosDoTema } from '../../../ui/tema';
 
 type HolderClass<T extends ItemIntranet> = abstract new (...args: any[]) => IntranetProvider<T>;
 

@@ -1,8 +1,8 @@
 import { type ComponentRef, forwardRef } from 'react';
 import { type StyleProp, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
-import { scaledFont } from '../../../utils/screen_size';
-import { estilosDoTema } from '../../../utils/tema';
+import { scaledFont } from '../../../ui/screen_size';
+import { estilosDoTema } from '../../../ui/tema';
 
 export interface CampoPinProps {
   /** The field's name for the screen reader. */

@@ -10,9 +10,10 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../../utils/screen_size';
-import { ALVO_MINIMO } from '../../../utils/Tocavel';
-import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
+} from '../../../ui/screen_size';
+import { ALVO_MINIMO } from '../../../ui/Tocavel';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 export interface AppBarDashboardProps {
   /** Title of the page shown; replaced by the brand on the dashboard. */

@@ -8,10 +8,10 @@ import {
   proportionalWidth,
   SizeConfig,
   scaledFont,
-} from '../../../utils/screen_size';
+} from '../../../ui/screen_size';
 import { setasDoGrupo } from '../../../utils/teclado';
-import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
-import { estilosDoTema } from '../../../utils/tema';
+import { ALVO_MINIMO, Tocavel } from '../../../ui/Tocavel';
+import { estilosDoTema } from '../../../ui/tema';
 
 /** One entry of the bottom bar and the page it opens. */
 export interface Entrada {

@@ -7,11 +7,12 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../../utils/screen_size';
-import { Tocavel } from '../../../utils/Tocavel';
+} from '../../../ui/screen_size';
+import { Tocavel } from '../../../ui/Tocavel';
 import { NetworkImage } from '../../eventos/components/NetworkImage';
 import { horaDaFoto } from '../horaDaFoto';
-import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 export interface CameraItemProps {
   /** The camera whose latest snapshot is shown. */

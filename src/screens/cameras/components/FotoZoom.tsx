@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { CORES_FIXAS } from '../../../utils/tema';
+import { CORES_FIXAS } from '../../../ui/cores';
 import { NetworkImage } from '../../eventos/components/NetworkImage';
 
 /** The largest magnification; a double tap goes to `ZOOM_DUPLO` and back. */

@@ -14,9 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type Camera } from '../../../models/Camera';
 import { Icone } from '../../../utils/icons';
-import { scaledFont } from '../../../utils/screen_size';
-import { CORES_FIXAS } from '../../../utils/tema';
-import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
+import { scaledFont } from '../../../ui/screen_size';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { ALVO_MINIMO, Tocavel } from '../../../ui/Tocavel';
 import { horaDaFoto } from '../horaDaFoto';
 
 import { FotoZoom } from './FotoZoom';

@@ -1,14 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../ui/screen_size';
 import {
   ESCOLHAS_TEMA,
   escolherTema,
   estilosDoTema,
   NOMES_TEMA,
   useEscolhaTema,
-} from '../../../utils/tema';
-import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
+} from '../../../ui/tema';
+import { ALVO_MINIMO, Tocavel } from '../../../ui/Tocavel';
 
 /**
  * The app's colours: as the system asks (light or dark), or always light or always dark. A

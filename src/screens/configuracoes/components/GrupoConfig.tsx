@@ -6,8 +6,8 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../../utils/screen_size';
-import { estilosDoTema } from '../../../utils/tema';
+} from '../../../ui/screen_size';
+import { estilosDoTema } from '../../../ui/tema';
 
 export interface GrupoConfigProps {
   /** The group's heading, e.g. "Conta:". */

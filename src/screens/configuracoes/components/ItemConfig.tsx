@@ -1,9 +1,9 @@
 import { type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../ui/screen_size';
 import { espacoComoToque } from '../../../utils/teclado';
-import { estilosDoTema, useCores } from '../../../utils/tema';
+import { estilosDoTema, useCores } from '../../../ui/tema';
 
 interface Comum {
   /** The entry's title. */

@@ -10,7 +10,7 @@ import { Sessao } from '../../../services/Sessao';
 
 import { AlarmesDesligados } from './AlarmesDesligados';
 
-jest.mock('../../../navigation/lazyScreens', () => {
+jest.mock('../../pilha/lazyScreens', () => {
   const RN = jest.requireActual('react-native');
   return { EscolherNotificacoes: () => <RN.Text>escolher</RN.Text> };
 });

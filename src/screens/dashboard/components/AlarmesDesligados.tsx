@@ -8,9 +8,9 @@ import { avisosMudaram, AvisosStore } from '../../../notificacoes/preferenciasAv
 import { Sessao } from '../../../services/Sessao';
 import { Icone } from '../../../utils/icons';
 import { logError } from '../../../utils/log';
-import { proportionalWidth, scaledFont } from '../../../utils/screen_size';
-import { estilosDoTema, useCores } from '../../../utils/tema';
-import { ALVO_MINIMO } from '../../../utils/Tocavel';
+import { proportionalWidth, scaledFont } from '../../../ui/screen_size';
+import { estilosDoTema, useCores } from '../../../ui/tema';
+import { ALVO_MINIMO } from '../../../ui/Tocavel';
 
 /** Whether the chosen appliance's alarms are turned off on this phone in "Escolher notificações". */
 async function alarmesDesligados(sessao: Sessao, store: AvisosStore): Promise<boolean> {

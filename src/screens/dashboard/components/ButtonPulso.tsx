@@ -3,11 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { type Rele } from '../../../models/Rele';
 import { type Navigator, useNavigator } from '../../../navigation/Navigator';
-import { anunciar } from '../../../utils/anunciar';
-import { scaledFont, SizeConfig } from '../../../utils/screen_size';
+import { anunciar } from '../../../ui/anunciar';
+import { scaledFont, SizeConfig } from '../../../ui/screen_size';
 
 import { CardSaida, EsperaSaida, NomeSaida, rotuloSaida } from './CardSaida';
-import { estilosDoTema } from '../../../utils/tema';
+import { estilosDoTema } from '../../../ui/tema';
 
 export interface ButtonPulsoProps {
   rele: Rele;

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { type Rele } from '../../../models/Rele';
 import { type Navigator, useNavigator } from '../../../navigation/Navigator';
-import { anunciar } from '../../../utils/anunciar';
+import { anunciar } from '../../../ui/anunciar';
 
 import { CardSaida, EsperaSaida, NomeSaida, rotuloSaida } from './CardSaida';
 

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../../test/render';
 import { Evento } from '../../../models/Evento';
 import { Informacoes } from '../../../models/Informacoes';
-import { SizeConfig } from '../../../utils/screen_size';
+import { SizeConfig } from '../../../ui/screen_size';
 
 import { CardHeader, DICA_ARMAZENAMENTO, DICA_CARGA, DICA_TEMPERATURA } from './CardHeader';
 

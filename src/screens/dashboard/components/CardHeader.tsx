@@ -3,21 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type Evento } from '../../../models/Evento';
 import { type Informacoes } from '../../../models/Informacoes';
-import { enderecoDeMidia } from '../../../services/url';
+import { enderecoDeMidia } from '../../../utils/url';
 import { Icone, pictureA11y } from '../../../utils/icons';
 import {
   proportionalHeight,
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../../utils/screen_size';
-import { Tocavel } from '../../../utils/Tocavel';
+} from '../../../ui/screen_size';
+import { Tocavel } from '../../../ui/Tocavel';
 
 import { CachedImage } from '../../eventos/components/CachedImage';
 
 import { Dica } from './Dica';
 import { InfoBanner } from './InfoBanner';
-import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 export const DICA_TEMPERATURA = 'Temperatura do Halvorix.\nCritica quando atinge 90c° ou mais.';
 export const DICA_ARMAZENAMENTO =

@@ -9,9 +9,9 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../../utils/screen_size';
-import { Tocavel } from '../../../utils/Tocavel';
-import { estilosDoTema } from '../../../utils/tema';
+} from '../../../ui/screen_size';
+import { Tocavel } from '../../../ui/Tocavel';
+import { estilosDoTema } from '../../../ui/tema';
 
 const LIMITE_NOME = 15;
 

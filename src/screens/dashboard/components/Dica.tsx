@@ -2,8 +2,9 @@ import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from '
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
-import { proportionalWidth, scaledFont, SizeConfig } from '../../../utils/screen_size';
-import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
+import { proportionalWidth, scaledFont, SizeConfig } from '../../../ui/screen_size';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 /** How long a tooltip stays once the finger is lifted. */
 const TEMPO_VISIVEL_MS = 1500;

@@ -9,9 +9,9 @@ import {
   View,
 } from 'react-native';
 
-import { proportionalHeight, proportionalWidth } from '../../../utils/screen_size';
-import { estilosDoTema } from '../../../utils/tema';
-import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
+import { proportionalHeight, proportionalWidth } from '../../../ui/screen_size';
+import { estilosDoTema } from '../../../ui/tema';
+import { ALVO_MINIMO, Tocavel } from '../../../ui/Tocavel';
 import { usePonteiro } from '../../../utils/usePonteiro';
 
 /** How far a scroll button moves the strip: most of what is seen, so one card stays in view. */

@@ -2,11 +2,12 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { type StatusSistema } from '../../../models/StatusSistema';
-import { anunciar } from '../../../utils/anunciar';
+import { anunciar } from '../../../ui/anunciar';
 import { Icone } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
-import { Tocavel } from '../../../utils/Tocavel';
-import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../ui/screen_size';
+import { Tocavel } from '../../../ui/Tocavel';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 export const COR_ARMADO = CORES_FIXAS.armado;
 export const COR_DESARMADO = CORES_FIXAS.desarmado;

@@ -2,8 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Termometro } from '../../../utils/desenhos';
 import { Icone, pictureA11y } from '../../../utils/icons';
-import { proportionalWidth, scaledFont } from '../../../utils/screen_size';
-import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
+import { proportionalWidth, scaledFont } from '../../../ui/screen_size';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 export interface InfoBannerProps {
   /** Draw the thermometer picture instead of `icone`. */

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Informacoes } from '../../../models/Informacoes';
-import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../ui/screen_size';
 
 import { InfoHalvorix } from './InfoHalvorix';
-import { estilosDoTema } from '../../../utils/tema';
+import { estilosDoTema } from '../../../ui/tema';
 
 export interface InfoBannerDashboardProps {
   info: Informacoes;

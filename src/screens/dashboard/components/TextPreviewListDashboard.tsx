@@ -5,8 +5,8 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../../utils/screen_size';
-import { estilosDoTema } from '../../../utils/tema';
+} from '../../../ui/screen_size';
+import { estilosDoTema } from '../../../ui/tema';
 
 export interface TextPreviewListDashboardProps {
   /** The section's title. */

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { type Conta } from '../../../services/Sessao';
 import { type EstadoConhecido, idadeDoEstado, ultimoEstado } from '../../../services/ultimoEstado';
-import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
-import { estilosDoTema, useCores } from '../../../utils/tema';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../ui/screen_size';
+import { estilosDoTema, useCores } from '../../../ui/tema';
 
 /** The age is read again this often while the block is shown. */
 const INTERVALO_IDADE_MS = 30_000;

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Microchip } from '../../../utils/desenhos';
 import { useWatch } from '../../../holders';
 import { type Rele } from '../../../models/Rele';
-import { ReleModel } from '../../../models/ReleModel';
+import { ReleModel } from '../../../controllers/ReleModel';
 import { useNavigator } from '../../../navigation/Navigator';
 import { Icone } from '../../../utils/icons';
 import {
@@ -11,9 +11,10 @@ import {
   proportionalWidth,
   SizeConfig,
   scaledFont,
-} from '../../../utils/screen_size';
+} from '../../../ui/screen_size';
 import { textoModo } from '../textos';
-import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 export const COR_LIGADO = CORES_FIXAS.desarmado;
 export const COR_DESLIGADO = CORES_FIXAS.desligado;

@@ -5,8 +5,8 @@ import {
   proportionalWidth,
   SizeConfig,
   scaledFont,
-} from '../../../utils/screen_size';
-import { estilosDoTema } from '../../../utils/tema';
+} from '../../../ui/screen_size';
+import { estilosDoTema } from '../../../ui/tema';
 
 export interface HeaderConfigDispositivoProps {
   titulo: string;

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
-import { estilosDoTema } from '../../../utils/tema';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../ui/screen_size';
+import { estilosDoTema } from '../../../ui/tema';
 
 export interface CabecalhoDiaProps {
   /** "Hoje", "Ontem" or the weekday and the date. */

@@ -8,11 +8,11 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../../utils/screen_size';
-import { Tocavel } from '../../../utils/Tocavel';
+} from '../../../ui/screen_size';
+import { Tocavel } from '../../../ui/Tocavel';
 
 import { NetworkImage } from './NetworkImage';
-import { estilosDoTema, useCores } from '../../../utils/tema';
+import { estilosDoTema, useCores } from '../../../ui/tema';
 
 export interface CardEventoProps {
   /** The event drawn. */

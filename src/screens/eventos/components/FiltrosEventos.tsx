@@ -1,9 +1,9 @@
 import { type LayoutChangeEvent, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Icone } from '../../../utils/icons';
-import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
-import { estilosDoTema, useCores } from '../../../utils/tema';
-import { ALVO_MINIMO, Tocavel } from '../../../utils/Tocavel';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../ui/screen_size';
+import { estilosDoTema, useCores } from '../../../ui/tema';
+import { ALVO_MINIMO, Tocavel } from '../../../ui/Tocavel';
 import { type Criterio, FILTROS, type FiltroTipo } from '../linhaDoTempo';
 
 export interface FiltrosEventosProps {

@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { tempoLimite } from '../../../platform/tempo_limite';
-import { enderecoDeMidia } from '../../../services/url';
+import { enderecoDeMidia } from '../../../utils/url';
 import { Icone, pictureA11y } from '../../../utils/icons';
-import { proportionalWidth, SizeConfig } from '../../../utils/screen_size';
+import { proportionalWidth, SizeConfig } from '../../../ui/screen_size';
 
 import { CachedImage } from './CachedImage';
-import { estilosDoTema } from '../../../utils/tema';
+import { estilosDoTema } from '../../../ui/tema';
 
 /** The broken-picture glyph shown where a picture could not be loaded. */
 export const ICONE_ERRO_IMAGEM = 0xf3f2;

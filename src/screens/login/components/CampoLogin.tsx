@@ -15,10 +15,10 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../../utils/screen_size';
+} from '../../../ui/screen_size';
 
 import { type TextController } from './TextController';
-import { estilosDoTema, useCores } from '../../../utils/tema';
+import { estilosDoTema, useCores } from '../../../ui/tema';
 
 /** The height of a field, and the width of the column of each of its icons. */
 const ALTURA = 56;

@@ -7,8 +7,8 @@ import {
   proportionalWidth,
   SizeConfig,
   scaledFont,
-} from '../../../utils/screen_size';
-import { estilosDoTema } from '../../../utils/tema';
+} from '../../../ui/screen_size';
+import { estilosDoTema } from '../../../ui/tema';
 
 /** The login screen's top banner: the logo over the client's blue and the title "Login". */
 export function Header() {

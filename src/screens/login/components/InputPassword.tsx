@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { Platform, Pressable, type PressableStateCallbackType, StyleSheet } from 'react-native';
 
 import { Icone } from '../../../utils/icons';
-import { SizeConfig } from '../../../utils/screen_size';
-import { ALVO_MINIMO } from '../../../utils/Tocavel';
+import { SizeConfig } from '../../../ui/screen_size';
+import { ALVO_MINIMO } from '../../../ui/Tocavel';
 
 import { CampoLogin } from './CampoLogin';
 import { type TextController } from './TextController';
-import { estilosDoTema, useCores } from '../../../utils/tema';
+import { estilosDoTema, useCores } from '../../../ui/tema';
 
 export interface InputPasswordProps {
   /** Code point of the grey leading icon. */

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { proportionalWidth, fixedFont } from '../../../utils/screen_size';
-import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
+import { proportionalWidth, fixedFont } from '../../../ui/screen_size';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 /** How long the tooltip stays after a long press. */
 export const DICA_MS = 3000;

@@ -7,8 +7,8 @@ import {
   proportionalWidth,
   SizeConfig,
   scaledFont,
-} from '../../../utils/screen_size';
-import { estilosDoTema, useCores } from '../../../utils/tema';
+} from '../../../ui/screen_size';
+import { estilosDoTema, useCores } from '../../../ui/tema';
 
 export interface ButtonSelecionarHalvorixProps {
   /** Token of the chosen appliance; "" while none is chosen. */

@@ -8,10 +8,10 @@ import {
   SizeConfig,
   scaledFont,
   linhasAte,
-} from '../../../utils/screen_size';
+} from '../../../ui/screen_size';
 import { espacoComoToque, setasDoGrupo } from '../../../utils/teclado';
-import { ALVO_MINIMO } from '../../../utils/Tocavel';
-import { estilosDoTema, useCores } from '../../../utils/tema';
+import { ALVO_MINIMO } from '../../../ui/Tocavel';
+import { estilosDoTema, useCores } from '../../../ui/tema';
 
 export interface HalvorixItemProps {
   token: string;

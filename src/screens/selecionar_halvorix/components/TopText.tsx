@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { proportionalHeight, scaledFont, SizeConfig } from '../../../utils/screen_size';
-import { estilosDoTema } from '../../../utils/tema';
+import { proportionalHeight, scaledFont, SizeConfig } from '../../../ui/screen_size';
+import { estilosDoTema } from '../../../ui/tema';
 
 export interface TopTextProps {
   /** The paragraph, or the name that follows the welcome line. */

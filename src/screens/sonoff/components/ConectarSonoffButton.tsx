@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { proportionalHeight, proportionalWidth, scaledFont } from '../../../utils/screen_size';
-import { CORES_FIXAS, estilosDoTema, useCores } from '../../../utils/tema';
+import { proportionalHeight, proportionalWidth, scaledFont } from '../../../ui/screen_size';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema, useCores } from '../../../ui/tema';
 
 export interface ConectarSonoffButtonProps {
   /** A pairing is running: the progress text and a spinner take the label's place. */

@@ -9,11 +9,11 @@ import {
   proportionalWidth,
   scaledFont,
   SizeConfig,
-} from '../../../utils/screen_size';
-import { ALVO_MINIMO } from '../../../utils/Tocavel';
+} from '../../../ui/screen_size';
+import { ALVO_MINIMO } from '../../../ui/Tocavel';
 import { type TextFieldController } from '../../../utils/text_field_controller';
 import { useFocoCampo } from '../../../utils/useFocoCampo';
-import { estilosDoTema } from '../../../utils/tema';
+import { estilosDoTema } from '../../../ui/tema';
 
 export interface InputSonoffConfigProps {
   controller: TextFieldController;

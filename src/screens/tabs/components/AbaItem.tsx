@@ -2,8 +2,9 @@ import { type GestureResponderEvent, Animated, Platform, StyleSheet, View } from
 import type { Route, TabBarItemProps } from 'react-native-tab-view';
 
 import { setasDoGrupo } from '../../../utils/teclado';
-import { Tocavel } from '../../../utils/Tocavel';
-import { CORES_FIXAS, estilosDoTema } from '../../../utils/tema';
+import { Tocavel } from '../../../ui/Tocavel';
+import { CORES_FIXAS } from '../../../ui/cores';
+import { estilosDoTema } from '../../../ui/tema';
 
 /** The bar is one tab stop: the arrows go from tab to tab, Enter or Space shows one. */
 const SETAS = setasDoGrupo('tab');

@@ -1,6 +1,11 @@
-import { asObject, parseJson, readList, readRequiredText, readText } from '../models/json';
-import { type HalvorixConhecido } from '../notificacoes/escolhas';
+import { asObject, parseJson, readList, readRequiredText, readText } from './json';
 import { registerSecret } from '../utils/log';
+
+/** An appliance as last seen in a login answer: enough to name it in a banner. */
+export interface HalvorixConhecido {
+  token: string;
+  nome: string;
+}
 
 /**
  * The appliances of a login answer, in order: their tokens (the stems of their topics) and names.

@@ -1,6 +1,6 @@
 import { Appbar } from 'react-native-paper';
 
-import { Icone } from './icons';
+import { Icone } from '../utils/icons';
 import { SizeConfig } from './screen_size';
 import { ALVO_MINIMO } from './Tocavel';
 

@@ -4,20 +4,20 @@
 import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus, Platform, StyleSheet, View } from 'react-native';
 
-import { useHolderRegistry, useNotifier } from '../holders';
-import { accessibility } from '../platform/accessibility';
-import { protecaoTela } from '../platform/protecao_tela';
-import { TelaBloqueio } from '../screens/bloqueio/TelaBloqueio';
-import { type BloqueioApp, bloqueioApp } from '../services/BloqueioApp';
-import { encerrarConta } from '../services/encerrarConta';
-import { calarAnuncios } from '../utils/anunciar';
-import { Icone } from '../utils/icons';
-import { logError } from '../utils/log';
-import { SizeConfig } from '../utils/screen_size';
+import { useHolderRegistry, useNotifier } from '../../holders';
+import { accessibility } from '../../platform/accessibility';
+import { protecaoTela } from '../../platform/protecao_tela';
+import { TelaBloqueio } from './TelaBloqueio';
+import { type BloqueioApp, bloqueioApp } from '../../services/BloqueioApp';
+import { encerrarConta } from '../../conta/encerrarConta';
+import { calarAnuncios } from '../../ui/anunciar';
+import { Icone } from '../../utils/icons';
+import { logError } from '../../utils/log';
+import { SizeConfig } from '../../ui/screen_size';
 
-import { navigator } from './Navigator';
-import { estilosDoTema } from '../utils/tema';
-import { prepararHistorico, segurarHistorico } from './segurarHistorico';
+import { navigator } from '../../navigation/Navigator';
+import { estilosDoTema } from '../../ui/tema';
+import { prepararHistorico, segurarHistorico } from '../../navigation/segurarHistorico';
 
 // Before any navigation listens to the browser's history (see `prepararHistorico`).
 prepararHistorico();

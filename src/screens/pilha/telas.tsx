@@ -1,13 +1,13 @@
 import { type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { type ComponentType } from 'react';
 
-import { ErroNetwork } from '../screens/erro_network/ErroNetwork';
-import { Login } from '../screens/login/Login';
-import { DialogoRota } from '../utils/alerts';
+import { ErroNetwork } from '../erro_network/ErroNetwork';
+import { Login } from '../login/Login';
+import { DialogoRota } from '../../navigation/alerts';
 
 import * as Lazy from './lazyScreens';
-import { navigator } from './Navigator';
-import { type RootStackParamList, type RouteName } from './rotas';
+import { navigator } from '../../navigation/Navigator';
+import { type RootStackParamList, type RouteName } from '../../navigation/rotas';
 
 /** The props a route's component receives: its params. */
 interface RotaProps<N extends RouteName> {

@@ -17,14 +17,15 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { accessibility } from '../platform/accessibility';
-import { useMovimentoReduzido } from '../utils/movimento';
-import { type Cores, useCores } from '../utils/tema';
+import { accessibility } from '../../platform/accessibility';
+import { useMovimentoReduzido } from '../../utils/movimento';
+import { type Cores } from '../../ui/cores';
+import { useCores } from '../../ui/tema';
 
-import { instalarHistoricoWeb } from './historicoWeb';
-import { linkingDaWeb, tituloDoEstado } from './linking';
-import { flushPending, navigationRef } from './Navigator';
-import { DIALOGOS, type RootStackParamList, type RouteName } from './rotas';
+import { instalarHistoricoWeb } from '../../navigation/historicoWeb';
+import { linkingDaWeb, tituloDoEstado } from '../../navigation/linking';
+import { flushPending, navigationRef } from '../../navigation/Navigator';
+import { DIALOGOS, type RootStackParamList, type RouteName } from '../../navigation/rotas';
 import { OPCOES_DIALOGO, TELAS } from './telas';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { navigator } from '../navigation/Navigator';
+import { navigator } from './Navigator';
 import { accessibility } from '../../test/fakes/accessibility';
 import { platformInfo } from '../../test/fakes/platform_info';
 import { openElement, renderScreen, stackNames } from '../../test/render';

@@ -2,8 +2,8 @@ import { linhasDoApp } from '../../test/console_guard';
 import { imageCache } from '../../test/fakes/image_cache';
 import { share } from '../../test/fakes/share';
 import { HolderRegistry } from '../holders';
-import { ReleModel } from '../models/ReleModel';
-import { Conta } from './Sessao';
+import { ReleModel } from '../controllers/ReleModel';
+import { Conta } from '../services/Sessao';
 import { SonoffProvider } from '../providers/SonoffProvider';
 
 import { limparDadosDaConta } from './limpar_conta';

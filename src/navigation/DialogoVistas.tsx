@@ -1,16 +1,13 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { type ComponentRef, useEffect, useId, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useId, useRef } from 'react';
 import { ActivityIndicator, BackHandler, StyleSheet, Text, View } from 'react-native';
 
-import { type Navigator, type RouteHandle, useRotaPropria } from '../navigation/Navigator';
-import { type DialogoParams } from '../navigation/rotas';
 import { accessibility } from '../platform/accessibility';
-import { platformInfo } from '../platform/platform_info';
+import { proportionalHeight, proportionalWidth, SizeConfig } from '../ui/screen_size';
+import { ALVO_MINIMO, Tocavel } from '../ui/Tocavel';
+import { estilosDoTema, useCores } from '../ui/tema';
 
-import { proportionalHeight, proportionalWidth, SizeConfig } from './screen_size';
-import { ALVO_MINIMO, Tocavel } from './Tocavel';
-import { estilosDoTema, useCores } from './tema';
-import { dialogoAberto } from './Trava';
+// The two looks of a dialog (iOS and Material) and the wait card, as the dialog route draws them.
 
 /** A dialog's fixed text size, times the web's text size (the phones scale it themselves). */
 function fonte(px: number, linha?: number) {
@@ -18,7 +15,7 @@ function fonte(px: number, linha?: number) {
   return linha === undefined ? { fontSize: px * k } : { fontSize: px * k, lineHeight: linha * k };
 }
 
-interface Action {
+export interface Action {
   label: string;
   onPress: () => void;
   /** iOS: the emphasised action. */
@@ -112,7 +109,7 @@ function DialogFrame({
   );
 }
 
-function AlertDialogView({ title, text, actions, ios }: DialogProps) {
+export function AlertDialogView({ title, text, actions, ios }: DialogProps) {
   const styles = useStyles();
   const c = useCores();
   const titleId = useId();
@@ -197,34 +194,13 @@ function AlertDialogView({ title, text, actions, ios }: DialogProps) {
   );
 }
 
-/** What a dialog does, kept by the handle that opened it while its route is on the stack. */
-interface Conteudo {
-  actions: Action[];
-  /** Runs once when the dialog goes away, answered or not. */
-  onSair?: () => void;
-}
-
-const conteudos = new Map<string, Conteudo>();
-let proximoId = 0;
-
-/** The actions of the open dialog `id` (what its route draws; holders' tests press them). */
-export function acoesDoDialogo(id: string): readonly Action[] | undefined {
-  return conteudos.get(id)?.actions;
-}
-
-/** Runs `onSair` once when the dialog leaves the stack. */
-function useAoSair(onSair: (() => void) | undefined) {
-  const sair = useRef(onSair);
-  useEffect(() => () => sair.current?.(), []);
-}
-
 /**
  * The wait dialog closes only by its owner's handle; the system back button must not close it
  * first, or the owner's work would end behind a page the user already left. The browser's back
  * button is the same back (a "go back" of the stack), refused the same way; the browser then
  * puts its address back.
  */
-function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
+export function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
   const styles = useStyles();
   const textId = useId();
   const navigation = useNavigation();
@@ -263,106 +239,6 @@ function WaitDialogView({ text, ios }: { text: string; ios: boolean }) {
       </View>
     </DialogFrame>
   );
-}
-
-/** The dialog route: draws the dialog its params name, with the actions its handle keeps. */
-export function DialogoRota({ route }: { route: { params: DialogoParams } }) {
-  const { tipo, titulo, texto, id } = route.params;
-  const [conteudo] = useState(() => conteudos.get(id));
-  useAoSair(() => {
-    conteudos.delete(id);
-    conteudo?.onSair?.();
-  });
-  const ios = platformInfo.os() === 'ios';
-  // A dialog whose owner is gone (brought back by the browser's forward button) has nothing to
-  // answer or wait for: it closes at once instead of covering the page.
-  const propria = useRotaPropria();
-  useEffect(() => {
-    if (!conteudo) propria.close();
-  }, [conteudo, propria]);
-  if (!conteudo) return null;
-  if (tipo === 'espera') return <WaitDialogView ios={ios} text={texto} />;
-  return <AlertDialogView ios={ios} title={titulo} text={texto} actions={conteudo.actions} />;
-}
-
-function abrirDialogo(
-  context: Navigator,
-  params: Omit<DialogoParams, 'id'>,
-  conteudo?: Conteudo,
-): RouteHandle {
-  proximoId += 1;
-  dialogoAberto();
-  const id = `d${proximoId}`;
-  if (conteudo) conteudos.set(id, conteudo);
-  return context.open('Dialogo', { ...params, id });
-}
-
-/**
- * The three standard dialogs. Each opens over the calling screen, returns at once and gives back
- * the handle that closes that dialog and no other.
- */
-export class Alerts {
-  /**
-   * "Cancelar" closes the dialog and then calls `onCancelar`; "Prosseguir" closes it and then
-   * calls `onProsseguir`. Each action runs at most once: a quick second tap, before the dialog
-   * has gone, would act twice. A dialog closed without an answer (the system back button, or a
-   * reset of the stack) counts as "Cancelar".
-   */
-  showConfirmDialog(
-    context: Navigator,
-    title: string,
-    text: string,
-    onProsseguir: () => void,
-    onCancelar?: () => void,
-  ): RouteHandle {
-    let respondido = false;
-    const responder = (acao: () => void) => () => {
-      if (respondido) return;
-      respondido = true;
-      handle.close();
-      acao();
-    };
-    const handle = abrirDialogo(
-      context,
-      { tipo: 'confirmacao', titulo: title, texto: text },
-      {
-        onSair: () => {
-          if (respondido) return;
-          respondido = true;
-          onCancelar?.();
-        },
-        actions: [
-          {
-            label: 'Cancelar',
-            onPress: responder(() => onCancelar?.()),
-            destructive: true,
-            cancel: true,
-          },
-          { label: 'Prosseguir', onPress: responder(onProsseguir), isDefault: true },
-        ],
-      },
-    );
-    return handle;
-  }
-
-  /** A spinner above the text, no title, no buttons; its owner closes it with the handle. */
-  showAlertWait(context: Navigator, _title: string, text: string): RouteHandle {
-    return abrirDialogo(context, { tipo: 'espera', texto: text }, { actions: [] });
-  }
-
-  /** Always titled "Atenção", with one "Entendi!" that closes it. */
-  showAlertDialog(context: Navigator, _title: string, text: string): RouteHandle {
-    const handle = abrirDialogo(
-      context,
-      { tipo: 'aviso', titulo: 'Atenção', texto: text },
-      {
-        actions: [
-          { label: 'Entendi!', onPress: () => handle.close(), isDefault: true, cancel: true },
-        ],
-      },
-    );
-    return handle;
-  }
 }
 
 const useStyles = estilosDoTema((c) =>

@@ -6,11 +6,10 @@ import { resetAllFakes } from '../../test/fakes/reset';
 import { renderScreen, screen } from '../../test/render';
 import { EscolhaTema } from '../screens/configuracoes/components/EscolhaTema';
 
+import { type Cores, coresPara } from './cores';
 import {
   carregarTema,
-  type Cores,
   coresAtuais,
-  coresPara,
   escolherTema,
   type EscolhaTema as Escolha,
   reiniciarTema,

@@ -9,14 +9,14 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { BodyProps } from '../screens/body/Body';
-import { ErroNetwork } from '../screens/erro_network/ErroNetwork';
-import { logError } from '../utils/log';
-import { SizeConfig } from '../utils/screen_size';
+import type { BodyProps } from '../body/Body';
+import { ErroNetwork } from '../erro_network/ErroNetwork';
+import { logError } from '../../utils/log';
+import { SizeConfig } from '../../ui/screen_size';
 
 import type * as AfterLoginModule from './afterLogin';
 import { importAfterLogin } from './importAfterLogin';
-import { estilosDoTema } from '../utils/tema';
+import { estilosDoTema } from '../../ui/tema';
 
 type AfterLogin = typeof AfterLoginModule;
 

@@ -4,9 +4,9 @@ import { type HolderRegistry } from '../holders';
 import { SonoffProvider } from '../providers/SonoffProvider';
 import { logError } from '../utils/log';
 
-import { escopos } from './escopos';
+import { escopos } from '../services/escopos';
 import { limparDadosDaConta } from './limpar_conta';
-import { type Conta, Sessao } from './Sessao';
+import { type Conta, Sessao } from '../services/Sessao';
 
 /**
  * How long a logout waits for the push client to delete the registration. Offline, the messaging

@@ -2,7 +2,7 @@ import { type ComponentRef, forwardRef } from 'react';
 import { Platform, Pressable, type PressableProps, StyleSheet, type ViewStyle } from 'react-native';
 import { useCores } from './tema';
 
-import { espacoComoToque } from './teclado';
+import { espacoComoToque } from '../utils/teclado';
 
 /** The smallest touch target: 48 dp on Android (Material), 44 pt on iOS and the web. */
 export const ALVO_MINIMO = Platform.OS === 'android' ? 48 : 44;

@@ -4,13 +4,13 @@ import { Api } from '../services/Api';
 import { dispensaDesbloqueio, exigeDesbloqueioRecente } from '../services/BloqueioApp';
 import { escopos } from '../services/escopos';
 import { type Conta, Sessao } from '../services/Sessao';
-import { Alerts } from '../utils/alerts';
+import { Alerts } from '../navigation/alerts';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { log, logError } from '../utils/log';
 import { Travas } from '../utils/Trava';
 
-import { asObject, parseJson, readList, readObject } from './json';
-import { Rele } from './Rele';
+import { asObject, parseJson, readList, readObject } from '../models/json';
+import { Rele } from '../models/Rele';
 
 export const TEXTO_ESPERE = 'Espere o término da execução do botão.';
 export const TEXTO_ERRO_ACIONAR = 'Erro ao acionar saída. Verifique sua conexão.';

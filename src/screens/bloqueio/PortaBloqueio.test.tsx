@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { accessibility } from '../../test/fakes/accessibility';
-import { autenticacaoLocal } from '../../test/fakes/autenticacao_local';
-import { protecaoTela } from '../../test/fakes/protecao_tela';
-import { push } from '../../test/fakes/push';
-import { secureStorage } from '../../test/fakes/secure_storage';
-import { MyApp } from '../main';
-import { bloqueioApp, CHAVE_CONFIG, type CarenciaMs } from '../services/BloqueioApp';
-import { anunciar } from '../utils/anunciar';
-import { sessaoDeTeste } from '../../test/sessao';
+import { accessibility } from '../../../test/fakes/accessibility';
+import { autenticacaoLocal } from '../../../test/fakes/autenticacao_local';
+import { protecaoTela } from '../../../test/fakes/protecao_tela';
+import { push } from '../../../test/fakes/push';
+import { secureStorage } from '../../../test/fakes/secure_storage';
+import { MyApp } from '../../main';
+import { bloqueioApp, CHAVE_CONFIG, type CarenciaMs } from '../../services/BloqueioApp';
+import { anunciar } from '../../ui/anunciar';
+import { sessaoDeTeste } from '../../../test/sessao';
 
 import { depoisDoDesbloqueio, linksDepoisDoDesbloqueio } from './PortaBloqueio';
 

@@ -9,10 +9,10 @@ import { fakeNavigator, type FakeNavigator } from '../../test/fakes/navigator';
 import { Api } from '../services/Api';
 import { bloqueioApp } from '../services/BloqueioApp';
 import { escopos } from '../services/escopos';
-import { Alerts } from '../utils/alerts';
+import { Alerts } from '../navigation/alerts';
 import { PAUSA_APOS_ACAO_MS, relogio } from '../utils/Trava';
 
-import { Rele } from './Rele';
+import { Rele } from '../models/Rele';
 import {
   ReleModel,
   TEXTO_ERRO_ACIONAR,

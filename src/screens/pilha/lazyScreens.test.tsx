@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreen } from '../../test/render';
+import { renderScreen } from '../../../test/render';
 
 import { Body, Updates } from './lazyScreens';
 
