@@ -28,7 +28,7 @@ module.exports = {
       moduleNameMapper: {
         ...portFakes,
         '^expo-constants$': '<rootDir>/test/expo_constants_stub.ts',
-        '/importPbkdf2$': '<rootDir>/test/import_pbkdf2.ts',
+        '/import_pbkdf2$': '<rootDir>/test/import_pbkdf2.ts',
       },
       setupFiles: ['<rootDir>/test/setup.node.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts', '<rootDir>/test/reset_fakes.ts'],
@@ -47,8 +47,8 @@ module.exports = {
         // As in metro.config.js: Paper's icon modules draw from the app's cut-down font.
         '^(@expo/vector-icons/MaterialCommunityIcons|react-native-vector-icons/MaterialCommunityIcons|@react-native-vector-icons/material-design-icons)$':
           '<rootDir>/src/utils/icon_font.tsx',
-        '/importAfterLogin$': '<rootDir>/test/import_after_login.ts',
-        '/importPbkdf2$': '<rootDir>/test/import_pbkdf2.ts',
+        '/import_after_login$': '<rootDir>/test/import_after_login.ts',
+        '/import_pbkdf2$': '<rootDir>/test/import_pbkdf2.ts',
       },
       setupFiles: ['<rootDir>/test/setup.ui.ts'],
       setupFilesAfterEnv: [

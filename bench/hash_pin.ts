@@ -5,7 +5,7 @@
 //
 // This machine runs V8 with its JIT; a phone runs the same code in Hermes, which has no JIT
 // and runs such integer-heavy loops an order of magnitude or more slower, on a slower processor.
-// The count in src/services/hashPin.ts is chosen so that a few tens of milliseconds here are a
+// The count in src/services/hash_pin.ts is chosen so that a few tens of milliseconds here are a
 // noticeable fraction of a second there; measure on a device build before changing it.
 // Not a test: nothing here runs in `npm test`.
 import { readFileSync } from 'node:fs';
@@ -16,9 +16,9 @@ import { sha256 } from '@noble/hashes/sha2.js';
 
 const ROOT = path.resolve(import.meta.dirname, '..');
 // Read from the source, so that the bench follows the app's own setting.
-const fonte = readFileSync(path.join(ROOT, 'src/services/hashPin.ts'), 'utf8');
+const fonte = readFileSync(path.join(ROOT, 'src/services/hash_pin.ts'), 'utf8');
 const achado = /export const ITERACOES_PIN = ([0-9_]+);/.exec(fonte);
-if (!achado) throw new Error('ITERACOES_PIN not found in src/services/hashPin.ts');
+if (!achado) throw new Error('ITERACOES_PIN not found in src/services/hash_pin.ts');
 const iteracoes = Number(achado[1].replaceAll('_', ''));
 
 const i = process.argv.indexOf('--runs');

@@ -19,7 +19,7 @@ import { canais } from './platform/canais';
 import { HolderRegistry, HoldersProvider } from './holders';
 import { ReleModel } from './controllers/ReleModel';
 import { AppNavigator, type Destino } from './screens/pilha/AppNavigator';
-import { loadAfterLogin } from './screens/pilha/lazyScreens';
+import { loadAfterLogin } from './screens/pilha/lazy_screens';
 import { PortaBloqueio } from './screens/bloqueio/PortaBloqueio';
 import { CamerasProvider } from './providers/CamerasProvider';
 import { RegrasProvider } from './providers/RegrasProvider';

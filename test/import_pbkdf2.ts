@@ -1,3 +1,3 @@
-// Jest stand-in for src/services/importPbkdf2.ts: the same module, still behind a promise.
+// Jest stand-in for src/services/import_pbkdf2.ts: the same module, still behind a promise.
 export const importPbkdf2 = () =>
   Promise.resolve().then(() => jest.requireActual('../src/services/pbkdf2'));

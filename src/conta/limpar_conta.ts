@@ -4,7 +4,7 @@ import { share } from '../platform/share';
 import { historico } from '../notificacoes/historico';
 import { logError } from '../utils/log';
 
-import { ultimoEstado } from '../services/ultimoEstado';
+import { ultimoEstado } from '../services/ultimo_estado';
 
 /**
  * What the end of an account leaves behind on the phone besides the session, removed: the

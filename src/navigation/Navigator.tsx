@@ -7,7 +7,7 @@ import {
 import { useContext, useMemo } from 'react';
 
 import { type RootStackParamList, type RouteName } from './rotas';
-import { marcarReset } from './historicoWeb';
+import { marcarReset } from './historico_web';
 
 export type { RootStackParamList, RouteName } from './rotas';
 

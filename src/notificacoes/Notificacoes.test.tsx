@@ -17,11 +17,11 @@ import { Alerts } from '../navigation/alerts';
 
 import { Notificacoes } from './Notificacoes';
 import { DETECCAO_NA_TELA_MS } from './prioridade';
-import { topicosAvisos } from './preferenciasAvisos';
+import { topicosAvisos } from './preferencias_avisos';
 
 // The shell and the selection screen stand in as labels: these tests are about where a
 // notification leads, not about what those screens load.
-jest.mock('../screens/pilha/lazyScreens', () => {
+jest.mock('../screens/pilha/lazy_screens', () => {
   const RN = jest.requireActual('react-native');
   return {
     Body: (p: { pagina?: string; eventoId?: number | null }) => (

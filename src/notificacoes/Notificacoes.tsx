@@ -8,7 +8,7 @@ import { vibration } from '../platform/vibration';
 import { Api } from '../services/Api';
 import { type Escopo, escopos } from '../services/escopos';
 import { Sessao } from '../services/Sessao';
-import { halvorixsDoLogin } from '../models/tokensDoLogin';
+import { halvorixsDoLogin } from '../models/tokens_do_login';
 import { log, logError } from '../utils/log';
 
 import { type AvisoNaTela, BannerAviso, falaDoAviso } from './BannerAviso';
@@ -17,7 +17,7 @@ import { aberturaNova } from './abertura';
 import { type AlertaRecebido, historico, tituloDoAviso } from './historico';
 import { type Aviso, lerAviso, paraOLog } from './mensagem';
 import { aoMudarNavegacao, dialogoAberto, irPara } from './navegacao';
-import { AvisosStore, topicosAvisos } from './preferenciasAvisos';
+import { AvisosStore, topicosAvisos } from './preferencias_avisos';
 import { aoChegar, aoVencer, DETECCAO_NA_TELA_MS, type NoBanner } from './prioridade';
 import { levantarSilenciosNaHora } from './silencios';
 

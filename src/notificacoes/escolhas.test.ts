@@ -14,7 +14,7 @@ import {
   esquecerHalvorixsDosAvisos,
   mudarPreferencias,
   topicosAvisos,
-} from './preferenciasAvisos';
+} from './preferencias_avisos';
 import { definirTarefaSilencio, levantarSilenciosNaHora, TAREFA_SILENCIO } from './silencios';
 
 const A = 'hxaaaa000011112222';

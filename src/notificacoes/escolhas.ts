@@ -1,4 +1,4 @@
-import { type HalvorixConhecido } from '../models/tokensDoLogin';
+import { type HalvorixConhecido } from '../models/tokens_do_login';
 
 import { topicoDe } from './mensagem';
 

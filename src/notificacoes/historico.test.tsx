@@ -8,15 +8,15 @@ import { flush, renderScreen, screen } from '../../test/render';
 import { createRootRegistry } from '../main';
 import { AlertasRecebidos } from '../screens/alertas_recebidos/AlertasRecebidos';
 import { AppBarDashboard } from '../screens/body/components/AppBarDashboard';
-import { encerrarConta } from '../conta/encerrarConta';
+import { encerrarConta } from '../conta/encerrar_conta';
 import { Sessao } from '../services/Sessao';
 
 import { definirRecebimentoEmFundo } from './fundo';
 import { CHAVE_HISTORICO, HistoricoAlertas, historico, LIMITE_HISTORICO } from './historico';
 import { Notificacoes } from './Notificacoes';
-import { topicosAvisos } from './preferenciasAvisos';
+import { topicosAvisos } from './preferencias_avisos';
 
-jest.mock('../screens/pilha/lazyScreens', () => {
+jest.mock('../screens/pilha/lazy_screens', () => {
   const RN = jest.requireActual('react-native');
   return {
     Body: (p: { pagina?: string; eventoId?: number | null }) => (

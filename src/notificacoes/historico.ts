@@ -6,7 +6,7 @@ import { type Conta, Sessao } from '../services/Sessao';
 import { logError, registerSecret } from '../utils/log';
 
 import { type Aviso, type TipoAviso } from './mensagem';
-import { AvisosStore } from './preferenciasAvisos';
+import { AvisosStore } from './preferencias_avisos';
 
 /** How many received alerts are kept; the oldest go first. */
 export const LIMITE_HISTORICO = 200;

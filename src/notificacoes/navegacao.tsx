@@ -1,7 +1,7 @@
 // Every move the notifications make in the navigator goes through this file.
 import { navigationRef, navigator } from '../navigation/Navigator';
 import { DIALOGOS } from '../navigation/rotas';
-import { trocarHalvorix } from '../navigation/trocarHalvorix';
+import { trocarHalvorix } from '../navigation/trocar_halvorix';
 import { bloqueioApp } from '../services/BloqueioApp';
 
 import { type Destino } from './destino';

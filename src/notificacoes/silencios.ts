@@ -3,7 +3,7 @@ import { Sessao } from '../services/Sessao';
 import { logError } from '../utils/log';
 
 import { proximoFimDeSilencio } from './escolhas';
-import { avisosMudaram, AvisosStore, topicosAvisos } from './preferenciasAvisos';
+import { avisosMudaram, AvisosStore, topicosAvisos } from './preferencias_avisos';
 
 /** The background task that lifts ended silences while the app is not running. */
 export const TAREFA_SILENCIO = 'halvorix-fim-do-silencio';

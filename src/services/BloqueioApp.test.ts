@@ -9,7 +9,7 @@ import {
   decorrido,
   VALIDADE_PEDIDO_MS,
 } from './BloqueioApp';
-import { pinFraco } from './hashPin';
+import { pinFraco } from './hash_pin';
 
 /**
  * The two clocks a phone has: `passar` is time going by (both move), `acertarHora` is the

@@ -10,7 +10,7 @@ import { type SecureStoragePort } from '../platform/secure_storage/types';
 import { ChangeNotifier } from '../utils/change_notifier';
 import { logError } from '../utils/log';
 
-import { conferirPin, criarHashPin, ITERACOES_PIN, pinFraco, pinValido } from './hashPin';
+import { conferirPin, criarHashPin, ITERACOES_PIN, pinFraco, pinValido } from './hash_pin';
 import { Sessao } from './Sessao';
 
 /** Off, the device's own check (biometrics or its credential), or the app's own PIN. */

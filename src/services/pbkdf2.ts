@@ -1,5 +1,5 @@
 // PBKDF2-HMAC-SHA256 from @noble/hashes, alone in its module: only the app lock needs it, so it
-// is loaded when a PIN is first checked or set (importPbkdf2.ts), not with the start-up code.
+// is loaded when a PIN is first checked or set (import_pbkdf2.ts), not with the start-up code.
 import { pbkdf2Async } from '@noble/hashes/pbkdf2.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';

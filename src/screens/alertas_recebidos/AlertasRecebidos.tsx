@@ -5,7 +5,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { useRotaPropria } from '../../navigation/Navigator';
 import { type AlertaRecebido, historico, useHistorico } from '../../notificacoes/historico';
 import { abrirAlerta } from '../../notificacoes/Notificacoes';
-import { acaoVoltar } from '../../ui/acaoVoltar';
+import { acaoVoltar } from '../../ui/acao_voltar';
 import { Icone } from '../../utils/icons';
 import { logError } from '../../utils/log';
 import { proportionalWidth, scaledFont, SizeConfig } from '../../ui/screen_size';

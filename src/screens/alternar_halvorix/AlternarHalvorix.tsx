@@ -4,17 +4,17 @@ import { Appbar } from 'react-native-paper';
 
 import { type Halvorix } from '../../models/Halvorix';
 import { useRotaPropria } from '../../navigation/Navigator';
-import { trocarHalvorix } from '../../navigation/trocarHalvorix';
+import { trocarHalvorix } from '../../navigation/trocar_halvorix';
 import { Api } from '../../services/Api';
 import { type Conta, Sessao } from '../../services/Sessao';
-import { acaoVoltar } from '../../ui/acaoVoltar';
+import { acaoVoltar } from '../../ui/acao_voltar';
 import { logError } from '../../utils/log';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../ui/screen_size';
-import { useSinalDaTela } from '../../utils/useSinalDaTela';
+import { useSinalDaTela } from '../../utils/use_sinal_da_tela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { ListaHalvorixs } from '../selecionar_halvorix/components/ListaHalvorixs';
 import { TopText } from '../selecionar_halvorix/components/TopText';
-import { lerHalvorixs } from '../selecionar_halvorix/lerHalvorixs';
+import { lerHalvorixs } from '../selecionar_halvorix/ler_halvorixs';
 import { INSTRUCAO } from '../selecionar_halvorix/SelecionarHalvorix';
 import { estilosDoTema } from '../../ui/tema';
 

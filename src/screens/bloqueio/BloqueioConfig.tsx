@@ -14,10 +14,10 @@ import {
   exigeDesbloqueioRecente,
   type ModoBloqueio,
 } from '../../services/BloqueioApp';
-import { pinFraco, pinValido } from '../../services/hashPin';
-import { acaoVoltar } from '../../ui/acaoVoltar';
+import { pinFraco, pinValido } from '../../services/hash_pin';
+import { acaoVoltar } from '../../ui/acao_voltar';
 import { CampoPin } from './components/CampoPin';
-import { NOMES_MODO } from './nomesModo';
+import { NOMES_MODO } from './nomes_modo';
 import { pictureA11y } from '../../utils/icons';
 import { logError } from '../../utils/log';
 import { scaledFont, SizeConfig, fixedFont } from '../../ui/screen_size';

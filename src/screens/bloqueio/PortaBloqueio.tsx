@@ -9,7 +9,7 @@ import { accessibility } from '../../platform/accessibility';
 import { protecaoTela } from '../../platform/protecao_tela';
 import { TelaBloqueio } from './TelaBloqueio';
 import { type BloqueioApp, bloqueioApp } from '../../services/BloqueioApp';
-import { encerrarConta } from '../../conta/encerrarConta';
+import { encerrarConta } from '../../conta/encerrar_conta';
 import { calarAnuncios } from '../../ui/anunciar';
 import { Icone } from '../../utils/icons';
 import { logError } from '../../utils/log';
@@ -17,7 +17,7 @@ import { SizeConfig } from '../../ui/screen_size';
 
 import { navigator } from '../../navigation/Navigator';
 import { estilosDoTema } from '../../ui/tema';
-import { prepararHistorico, segurarHistorico } from '../../navigation/segurarHistorico';
+import { prepararHistorico, segurarHistorico } from '../../navigation/segurar_historico';
 
 // Before any navigation listens to the browser's history (see `prepararHistorico`).
 prepararHistorico();

@@ -16,7 +16,7 @@ import { ReleModel } from '../../controllers/ReleModel';
 import { SonoffProvider } from '../../providers/SonoffProvider';
 import { bloqueioApp } from '../../services/BloqueioApp';
 import { Alerts } from '../../navigation/alerts';
-import { CamerasIntranet } from '../CamerasCrud/CamerasIntranet';
+import { CamerasIntranet } from '../cameras_crud/CamerasIntranet';
 import { Configuracoes } from '../configuracoes/Configuracoes';
 import { EscolherNotificacoes } from '../escolher_notificacoes/EscolherNotificacoes';
 import { RegrasIntranet } from '../regras/RegrasIntranet';

@@ -42,7 +42,7 @@ jest.mock('../cameras/Cameras', () => ({ Cameras: mockPagina('Cameras') }));
 jest.mock('../eventos/Eventos', () => ({ Eventos: mockPagina('Eventos') }));
 jest.mock('../configuracoes/Configuracoes', () => ({ Configuracoes: mockPagina('Configuracoes') }));
 jest.mock('../dispositivos/Dispositivos', () => ({ Dispositivos: mockPagina('Dispositivos') }));
-jest.mock('../CamerasCrud/CamerasIntranet', () => ({
+jest.mock('../cameras_crud/CamerasIntranet', () => ({
   CamerasIntranet: mockPagina('CamerasIntranet'),
 }));
 jest.mock('../rois/RoisIntranet', () => ({ RoisIntranet: mockPagina('RoisIntranet') }));

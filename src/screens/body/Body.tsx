@@ -2,14 +2,14 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { aoVoltarNoInicio } from '../../navigation/historicoWeb';
+import { aoVoltarNoInicio } from '../../navigation/historico_web';
 import { useNavigator } from '../../navigation/Navigator';
 import { type PaginaPainel } from '../../navigation/rotas';
 import { connectivity } from '../../platform/connectivity';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
-import { halvorixsDoLogin } from '../../models/tokensDoLogin';
-import { topicosAvisos } from '../../notificacoes/preferenciasAvisos';
+import { halvorixsDoLogin } from '../../models/tokens_do_login';
+import { topicosAvisos } from '../../notificacoes/preferencias_avisos';
 import { Alerts } from '../../navigation/alerts';
 import { log, logError } from '../../utils/log';
 import { SizeConfig } from '../../ui/screen_size';

@@ -22,7 +22,7 @@ import {
   scaledFont,
   SizeConfig,
 } from '../../ui/screen_size';
-import { useSinalDaTela } from '../../utils/useSinalDaTela';
+import { useSinalDaTela } from '../../utils/use_sinal_da_tela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { SemItem } from '../sem_intem/SemItem';
 

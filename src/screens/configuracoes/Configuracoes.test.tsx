@@ -19,11 +19,11 @@ import { TEST_WIFI_PASSWORD } from '../../../test/fixtures/credentials';
 import { HolderRegistry } from '../../holders';
 import { navigationRef, navigator } from '../../navigation/Navigator';
 import { SEM_MAC, SonoffProvider } from '../../providers/SonoffProvider';
-import { mudarPreferencias } from '../../notificacoes/preferenciasAvisos';
+import { mudarPreferencias } from '../../notificacoes/preferencias_avisos';
 import { Api } from '../../services/Api';
 
 import { bloqueioApp, CHAVE_CONFIG } from '../../services/BloqueioApp';
-import { PRAZO_APAGAR_REGISTRO_MS } from '../../conta/encerrarConta';
+import { PRAZO_APAGAR_REGISTRO_MS } from '../../conta/encerrar_conta';
 
 import { POR_QUE_NOTIFICACOES } from '../body/permissao_notificacoes';
 

@@ -12,7 +12,7 @@ import { Sessao } from '../../services/Sessao';
 import { Alerts } from '../../navigation/alerts';
 import { Icone } from '../../utils/icons';
 import { proportionalHeight, proportionalWidth, SizeConfig } from '../../ui/screen_size';
-import { NOMES_MODO } from '../bloqueio/nomesModo';
+import { NOMES_MODO } from '../bloqueio/nomes_modo';
 
 import { EscolhaTema } from './components/EscolhaTema';
 import { GrupoConfig } from './components/GrupoConfig';

@@ -16,7 +16,7 @@ import { Api } from '../../services/Api';
 import { dispensaDesbloqueio, exigeDesbloqueioRecente } from '../../services/BloqueioApp';
 import { escopos } from '../../services/escopos';
 import { type Conta, Sessao } from '../../services/Sessao';
-import { ultimoEstado } from '../../services/ultimoEstado';
+import { ultimoEstado } from '../../services/ultimo_estado';
 import { Alerts } from '../../navigation/alerts';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { log, logError } from '../../utils/log';

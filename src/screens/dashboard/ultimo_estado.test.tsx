@@ -9,7 +9,7 @@ import { sessaoDeTeste } from '../../../test/sessao';
 import { startTestSimulator } from '../../../test/sim';
 import { HolderRegistry } from '../../holders';
 import { limparDadosDaConta } from '../../conta/limpar_conta';
-import { CHAVE_ULTIMO_ESTADO, idadeDoEstado, ultimoEstado } from '../../services/ultimoEstado';
+import { CHAVE_ULTIMO_ESTADO, idadeDoEstado, ultimoEstado } from '../../services/ultimo_estado';
 
 import { Dashboard } from './Dashboard';
 

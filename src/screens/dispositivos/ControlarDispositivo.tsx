@@ -13,9 +13,9 @@ import {
   SizeConfig,
   scaledFont,
 } from '../../ui/screen_size';
-import { acaoVoltar } from '../../ui/acaoVoltar';
+import { acaoVoltar } from '../../ui/acao_voltar';
 
-import { useReleDaRota } from './useReleDaRota';
+import { useReleDaRota } from './use_rele_da_rota';
 import { textoModo } from './textos';
 import { ALVO_MINIMO } from '../../ui/Tocavel';
 import { BARRA_CRESCE, TituloBarra } from '../../ui/TituloBarra';

@@ -13,7 +13,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { Rele } from '../../models/Rele';
 import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
 import { type BotaoParams } from '../../navigation/rotas';
-import { acaoVoltar } from '../../ui/acaoVoltar';
+import { acaoVoltar } from '../../ui/acao_voltar';
 import { pictureA11y } from '../../utils/icons';
 import {
   proportionalHeight,
@@ -22,13 +22,13 @@ import {
   scaledFont,
 } from '../../ui/screen_size';
 import { setasDoGrupo } from '../../utils/teclado';
-import { useFocoCampo } from '../../utils/useFocoCampo';
+import { useFocoCampo } from '../../utils/use_foco_campo';
 import { ALVO_MINIMO, Tocavel, ALVO_BOTAO } from '../../ui/Tocavel';
 
 import { HeaderConfigDispositivo } from './components/HeaderConfigDispositivo';
 import { InfoConfigDispositivo } from './components/InfoConfigDispositivo';
 import { infoModelo } from './textos';
-import { useReleDaRota } from './useReleDaRota';
+import { useReleDaRota } from './use_rele_da_rota';
 import { estilosDoTema } from '../../ui/tema';
 import { BARRA_CRESCE, TituloBarra } from '../../ui/TituloBarra';
 

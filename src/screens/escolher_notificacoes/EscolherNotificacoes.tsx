@@ -25,12 +25,12 @@ import {
   comEscolha,
   mudarPreferencias,
   topicosAvisos,
-} from '../../notificacoes/preferenciasAvisos';
+} from '../../notificacoes/preferencias_avisos';
 import { platformInfo } from '../../platform/platform_info';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
-import { halvorixsDoLogin } from '../../models/tokensDoLogin';
-import { acaoVoltar } from '../../ui/acaoVoltar';
+import { halvorixsDoLogin } from '../../models/tokens_do_login';
+import { acaoVoltar } from '../../ui/acao_voltar';
 import { Alerts } from '../../navigation/alerts';
 import { Icone } from '../../utils/icons';
 import { logError } from '../../utils/log';
@@ -41,7 +41,7 @@ import {
   SizeConfig,
   fixedFont,
 } from '../../ui/screen_size';
-import { useSinalDaTela } from '../../utils/useSinalDaTela';
+import { useSinalDaTela } from '../../utils/use_sinal_da_tela';
 import { GrupoConfig } from '../configuracoes/components/GrupoConfig';
 import { dispensaDesbloqueio, exigeDesbloqueioRecente } from '../../services/BloqueioApp';
 import { ItemConfigSwitch } from '../configuracoes/components/ItemConfig';

@@ -20,7 +20,7 @@ import { Alerts } from '../../navigation/alerts';
 
 import { CardEvento } from './components/CardEvento';
 import { Eventos, SEM_EVENTOS } from './Eventos';
-import { telaCheia } from './linhaDoTempo';
+import { telaCheia } from './linha_do_tempo';
 import { sessaoDeTeste } from '../../../test/sessao';
 import { limparPlayers } from '../../../test/video_de_teste';
 

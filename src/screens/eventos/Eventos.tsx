@@ -27,7 +27,7 @@ import {
   SizeConfig,
 } from '../../ui/screen_size';
 import { ALVO_MINIMO, Tocavel } from '../../ui/Tocavel';
-import { useSinalDaTela } from '../../utils/useSinalDaTela';
+import { useSinalDaTela } from '../../utils/use_sinal_da_tela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 import { SemItem } from '../sem_intem/SemItem';
 
@@ -42,7 +42,7 @@ import {
   type ItemLinha,
   proximoPasso,
   telaCheia,
-} from './linhaDoTempo';
+} from './linha_do_tempo';
 import { estilosDoTema } from '../../ui/tema';
 
 /** Events per page: the offset moves by this much after every successful load. */

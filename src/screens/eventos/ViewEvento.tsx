@@ -14,7 +14,7 @@ import { Icone } from '../../utils/icons';
 import { proportionalWidth, scaledFont, SizeConfig } from '../../ui/screen_size';
 import { ALVO_MINIMO } from '../../ui/Tocavel';
 import { movimentoReduzido } from '../../utils/movimento';
-import { useNoTopo } from '../../utils/useNoTopo';
+import { useNoTopo } from '../../utils/use_no_topo';
 
 import { ICONE_ERRO_IMAGEM, NetworkImage } from './components/NetworkImage';
 import { shareEvento } from './share_evento';

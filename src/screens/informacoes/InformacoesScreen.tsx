@@ -7,7 +7,7 @@ import { asObject, type JsonObject, parseJson, readList } from '../../models/jso
 import { useRotaPropria } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { Sessao } from '../../services/Sessao';
-import { acaoVoltar } from '../../ui/acaoVoltar';
+import { acaoVoltar } from '../../ui/acao_voltar';
 import { log, logError } from '../../utils/log';
 import { SizeConfig, fixedFont } from '../../ui/screen_size';
 import { InfoBannerDashboard } from '../dashboard/components/InfoBannerDashboard';

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { prefetchAfterLogin } from '../pilha/lazyScreens';
+import { prefetchAfterLogin } from '../pilha/lazy_screens';
 import { useNavigator } from '../../navigation/Navigator';
 import { Api } from '../../services/Api';
 import { servidorLimpo } from '../../utils/servidor';
@@ -21,7 +21,7 @@ import {
   SizeConfig,
 } from '../../ui/screen_size';
 import { Trava } from '../../utils/Trava';
-import { useSinalDaTela } from '../../utils/useSinalDaTela';
+import { useSinalDaTela } from '../../utils/use_sinal_da_tela';
 
 import { Formulario } from './components/Formulario';
 import { Header } from './components/Header';

@@ -22,7 +22,7 @@ import { useMovimentoReduzido } from '../../utils/movimento';
 import { type Cores } from '../../ui/cores';
 import { useCores } from '../../ui/tema';
 
-import { instalarHistoricoWeb } from '../../navigation/historicoWeb';
+import { instalarHistoricoWeb } from '../../navigation/historico_web';
 import { linkingDaWeb, tituloDoEstado } from '../../navigation/linking';
 import { flushPending, navigationRef } from '../../navigation/Navigator';
 import { DIALOGOS, type RootStackParamList, type RouteName } from '../../navigation/rotas';

@@ -5,7 +5,7 @@ import { ErroNetwork } from '../erro_network/ErroNetwork';
 import { Login } from '../login/Login';
 import { DialogoRota } from '../../navigation/alerts';
 
-import * as Lazy from './lazyScreens';
+import * as Lazy from './lazy_screens';
 import { navigator } from '../../navigation/Navigator';
 import { type RootStackParamList, type RouteName } from '../../navigation/rotas';
 

@@ -1,5 +1,5 @@
 import { RegrasProvider } from '../../providers/RegrasProvider';
-import { PaginaIntranet } from '../CamerasCrud/components/PaginaIntranet';
+import { PaginaIntranet } from '../cameras_crud/components/PaginaIntranet';
 
 import { CardRegras } from './components/CardRegras';
 

@@ -1,5 +1,5 @@
 import { RoisProvider } from '../../providers/RoisProvider';
-import { PaginaIntranet } from '../CamerasCrud/components/PaginaIntranet';
+import { PaginaIntranet } from '../cameras_crud/components/PaginaIntranet';
 
 import { CardRois } from './components/CardRois';
 

@@ -12,13 +12,13 @@ import {
   proportionalWidth,
   SizeConfig,
 } from '../../ui/screen_size';
-import { useSinalDaTela } from '../../utils/useSinalDaTela';
+import { useSinalDaTela } from '../../utils/use_sinal_da_tela';
 import { ErroLoading } from '../erro_loading/ErroLoading';
 
 import { ButtonSelecionarHalvorix } from './components/ButtonSelecionarHalvorix';
 import { ListaHalvorixs } from './components/ListaHalvorixs';
 import { TopText } from './components/TopText';
-import { type DadosLogin, lerHalvorixs } from './lerHalvorixs';
+import { type DadosLogin, lerHalvorixs } from './ler_halvorixs';
 import { estilosDoTema } from '../../ui/tema';
 
 export interface SelecionarHalvorixProps {

@@ -13,7 +13,7 @@ import { Appbar } from 'react-native-paper';
 import { useHolder, useWatch } from '../../holders';
 import { useNavigator, useRotaPropria } from '../../navigation/Navigator';
 import { SonoffProvider } from '../../providers/SonoffProvider';
-import { acaoVoltar } from '../../ui/acaoVoltar';
+import { acaoVoltar } from '../../ui/acao_voltar';
 import {
   proportionalHeight,
   proportionalWidth,

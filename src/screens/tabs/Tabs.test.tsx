@@ -39,7 +39,7 @@ jest.mock('react-native-pager-view', () => {
   return { __esModule: true, default: PagerView };
 });
 jest.mock('../dispositivos/Dispositivos', () => ({ Dispositivos: mockPagina('Dispositivos') }));
-jest.mock('../CamerasCrud/CamerasIntranet', () => ({
+jest.mock('../cameras_crud/CamerasIntranet', () => ({
   CamerasIntranet: mockPagina('CamerasIntranet'),
 }));
 jest.mock('../rois/RoisIntranet', () => ({ RoisIntranet: mockPagina('RoisIntranet') }));

@@ -20,7 +20,7 @@ import type { TabBarProps, Route } from 'react-native-tab-view';
 import { accessibility } from '../../platform/accessibility';
 import { useMovimentoReduzido } from '../../utils/movimento';
 import { proportionalHeight, scaledFont, SizeConfig } from '../../ui/screen_size';
-import { CamerasIntranet } from '../CamerasCrud/CamerasIntranet';
+import { CamerasIntranet } from '../cameras_crud/CamerasIntranet';
 import { Dispositivos } from '../dispositivos/Dispositivos';
 import { RegrasIntranet } from '../regras/RegrasIntranet';
 import { RoisIntranet } from '../rois/RoisIntranet';

@@ -10,7 +10,7 @@ import {
 } from '../../../ui/screen_size';
 import { Tocavel } from '../../../ui/Tocavel';
 import { NetworkImage } from '../../eventos/components/NetworkImage';
-import { horaDaFoto } from '../horaDaFoto';
+import { horaDaFoto } from '../hora_da_foto';
 import { CORES_FIXAS } from '../../../ui/cores';
 import { estilosDoTema } from '../../../ui/tema';
 

@@ -17,7 +17,7 @@ import { Icone } from '../../../utils/icons';
 import { scaledFont } from '../../../ui/screen_size';
 import { CORES_FIXAS } from '../../../ui/cores';
 import { ALVO_MINIMO, Tocavel } from '../../../ui/Tocavel';
-import { horaDaFoto } from '../horaDaFoto';
+import { horaDaFoto } from '../hora_da_foto';
 
 import { FotoZoom } from './FotoZoom';
 

@@ -1,4 +1,4 @@
-import { encerrarConta } from '../../../conta/encerrarConta';
+import { encerrarConta } from '../../../conta/encerrar_conta';
 import { type HolderRegistry } from '../../../holders';
 import {
   bloqueioApp,

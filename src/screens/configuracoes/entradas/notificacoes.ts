@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { halvorixsDoLogin } from '../../../models/tokensDoLogin';
-import { topicosAvisos } from '../../../notificacoes/preferenciasAvisos';
+import { halvorixsDoLogin } from '../../../models/tokens_do_login';
+import { topicosAvisos } from '../../../notificacoes/preferencias_avisos';
 import { push } from '../../../platform/push';
 import { type PushPermission } from '../../../platform/push/types';
 import { url } from '../../../platform/url';

@@ -5,12 +5,12 @@ import {
   AvisosStore,
   comEscolha,
   mudarPreferencias,
-} from '../../../notificacoes/preferenciasAvisos';
+} from '../../../notificacoes/preferencias_avisos';
 import { Sessao } from '../../../services/Sessao';
 
 import { AlarmesDesligados } from './AlarmesDesligados';
 
-jest.mock('../../pilha/lazyScreens', () => {
+jest.mock('../../pilha/lazy_screens', () => {
   const RN = jest.requireActual('react-native');
   return { EscolherNotificacoes: () => <RN.Text>escolher</RN.Text> };
 });

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { useNavigator } from '../../../navigation/Navigator';
 import { escolhaDe } from '../../../notificacoes/escolhas';
-import { avisosMudaram, AvisosStore } from '../../../notificacoes/preferenciasAvisos';
+import { avisosMudaram, AvisosStore } from '../../../notificacoes/preferencias_avisos';
 import { Sessao } from '../../../services/Sessao';
 import { Icone } from '../../../utils/icons';
 import { logError } from '../../../utils/log';

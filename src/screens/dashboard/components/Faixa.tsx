@@ -12,7 +12,7 @@ import {
 import { proportionalHeight, proportionalWidth } from '../../../ui/screen_size';
 import { estilosDoTema } from '../../../ui/tema';
 import { ALVO_MINIMO, Tocavel } from '../../../ui/Tocavel';
-import { usePonteiro } from '../../../utils/usePonteiro';
+import { usePonteiro } from '../../../utils/use_ponteiro';
 
 /** How far a scroll button moves the strip: most of what is seen, so one card stays in view. */
 const PASSO = 0.8;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type Conta } from '../../../services/Sessao';
-import { type EstadoConhecido, idadeDoEstado, ultimoEstado } from '../../../services/ultimoEstado';
+import { type EstadoConhecido, idadeDoEstado, ultimoEstado } from '../../../services/ultimo_estado';
 import { proportionalHeight, proportionalWidth, scaledFont } from '../../../ui/screen_size';
 import { estilosDoTema, useCores } from '../../../ui/tema';
 

@@ -4,7 +4,7 @@ import { Icone } from '../../../utils/icons';
 import { proportionalHeight, proportionalWidth, scaledFont } from '../../../ui/screen_size';
 import { estilosDoTema, useCores } from '../../../ui/tema';
 import { ALVO_MINIMO, Tocavel } from '../../../ui/Tocavel';
-import { type Criterio, FILTROS, type FiltroTipo } from '../linhaDoTempo';
+import { type Criterio, FILTROS, type FiltroTipo } from '../linha_do_tempo';
 
 export interface FiltrosEventosProps {
   criterio: Criterio;

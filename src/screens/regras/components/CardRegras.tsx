@@ -2,7 +2,7 @@ import { useWatch } from '../../../holders';
 import { type Regras } from '../../../models/Regras';
 import { useNavigator } from '../../../navigation/Navigator';
 import { RegrasProvider } from '../../../providers/RegrasProvider';
-import { CardIntranet, Subtitulo } from '../../CamerasCrud/components/CardIntranet';
+import { CardIntranet, Subtitulo } from '../../cameras_crud/components/CardIntranet';
 
 import { ImagemRegra } from './ImagemRegra';
 

@@ -2,8 +2,8 @@ import { useWatch } from '../../../holders';
 import { type Rois } from '../../../models/Rois';
 import { useNavigator } from '../../../navigation/Navigator';
 import { RoisProvider } from '../../../providers/RoisProvider';
-import { CardIntranet, Subtitulo } from '../../CamerasCrud/components/CardIntranet';
-import { FotoIntranet } from '../../CamerasCrud/components/FotoIntranet';
+import { CardIntranet, Subtitulo } from '../../cameras_crud/components/CardIntranet';
+import { FotoIntranet } from '../../cameras_crud/components/FotoIntranet';
 
 export interface CardRoisProps {
   roi: Rois;

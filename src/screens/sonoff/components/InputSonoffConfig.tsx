@@ -12,7 +12,7 @@ import {
 } from '../../../ui/screen_size';
 import { ALVO_MINIMO } from '../../../ui/Tocavel';
 import { type TextFieldController } from '../../../utils/text_field_controller';
-import { useFocoCampo } from '../../../utils/useFocoCampo';
+import { useFocoCampo } from '../../../utils/use_foco_campo';
 import { estilosDoTema } from '../../../ui/tema';
 
 export interface InputSonoffConfigProps {

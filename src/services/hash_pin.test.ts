@@ -1,6 +1,6 @@
 import { pbkdf2Sync } from 'node:crypto';
 
-import { criarHashPin, conferirPin, ITERACOES_PIN, pbkdf2Sha256, pinValido } from './hashPin';
+import { criarHashPin, conferirPin, ITERACOES_PIN, pbkdf2Sha256, pinValido } from './hash_pin';
 
 const hex = (b: Uint8Array) => Buffer.from(b).toString('hex');
 

@@ -6,7 +6,7 @@
 // pauses after repeated wrong PINs.
 import { aleatorio } from '../platform/aleatorio';
 
-import { importPbkdf2 } from './importPbkdf2';
+import { importPbkdf2 } from './import_pbkdf2';
 
 /** Iterations of new hashes. Stored hashes carry their own count, so raising it breaks none. */
 export const ITERACOES_PIN = 20_000;

@@ -1,4 +1,4 @@
-// Everything the app shows after the login screen, reached only through lazyScreens.tsx: on the
+// Everything the app shows after the login screen, reached only through lazy_screens.tsx: on the
 // web this module and all it imports are one chunk, fetched after the first screen is drawn.
 export { AlternarHalvorix } from '../alternar_halvorix/AlternarHalvorix';
 export { Body } from '../body/Body';

@@ -5,8 +5,8 @@ import ts from 'typescript';
 // What the web start-up bundle holds: every module reached from the entry by static imports, as
 // Metro resolves them for the web. It must hold what the first frame needs (the login or the
 // lock screen, the start-up reads of the session, the lock and the settings) and nothing else:
-// the screens after the login come through importAfterLogin.ts, the PIN's hash through
-// importPbkdf2.ts. A module that joins the start graph must be added here on purpose.
+// the screens after the login come through import_after_login.ts, the PIN's hash through
+// import_pbkdf2.ts. A module that joins the start graph must be added here on purpose.
 const SRC = path.join(__dirname, '..');
 const EXTENSIONS = [
   '.web.tsx',
@@ -92,17 +92,17 @@ const PERMITIDOS = new Set([
   'services/Api.ts',
   'services/BloqueioApp.ts',
   'services/Sessao.ts',
-  'conta/encerrarConta.ts',
+  'conta/encerrar_conta.ts',
   'services/escopos.ts',
-  'services/hashPin.ts',
-  'services/importPbkdf2.ts',
+  'services/hash_pin.ts',
+  'services/import_pbkdf2.ts',
   'services/http.ts',
   'conta/limpar_conta.ts',
   'services/md5.ts',
   'utils/servidor.ts',
-  'models/tokensDoLogin.ts',
+  'models/tokens_do_login.ts',
   // The account's end also forgets the dashboard's last known state.
-  'services/ultimoEstado.ts',
+  'services/ultimo_estado.ts',
   'utils/url.ts',
   // The root registry's holders (made on first lookup, but registered by class).
   'models/CameraCrud.ts',
@@ -122,15 +122,15 @@ const PERMITIDOS = new Set([
   'screens/pilha/AppNavigator.tsx',
   'navigation/Navigator.tsx',
   'screens/bloqueio/PortaBloqueio.tsx',
-  'screens/pilha/importAfterLogin.ts',
-  'screens/pilha/lazyScreens.tsx',
+  'screens/pilha/import_after_login.ts',
+  'screens/pilha/lazy_screens.tsx',
   'navigation/linking.ts',
   'navigation/rotas.ts',
   'screens/pilha/telas.tsx',
-  'navigation/trocarHalvorix.ts',
+  'navigation/trocar_halvorix.ts',
   // Installed before the navigation listens to the browser's history.
-  'navigation/historicoWeb.ts',
-  'navigation/segurarHistorico.ts',
+  'navigation/historico_web.ts',
+  'navigation/segurar_historico.ts',
   // Push: a message that launched the app is handled from the start.
   'notificacoes/BannerAviso.tsx',
   'notificacoes/Notificacoes.tsx',
@@ -139,7 +139,7 @@ const PERMITIDOS = new Set([
   'notificacoes/escolhas.ts',
   'notificacoes/mensagem.ts',
   'notificacoes/navegacao.tsx',
-  'notificacoes/preferenciasAvisos.ts',
+  'notificacoes/preferencias_avisos.ts',
   'notificacoes/silencios.ts',
   // Alarms first, the history of received alerts, the launch handled once, the background.
   'notificacoes/abertura.ts',
@@ -170,7 +170,7 @@ const PERMITIDOS = new Set([
   'utils/log.ts',
   'ui/screen_size.ts',
   'utils/text_field_controller.ts',
-  'utils/useSinalDaTela.ts',
+  'utils/use_sinal_da_tela.ts',
   // The first frame's colours and motion, the keys of its controls, the lock's silence.
   'ui/anunciar.ts',
   'utils/movimento.ts',

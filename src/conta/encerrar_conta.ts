@@ -1,4 +1,4 @@
-import { esquecerHalvorixsDosAvisos } from '../notificacoes/preferenciasAvisos';
+import { esquecerHalvorixsDosAvisos } from '../notificacoes/preferencias_avisos';
 import { push } from '../platform/push';
 import { type HolderRegistry } from '../holders';
 import { SonoffProvider } from '../providers/SonoffProvider';

@@ -7,7 +7,7 @@ import {
   filtrando,
   proximoPasso,
   rotuloDia,
-} from './linhaDoTempo';
+} from './linha_do_tempo';
 
 function evento(message: string | null, tipo: number, dataBr: string | null = null): Evento {
   return new Evento(1, message, tipo, null, dataBr, 'Casa');

@@ -1,4 +1,4 @@
-import { type JanelaComHistorico, prepararHistorico, segurarHistorico } from './segurarHistorico';
+import { type JanelaComHistorico, prepararHistorico, segurarHistorico } from './segurar_historico';
 
 jest.mock('react-native', () => ({ Platform: { OS: 'web' } }));
 

@@ -14,8 +14,8 @@ import { ErroNetwork } from '../erro_network/ErroNetwork';
 import { logError } from '../../utils/log';
 import { SizeConfig } from '../../ui/screen_size';
 
-import type * as AfterLoginModule from './afterLogin';
-import { importAfterLogin } from './importAfterLogin';
+import type * as AfterLoginModule from './after_login';
+import { importAfterLogin } from './import_after_login';
 import { estilosDoTema } from '../../ui/tema';
 
 type AfterLogin = typeof AfterLoginModule;

@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
 
-import { Body, Updates } from './lazyScreens';
+import { Body, Updates } from './lazy_screens';
 
 const mockImport = jest.fn();
-jest.mock('./importAfterLogin', () => ({ importAfterLogin: () => mockImport() }));
+jest.mock('./import_after_login', () => ({ importAfterLogin: () => mockImport() }));
 
 function tela(texto: string) {
   return function Tela() {
