@@ -5,7 +5,7 @@ import { type Page } from '@playwright/test';
 import { type Fault, type SimulatorState } from '../simulator/server';
 import { GLOBAL_TEMPO_LIMITE } from '../src/platform/tempo_limite/types';
 
-import { demoDoTrabalhador } from './demo_do_trabalhador';
+import { demoDoTrabalhador } from './demo_do_trabalhador.ts';
 
 const CONTROL = demoDoTrabalhador().control;
 

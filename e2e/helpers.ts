@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { demoDoTrabalhador } from './demo_do_trabalhador';
+import { demoDoTrabalhador } from './demo_do_trabalhador.ts';
 
 export const SERVER = demoDoTrabalhador().server;
 export const USER = process.env.E2E_USER ?? '';
