@@ -75,7 +75,7 @@ test('buttons: fire a switch and a pulse, edit a button and delete it', async ({
   await shot(page, '44-editor');
   await page.getByLabel('Tempo de pulso em segundos').fill('2,5');
   await page.getByText('Salvar').click();
-  await page.waitForTimeout(400);
+  await page.waitForTimeout(400); // nothing more: no confirmation may come for a time not whole
   await expect(page.getByText('Deseja editar o dispositivo')).toHaveCount(0);
 
   await page.getByLabel('Nome', { exact: true }).fill('  Portão Fundos  ');
@@ -168,7 +168,7 @@ test('intranet: the limit of 8 cameras and ROIs, switching cameras, ROIs and rul
   const cdp = await page.context().newCDPSession(page);
   const ponto = [{ x: caixa.x + caixa.width / 2, y: caixa.y + caixa.height / 2 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: ponto });
-  await page.waitForTimeout(900);
+  await page.waitForTimeout(900); // the input: a finger held as a long press
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(page.getByText('Regra de envio para o telegram', { exact: true })).toBeVisible();
   await shot(page, '54-regras-dica');

@@ -362,7 +362,7 @@ test.describe('event viewer', () => {
         .toBeGreaterThan(0);
       if (l.fault.latencyMs) {
         // A picture that arrived is kept: its load time-out does not fire afterwards.
-        await page.waitForTimeout(TEMPO_LIMITE_TESTE_MS);
+        await page.waitForTimeout(TEMPO_LIMITE_TESTE_MS); // nothing more: the time-out passes
         await expect(imagem).toBeVisible();
         await expect(page.getByTestId('evento-imagem-erro')).toHaveCount(0);
       }

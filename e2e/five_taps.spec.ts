@@ -87,7 +87,7 @@ for (const [controle, confirmar, latencia] of casos) {
       await expect(prosseguir).toHaveCount(0);
     }
     for (let i = 0; i < 4; i++) {
-      await page.waitForTimeout(60);
+      await page.waitForTimeout(60); // the input: taps spaced as a quick finger
       await tocar(alvo);
       // Once the action has ended a tap is answered at once: with confirmation on it asks anew,
       // and that new question is declined (the burst meant one action).
@@ -96,7 +96,7 @@ for (const [controle, confirmar, latencia] of casos) {
       if (await espere.isVisible()) await page.getByText('Entendi!').click();
     }
     // Every request that was going to be sent has arrived and been answered.
-    await page.waitForTimeout(latencia + 500);
+    await page.waitForTimeout(latencia + 500); // nothing more: no further request
 
     expect(await pedidos(endpoint)).toBe(1);
     expect(confirmacoes).toBe(confirmar ? 1 : 0);
@@ -138,7 +138,7 @@ test('five appliance switches leave one shell with one connection watch', async 
   const contar = () =>
     page.evaluate(() => (window as unknown as { __checagens: number }).__checagens);
   const antes = await contar();
-  await page.waitForTimeout(5500);
+  await page.waitForTimeout(5500); // nothing more: a window that counts the watches
   const checagens = (await contar()) - antes;
   expect(checagens).toBeGreaterThanOrEqual(1);
   expect(checagens).toBeLessThanOrEqual(2);
