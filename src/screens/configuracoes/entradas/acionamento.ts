@@ -1,8 +1,7 @@
 import { dispensaDesbloqueio, exigeDesbloqueioRecente } from '../../../services/BloqueioApp';
-import { escopos } from '../../../services/escopos';
 import { log, logError } from '../../../utils/log';
 
-import { pedirConfirmacao, useFase, type Pagina } from './fase';
+import { enviarComEspera, pedirConfirmacao, useFase, type Pagina } from './fase';
 import { type FlagsDaPagina } from './flags';
 
 const ERRO_ACIONAMENTOS = 'Ocorreu um erro ao realizar a ação. Tente novamente.';
@@ -40,29 +39,29 @@ export function useEntradaAcionamento(pagina: Pagina, flags: FlagsDaPagina) {
       fase.soltar();
       return;
     }
-    const escopo = escopos.halvorix();
-    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
-    let ok = false;
-    try {
-      const token = (await sessao.getToken()) ?? '';
-      const conta = await sessao.getConta();
-      if (conta === null) throw new Error('nenhuma conta salva');
-      ok = await api.changeStatusAcionamentos(
-        conta.usuario ?? '',
-        conta.senha ?? '',
-        conta.servidor ?? '',
-        token,
-        valor ? 1 : 0,
-        { signal: escopo.signal },
-      );
-      // An answer for an appliance no longer chosen is neither stored nor told.
-      if (!escopo.ativo) ok = false;
-      else if (ok) await sessao.saveAcionamento(valor);
-    } catch (e) {
-      logError('Acionamento automático:', e);
-    }
-    espera.close();
-    if (!escopo.ativo) {
+    const ok = await enviarComEspera(
+      pagina,
+      'Acionamento automático:',
+      async (conta, token, escopo) => {
+        const feito = await api.changeStatusAcionamentos(
+          conta.usuario ?? '',
+          conta.senha ?? '',
+          conta.servidor ?? '',
+          token,
+          valor ? 1 : 0,
+          { signal: escopo.signal },
+        );
+        // An answer for an appliance no longer chosen is neither stored nor told.
+        // A store that fails is only logged: the appliance did change.
+        if (feito && escopo.ativo) {
+          await sessao
+            .saveAcionamento(valor)
+            .catch((e: unknown) => logError('Acionamento automático:', e));
+        }
+        return feito;
+      },
+    );
+    if (ok === null) {
       fase.soltar();
       return;
     }

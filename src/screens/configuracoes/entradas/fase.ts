@@ -3,7 +3,9 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { type Alerts } from '../../../navigation/alerts';
 import { type Navigator } from '../../../navigation/Navigator';
 import { type Api } from '../../../services/Api';
-import { type Sessao } from '../../../services/Sessao';
+import { type Escopo, escopos } from '../../../services/escopos';
+import { type Conta, type Sessao } from '../../../services/Sessao';
+import { logError } from '../../../utils/log';
 import { Trava } from '../../../utils/Trava';
 
 /**
@@ -73,3 +75,29 @@ export function pedirConfirmacao(
 
 /** The text shown when the appliance did not do what was asked. */
 export const ERRO_SOLICITACAO = 'Ocorreu um erro para realizar a solicitação. Tente novamente.';
+
+/**
+ * Sends one request of an entry to the chosen appliance under the "Aguarde..." dialog, with the
+ * account and token the session holds, in the appliance's scope. Resolves null when the appliance
+ * was switched or the account ended meanwhile (then nothing more is told), else whether the
+ * appliance did what was asked; a failure only reaches the console, under `rotulo`.
+ */
+export async function enviarComEspera(
+  pagina: Pagina,
+  rotulo: string,
+  enviar: (conta: Conta, token: string, escopo: Escopo) => Promise<boolean>,
+): Promise<boolean | null> {
+  const escopo = escopos.halvorix();
+  const espera = pagina.alerts.showAlertWait(pagina.navigator, 'Atenção', 'Aguarde...');
+  let ok = false;
+  try {
+    const token = (await pagina.sessao.getToken()) ?? '';
+    const conta = await pagina.sessao.getConta();
+    if (conta === null) throw new Error('nenhuma conta salva');
+    ok = await enviar(conta, token, escopo);
+  } catch (e) {
+    logError(rotulo, e);
+  }
+  espera.close();
+  return escopo.ativo ? ok : null;
+}

@@ -1,8 +1,6 @@
 import { dispensaDesbloqueio, exigeDesbloqueioRecente } from '../../../services/BloqueioApp';
-import { escopos } from '../../../services/escopos';
-import { logError } from '../../../utils/log';
 
-import { ERRO_SOLICITACAO, pedirConfirmacao, useFase, type Pagina } from './fase';
+import { enviarComEspera, ERRO_SOLICITACAO, pedirConfirmacao, useFase, type Pagina } from './fase';
 
 const REINICIADOS =
   'Serviços reiniciados com sucesso! O analítico pode demorar até 60 segundos para iniciar novamente.';
@@ -11,7 +9,7 @@ const CONFIRMA_REINICIO =
 
 /** "Reiniciar Serviços": confirmed, behind the app lock's gate, then sent to the appliance. */
 export function useEntradaReinicio(pagina: Pagina) {
-  const { navigator, sessao, api, alerts, montado } = pagina;
+  const { navigator, api, alerts, montado } = pagina;
   const fase = useFase(montado);
 
   function pedir(): void {
@@ -24,26 +22,13 @@ export function useEntradaReinicio(pagina: Pagina) {
       fase.soltar();
       return;
     }
-    const escopo = escopos.halvorix();
-    const espera = alerts.showAlertWait(navigator, 'Atenção', 'Aguarde...');
-    let ok = false;
-    try {
-      const token = (await sessao.getToken()) ?? '';
-      const conta = await sessao.getConta();
-      if (conta === null) throw new Error('nenhuma conta salva');
-      ok = await api.reiniciaServicos(
-        conta.usuario ?? '',
-        conta.senha ?? '',
-        conta.servidor ?? '',
-        token,
-        { signal: escopo.signal },
-      );
-    } catch (e) {
-      logError('Reiniciar serviços:', e);
-    }
-    espera.close();
+    const ok = await enviarComEspera(pagina, 'Reiniciar serviços:', (conta, token, escopo) =>
+      api.reiniciaServicos(conta.usuario ?? '', conta.senha ?? '', conta.servidor ?? '', token, {
+        signal: escopo.signal,
+      }),
+    );
     // The appliance was switched or the account logged out meanwhile: nothing more is told.
-    if (!escopo.ativo) {
+    if (ok === null) {
       fase.soltar();
       return;
     }
